@@ -1,0 +1,58 @@
+// Lets the native builds speak plain HTTP to the listing host, and to nothing else:
+// an App Transport Security exception on iOS and a network security config on Android.
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+
+function networkSecurityXml(hosts) {
+  const domains = hosts
+    .map((host) => `    <domain includeSubdomains="false">${host}</domain>`)
+    .join('\n');
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+${domains}
+  </domain-config>
+</network-security-config>
+`;
+}
+
+module.exports = function withCleartextHosts(config, { hosts }) {
+  if (!hosts || hosts.length === 0) return config;
+
+  config = withInfoPlist(config, (mod) => {
+    const exceptions = {};
+    for (const host of hosts) {
+      exceptions[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
+    }
+    mod.modResults.NSAppTransportSecurity = {
+      NSAllowsArbitraryLoads: false,
+      NSExceptionDomains: exceptions,
+    };
+    return mod;
+  });
+
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, 'network_security_config.xml'), networkSecurityXml(hosts));
+      return mod;
+    },
+  ]);
+
+  config = withAndroidManifest(config, (mod) => {
+    const app = mod.modResults.manifest.application?.[0];
+    if (app) {
+      app.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+      delete app.$['android:usesCleartextTraffic'];
+    }
+    return mod;
+  });
+
+  return config;
+};
