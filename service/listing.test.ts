@@ -1,0 +1,142 @@
+import { createListingService, getJson, type ListingService } from './listing';
+import { NO_CRITERIA } from './records';
+
+const BASE = 'http://listing.test';
+
+function recordingService(body = '[]') {
+  const addresses: string[] = [];
+  const listing = createListingService({
+    baseUrl: BASE,
+    fetch: async (input) => {
+      addresses.push(input);
+      return { text: async () => body };
+    },
+  });
+  return { listing, addresses };
+}
+
+const ALL_ZERO_STOCK =
+  'page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0' +
+  '&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=4730';
+
+describe('request addresses', () => {
+  it.each<[string, (l: ListingService) => Promise<unknown>, string]>([
+    ['the stock list', (l) => l.GetListaViaturas(NO_CRITERIA, 4730), `GetListaViaturas?${ALL_ZERO_STOCK}`],
+    [
+      'a search for brand 12 and age band 3',
+      (l) => l.GetListaViaturas({ ...NO_CRITERIA, CodigoMarca: 12, CodigoRegisto: 3 }, 4730),
+      'GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=12&model_id=0&fuel_id=0' +
+        '&price_limits=0&type_id=0&district_id=0&age_id=3&sold_id=0&dealer_id=4730',
+    ],
+    [
+      'every criterion, codes given as text',
+      (l) =>
+        l.GetListaViaturas(
+          { CodigoMarca: '7', CodigoModelo: '41', CodigoCombustivel: 2, CodigoPreco: 0, CodigoRegisto: 10 },
+          10817,
+        ),
+      'GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=7&model_id=41&fuel_id=2' +
+        '&price_limits=0&type_id=0&district_id=0&age_id=10&sold_id=0&dealer_id=10817',
+    ],
+    ['the highlights', (l) => l.GetDestaques(), 'GetDestaques?id_easy=119&id_zona=1'],
+    ['the brands', (l) => l.GetMarcas(0), 'GetMarcas?dealer_id=0'],
+    ['the models', (l) => l.GetModelos(12, 4730), 'GetModelos?brand_id=12&dealer_id=4730'],
+    ['the fuels', (l) => l.GetTiposCombustivel(4730), 'GetTiposCombustivel?dealer_id=4730'],
+    ['the contacts', (l) => l.GetContactosCliente(4730), 'GetContactosCliente?dealer_id=4730'],
+    ['the details', (l) => l.GetDetalhesViatura(55012), 'GetDetalhesViatura?CarID=55012'],
+    ['the photos', (l) => l.GetImagensViatura(55012, 6), 'GetImagensViatura?CarID=55012&ImageSizeNumber=6'],
+    [
+      'a code that arrived as text with query syntax in it',
+      (l) => l.GetDetalhesViatura('12&dealer_id=1'),
+      'GetDetalhesViatura?CarID=12%26dealer_id%3D1',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    const { listing, addresses } = recordingService();
+    await call(listing);
+    expect(addresses).toEqual([`${BASE}/geral/vitrolan_ws.asmx/${expected}`]);
+  });
+});
+
+describe('replies', () => {
+  it('turns odd records into plain values and skips entries that are not objects', async () => {
+    const { listing } = recordingService(
+      JSON.stringify([
+        { CodViatura: 9, Marca: 'Fiat', Modelo: null, Preco: 0, Km: '150000', Mes: 3, Ano: '2015', Extra: 1 },
+        null,
+        'x',
+        { CodViatura: { nested: true }, Marca: 42, Preco: [1], Ficheiro: true },
+      ]),
+    );
+    const result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
+    expect(result).toEqual({
+      ok: true,
+      value: [
+        {
+          CodViatura: 9,
+          CodAnunciante: 0,
+          Marca: 'Fiat',
+          Modelo: '',
+          Motorizacao: '',
+          Preco: 0,
+          Km: '150000',
+          Mes: 3,
+          Ano: '2015',
+          Combustivel: '',
+          Ficheiro: '',
+        },
+        expect.objectContaining({ CodViatura: 0, Marca: '42', Preco: '', Ficheiro: '' }),
+      ],
+    });
+  });
+
+  it.each([
+    ['an object where a list is expected', '{"Message":"erro"}'],
+    ['null', 'null'],
+  ])('gives an empty list for %s', async (_name, body) => {
+    const { listing } = recordingService(body);
+    expect(await listing.GetMarcas(4730)).toEqual({ ok: true, value: [] });
+  });
+
+  it('reads the contacts object, and blanks for a reply that is not one', async () => {
+    const contacts = { Rua: 'Rua Nova, 12', Cp4: 4700, Cp3: '123', Localidade: 'Braga', Telefone: '253000000' };
+    expect(await recordingService(JSON.stringify(contacts)).listing.GetContactosCliente(4730)).toEqual({
+      ok: true,
+      value: { ...contacts, Telemovel: '', Email: '' },
+    });
+    const blank = await recordingService('[1,2]').listing.GetContactosCliente(4730);
+    expect(blank.ok && blank.value.Rua).toBe('');
+  });
+});
+
+describe('getJson', () => {
+  const failing = (error: Error) => async () => {
+    throw error;
+  };
+
+  it.each([
+    ['no connection', failing(new TypeError('Network request failed')), undefined, 'network'],
+    ['an HTML error page', async () => ({ text: async () => '<html>500</html>' }), undefined, 'not-json'],
+    ['an empty body', async () => ({ text: async () => '' }), undefined, 'not-json'],
+    [
+      'an aborted request',
+      failing(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' })),
+      undefined,
+      'aborted',
+    ],
+  ])('reports %s as a failure', async (_name, fetchFn, signal, reason) => {
+    expect(await getJson(fetchFn, `${BASE}/x`, signal)).toEqual({ ok: false, reason });
+  });
+
+  it('drops a reply that arrives after the caller gave up', async () => {
+    const controller = new AbortController();
+    const pending = getJson(
+      async () => {
+        controller.abort();
+        return { text: async () => '[]' };
+      },
+      `${BASE}/x`,
+      controller.signal,
+    );
+    expect(await pending).toEqual({ ok: false, reason: 'aborted' });
+  });
+});

@@ -1,0 +1,32 @@
+// The listing service gives many fields as text or as a number, and sometimes not at all.
+// These helpers turn whatever JSON arrived into the plain values the app works with.
+
+export type TextOrNumber = string | number;
+
+/** A code (brand, model, fuel, band, vehicle, dealer): a whole number, sent as a number or as text. */
+export type Code = string | number;
+
+/** The text of a text-or-number field: a JSON text as it is, a number in its shortest decimal form. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A text-or-number field kept as received when it is one of the two, otherwise the empty text. */
+export function textOrNumber(value: unknown): TextOrNumber {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return '';
+}
+
+/** A code kept as received when it is a number or a text; anything else counts as 0 (none). */
+export function codeOf(value: unknown): Code {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') return value;
+  return 0;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
