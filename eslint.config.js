@@ -1,11 +1,32 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-native/*', 'node_modules/*', 'e2e/screenshots/*', 'test-results/*'],
+    // Build tools, the listing simulator and the browser tests run on Node.
+    files: [
+      'scripts/**',
+      'config/**',
+      'plugins/**',
+      'listing-sim/**',
+      'e2e/**',
+      '*.config.{js,ts,mjs}',
+      'jest.setup.js',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);

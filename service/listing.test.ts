@@ -98,7 +98,13 @@ describe('replies', () => {
   });
 
   it('reads the contacts object, and blanks for a reply that is not one', async () => {
-    const contacts = { Rua: 'Rua Nova, 12', Cp4: 4700, Cp3: '123', Localidade: 'Braga', Telefone: '253000000' };
+    const contacts = {
+      Rua: 'Rua Nova, 12',
+      Cp4: 4700,
+      Cp3: '123',
+      Localidade: 'Braga',
+      Telefone: '253000000',
+    };
     expect(await recordingService(JSON.stringify(contacts)).listing.GetContactosCliente(4730)).toEqual({
       ok: true,
       value: { ...contacts, Telemovel: '', Email: '' },

@@ -37,7 +37,11 @@ export type Endpoint =
 export type Query = readonly (readonly [string, Code])[];
 
 export type ListingService = {
-  GetListaViaturas(criteria: SearchCriteria, dealer: Code, signal?: AbortSignal): Promise<ListingResult<VehicleSummary[]>>;
+  GetListaViaturas(
+    criteria: SearchCriteria,
+    dealer: Code,
+    signal?: AbortSignal,
+  ): Promise<ListingResult<VehicleSummary[]>>;
   GetDestaques(signal?: AbortSignal): Promise<ListingResult<VehicleSummary[]>>;
   GetMarcas(dealer: Code, signal?: AbortSignal): Promise<ListingResult<BrandEntry[]>>;
   GetModelos(brand: Code, dealer: Code, signal?: AbortSignal): Promise<ListingResult<ModelEntry[]>>;
@@ -95,7 +99,11 @@ function isAbort(error: unknown, signal?: AbortSignal): boolean {
  * answers some errors with a JSON body, which is data like any other. A failure is no reply,
  * a body that is not JSON, or the caller having given up.
  */
-export async function getJson(fetchFn: Fetch, address: string, signal?: AbortSignal): Promise<ListingResult<unknown>> {
+export async function getJson(
+  fetchFn: Fetch,
+  address: string,
+  signal?: AbortSignal,
+): Promise<ListingResult<unknown>> {
   let body: string;
   try {
     const response = await fetchFn(address, signal ? { signal } : undefined);

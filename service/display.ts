@@ -1,0 +1,136 @@
+import { AppConfig } from './config';
+import { textOf, type Code } from './values';
+
+// How prices, mileages, dates, gearboxes and photo addresses are shown. Pure functions that
+// accept whatever a reply held: a missing or odd value reads as the empty text.
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+function isWordChar(code: number): boolean {
+  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
+}
+
+/**
+ * Puts "." between groups of three digits in every run of digits. The first digit of a run
+ * only gets one when a letter or "_" stands right before the run.
+ */
+export function formatThousands(value: unknown): string {
+  const text = textOf(value);
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    if (!isDigit(text.charCodeAt(i))) {
+      out += text[i];
+      i += 1;
+      continue;
+    }
+    let end = i;
+    while (end < text.length && isDigit(text.charCodeAt(end))) end += 1;
+    const k = end - i;
+    const afterWordChar = i > 0 && isWordChar(text.charCodeAt(i - 1));
+    for (let p = 0; p < k; p += 1) {
+      const remaining = k - p;
+      if (remaining % 3 === 0 && (p > 0 || afterWordChar)) out += '.';
+      out += text[i + p];
+    }
+    i = end;
+  }
+  return out;
+}
+
+export function priceLabel(Preco: unknown): string {
+  const text = textOf(Preco);
+  if (text === '' || text === '0') return 'Sob Consulta';
+  return `${formatThousands(text)} €`;
+}
+
+export function trunc(value: unknown, n: number): string {
+  const text = textOf(value);
+  return text.length > n ? `${text.slice(0, Math.max(0, n - 1))}...` : text;
+}
+
+export function listMileageLabel(Km: unknown): string {
+  return `${formatThousands(Km)} Kms`;
+}
+
+export function sheetMileageLabel(Km: unknown): string {
+  const text = textOf(Km);
+  // The number 0 reads "0" and comes out the same through the general case.
+  return text === '' ? '0 Km' : `${formatThousands(text)} Km`;
+}
+
+export function registrationLabel(Mes: unknown, Ano: unknown): string {
+  return `${textOf(Mes)} / ${textOf(Ano)}`;
+}
+
+export function gearboxLabel(VarTransmissao: unknown): string {
+  const text = textOf(VarTransmissao);
+  if (text.includes('Automática')) return 'Automática';
+  if (text.includes('Manual')) return 'Manual';
+  if (text.includes('Sequencial')) return 'Sequencial';
+  return text;
+}
+
+/**
+ * One path segment from a reply's value: a file name such as "../x" or "a?b=c" stays inside
+ * its folder and cannot add a query.
+ */
+export function pathSegment(value: unknown): string {
+  const text = textOf(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
+}
+
+export const NO_PHOTO_FILE = './images/imgIndesponivel.jpg';
+
+/** A picture of a vehicle card: a photo of the image host, or the app's own no-photo picture. */
+export type PhotoSource = { kind: 'remote'; uri: string } | { kind: 'no-photo' };
+
+const NO_PHOTO: PhotoSource = { kind: 'no-photo' };
+
+export function listPhotoSources(
+  Ficheiro: unknown,
+  Marca: unknown,
+  CodViatura: unknown,
+  listDealer: Code,
+  imageBase: string = AppConfig.imageBaseUrl,
+): PhotoSource[] {
+  const given = textOf(Ficheiro);
+  const file = given === '' ? NO_PHOTO_FILE : given;
+  const sources: PhotoSource[] = [];
+  if (file.includes(textOf(Marca))) {
+    sources.push({ kind: 'remote', uri: `${imageBase}/publicados/${pathSegment(file)}` });
+  }
+  if (file.includes('ZUZUDA')) {
+    const path = [listDealer, CodViatura, file].map(pathSegment).join('/');
+    sources.push({ kind: 'remote', uri: `${imageBase}/pub/${path}` });
+  }
+  if (file.includes(NO_PHOTO_FILE)) sources.push(NO_PHOTO);
+  return sources;
+}
+
+export function highlightPhotoAddress(
+  Ficheiro: unknown,
+  CodViatura: unknown,
+  imageBase: string = AppConfig.imageBaseUrl,
+): string {
+  const file = textOf(Ficheiro).replace('-0', '-4');
+  const dealer = pathSegment(AppConfig.stockDealerId);
+  // No fallback: an empty file name gives an address ending in "/", which shows nothing.
+  return `${imageBase}/pub/${dealer}/${pathSegment(CodViatura)}/${pathSegment(file)}`;
+}
+
+export function vehiclePhotoAddress(
+  Ficheiro: unknown,
+  CodAnunciante: unknown,
+  CodigoCarro: unknown,
+  imageBase: string = AppConfig.imageBaseUrl,
+): string {
+  const file = textOf(Ficheiro);
+  if (file.includes('ZUZUDA')) {
+    return `${imageBase}/pub/${pathSegment(CodAnunciante)}/${pathSegment(CodigoCarro)}/${pathSegment(file)}`;
+  }
+  return `${imageBase}/publicados/${pathSegment(file)}`;
+}
