@@ -25,14 +25,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'pt.tovalde.app',
+    adaptiveIcon: { foregroundImage: './app/images/adaptive-icon.png', backgroundColor: '#1F6FC5' },
     permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
   },
   web: {
     name: 'Tovalde',
     shortName: 'Tovalde',
-    favicon: './app/images/icon.png',
+    favicon: './app/images/favicon.png',
     bundler: 'metro',
     output: 'single',
   },
+  splash: { image: './app/images/splash-icon.png', backgroundColor: '#1F6FC5', resizeMode: 'contain' },
   plugins: [['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }]],
 });

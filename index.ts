@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './app/App';
+import { appName } from './app/navigation/appName';
 
-// registerRootComponent registers the root under the app's name ("main" in Expo terms),
-// which app.config.ts maps to "Tovalde" on the native projects.
+// Expo's native shell starts the component registered as "main"; the app is also registered
+// under its own name so that a host looking for "Tovalde" finds the same root.
 registerRootComponent(App);
+AppRegistry.registerComponent(appName.name, () => App);

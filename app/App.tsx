@@ -1,16 +1,23 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+
+import { ListingProvider } from './listingContext';
+import { AppNavigator } from './navigation/AppNavigator';
+import { PlatformProviders } from './platform/services';
+import { colors } from './ui/theme';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.page },
+};
 
 export default function App() {
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      <Text style={styles.title}>Tovalde</Text>
-    </View>
+    <PlatformProviders>
+      <ListingProvider>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovalde' }}>
+          <AppNavigator />
+        </NavigationContainer>
+      </ListingProvider>
+    </PlatformProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0E4C8A' },
-  title: { color: '#fff', fontSize: 28, fontWeight: '700' },
-});

@@ -1,5 +1,4 @@
 // The app's own pictures, required once here so that screens share one reference to each.
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 export const images = {
   logo: require('./logo.png'),

@@ -25,7 +25,8 @@ function renderStack(first: keyof RouteParams, others: (keyof RouteParams)[]) {
   );
   const open = <N extends keyof RouteParams>(name: N, params?: NonNullable<RouteParams[N]>) =>
     act(() => openRoute(ref as unknown as AppNavigation, name, params));
-  const routes = () => ref.getRootState()!.routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
+  const routes = () =>
+    ref.getRootState()!.routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
   return { open, routes };
 }
 

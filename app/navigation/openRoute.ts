@@ -28,7 +28,8 @@ export function openRoute<N extends RouteName>(
 export function useRoutes() {
   const navigation = useNavigation<AppNavigation>();
   const open = useCallback(
-    <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) => openRoute(navigation, name, params),
+    <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) =>
+      openRoute(navigation, name, params),
     [navigation],
   );
   const goBack = useCallback(() => {

@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  highlightPhotoAddress,
+  listMileageLabel,
+  priceLabel,
+  registrationLabel,
+} from '../../service/display';
+import type { VehicleSummary } from '../../service/records';
+import { images } from '../images';
+import { bandGradient, colors, type } from '../ui/theme';
+import type { SlideLayout } from './destaques';
+
+export type DestaqueSlideProps = {
+  item: VehicleSummary;
+  index: number;
+  width: number;
+  layout: SlideLayout;
+  onDetails: (item: VehicleSummary) => void;
+};
+
+export const DestaqueSlide = memo(function DestaqueSlide({
+  item,
+  index,
+  width,
+  layout,
+  onDetails,
+}: DestaqueSlideProps) {
+  const { photoHeight, slideHeight, share, buttonShares } = layout;
+  const title = `${item.Marca} ${item.Modelo}`;
+  const row = { height: share };
+  return (
+    <View style={{ width, height: slideHeight }} testID={`destaque-slide-${index}`}>
+      <View style={{ width, height: photoHeight }}>
+        <Image
+          source={highlightPhotoAddress(item.Ficheiro, item.CodViatura)}
+          recyclingKey={String(index)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={200}
+          accessibilityRole="image"
+          accessibilityLabel={title}
+          testID={`destaque-photo-${index}`}
+        />
+        <Image
+          source={images.path2}
+          style={[styles.wave, { width, height: Math.round((width * 40) / 375) }]}
+          contentFit="fill"
+        />
+      </View>
+      <View style={[styles.centred, row]}>
+        <LinearGradient {...bandGradient} style={styles.priceBox}>
+          <Text style={styles.price} numberOfLines={1} testID={`destaque-price-${index}`}>
+            {priceLabel(item.Preco)}
+          </Text>
+        </LinearGradient>
+      </View>
+      <View style={[styles.centred, row]}>
+        <Text style={styles.title} numberOfLines={1} testID={`destaque-title-${index}`}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.centred, row]}>
+        <Text style={styles.engine} testID={`destaque-engine-${index}`}>
+          {item.Motorizacao}
+        </Text>
+      </View>
+      <View style={[styles.facts, row]}>
+        <View style={styles.half}>
+          <Image source={images.mileage} style={styles.icon} contentFit="contain" />
+          <Text style={styles.fact} testID={`destaque-km-${index}`}>
+            {listMileageLabel(item.Km)}
+          </Text>
+        </View>
+        <View style={styles.half}>
+          <Image source={images.calendar} style={styles.icon} contentFit="contain" />
+          <Text style={styles.fact} testID={`destaque-date-${index}`}>
+            {registrationLabel(item.Mes, item.Ano)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.centred, { height: share * buttonShares }]}>
+        <Pressable
+          onPress={() => onDetails(item)}
+          accessibilityRole="button"
+          accessibilityLabel="VER DETALHES"
+          accessibilityHint={title}
+          testID={`destaque-details-${index}`}
+          style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+            styles.button,
+            hovered && styles.buttonHover,
+            pressed && styles.buttonPressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>VER DETALHES</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wave: { position: 'absolute', left: 0, bottom: -1 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  priceBox: {
+    borderRadius: 22,
+    paddingHorizontal: 26,
+    paddingVertical: 8,
+    minWidth: 150,
+    alignItems: 'center',
+    shadowColor: colors.blueDark,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  price: { color: colors.white, fontSize: type.price, fontWeight: '700', letterSpacing: 0.3 },
+  title: { color: colors.ink, fontSize: type.title, fontWeight: '700', textAlign: 'center' },
+  engine: { color: colors.inkSoft, fontSize: type.body, textAlign: 'center' },
+  facts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 16, height: 16, marginRight: 8 },
+  fact: { color: colors.ink, fontSize: type.body, fontWeight: '500' },
+  button: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 24,
+    paddingHorizontal: 34,
+    paddingVertical: 13,
+  },
+  buttonHover: { backgroundColor: '#DDE3E9' },
+  buttonPressed: { backgroundColor: '#CBD4DC', transform: [{ scale: 0.98 }] },
+  buttonText: { color: colors.blue, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+});

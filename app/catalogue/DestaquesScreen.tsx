@@ -1,0 +1,68 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { VehicleSummary } from '../../service/records';
+import { Carousel } from '../ui/Carousel';
+import { PaginationDots } from '../ui/PaginationDots';
+import { TopBand } from '../ui/TopBand';
+import { colors } from '../ui/theme';
+import { DestaqueSlide } from './DestaqueSlide';
+import { litDot, slideLayout } from './destaques';
+import { useDestaques } from './useDestaques';
+
+const DOTS_HEIGHT = 29;
+
+const keyOf = (item: VehicleSummary, index: number) => `${String(item.CodViatura)}-${index}`;
+
+export function DestaquesScreen() {
+  const { state, onSlideAtRest, verDetalhes } = useDestaques();
+  const { width, height } = useWindowDimensions();
+  const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
+  const layout = slideLayout(width, height, areaHeight === undefined ? undefined : areaHeight - DOTS_HEIGHT);
+  const lit = litDot(state.activeSlide, state.data.length);
+
+  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
+    setAreaHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const renderSlide = useCallback(
+    (item: VehicleSummary, index: number) => (
+      <DestaqueSlide item={item} index={index} width={width} layout={layout} onDetails={verDetalhes} />
+    ),
+    // layout is rebuilt each render; its numbers are what matter
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width, layout.slideHeight, layout.photoHeight, layout.share, verDetalhes],
+  );
+
+  return (
+    <View style={styles.root} testID="screen-DestaquesScreen">
+      <StatusBar style="light" />
+      <TopBand height={layout.bandHeight} blackStatusBar />
+      <View style={styles.area} onLayout={onAreaLayout}>
+        <Carousel
+          testID="destaques-carousel"
+          data={state.data}
+          width={width}
+          height={layout.slideHeight}
+          renderSlide={renderSlide}
+          keyOf={keyOf}
+          onSlideAtRest={onSlideAtRest}
+          index={lit}
+        />
+        <PaginationDots
+          count={state.data.length}
+          lit={lit}
+          width={width}
+          testID="destaque-dot"
+          label="Destaque"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  area: { flex: 1 },
+});

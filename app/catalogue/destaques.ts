@@ -1,0 +1,31 @@
+import { isTablet } from '../ui/theme';
+
+/** The lit dot: the slide last brought into view, the first before any swipe. */
+export function litDot(activeSlide: number | undefined, count: number): number {
+  if (activeSlide === undefined || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.floor(activeSlide)));
+}
+
+export type SlideLayout = {
+  bandHeight: number;
+  photoHeight: number;
+  slideHeight: number;
+  /** Height of each of the four rows under the photo; the button takes `buttonShares` of them. */
+  share: number;
+  buttonShares: number;
+};
+
+/**
+ * The highlight slide's measures: the photo is 55 % of the width high, the slide 70 % of the
+ * screen's height (less when the carousel area is smaller, so the slide is never cut), and the
+ * height left under the photo is shared by four rows and the button.
+ */
+export function slideLayout(width: number, height: number, carouselHeight?: number): SlideLayout {
+  const bandHeight = Math.round(height * 0.2);
+  const photoHeight = Math.round(width * 0.55);
+  const wanted = height * 0.7;
+  const slideHeight = Math.floor(carouselHeight !== undefined ? Math.min(wanted, carouselHeight) : wanted);
+  const buttonShares = isTablet(width) ? 2 : 2.5;
+  const share = Math.max(0, slideHeight - photoHeight) / (4 + buttonShares);
+  return { bandHeight, photoHeight, slideHeight, share, buttonShares };
+}

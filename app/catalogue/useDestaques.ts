@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { AppConfig } from '../../service/config';
+import type { VehicleSummary } from '../../service/records';
+import { useListing } from '../listingContext';
+import { useRoutes } from '../navigation/openRoute';
+
+export type DestaquesState = {
+  data: VehicleSummary[];
+  /** The slide last brought into view by the user; absent until the first swipe. */
+  activeSlide: number | undefined;
+};
+
+/** The highlights carousel: loaded once when the screen is created, never again. */
+export function useDestaques() {
+  const listing = useListing();
+  const { openRoute } = useRoutes();
+  const [state, setState] = useState<DestaquesState>({ data: [], activeSlide: undefined });
+
+  useEffect(() => {
+    const request = new AbortController();
+    // A failure leaves the carousel empty: no message, no new attempt.
+    void listing.GetDestaques(request.signal).then((result) => {
+      if (result.ok) setState((s) => ({ ...s, data: result.value }));
+    });
+    return () => request.abort();
+  }, [listing]);
+
+  const onSlideAtRest = useCallback((index: number) => {
+    setState((s) => (s.activeSlide === index ? s : { ...s, activeSlide: index }));
+  }, []);
+
+  // Every highlight opens under the stock dealer, whatever dealer it belongs to.
+  const verDetalhes = useCallback(
+    (item: VehicleSummary) =>
+      openRoute('FichaCarro', { CodigoCarro: item.CodViatura, CodAnunciante: AppConfig.stockDealerId }),
+    [openRoute],
+  );
+
+  return { state, onSlideAtRest, verDetalhes };
+}

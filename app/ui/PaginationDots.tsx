@@ -1,0 +1,69 @@
+import { memo, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+const DOT_WIDTH = 30;
+const DOT_GAP = 6;
+
+export type PaginationDotsProps = {
+  count: number;
+  lit: number;
+  width: number;
+  /** Prefix of each dot's test id and the name read out with the position. */
+  testID: string;
+  label: string;
+};
+
+const Dot = memo(function Dot({ lit, testID }: { lit: boolean; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      aria-selected={lit}
+      style={[styles.dot, { backgroundColor: lit ? colors.blue : colors.dotIdle }]}
+    />
+  );
+});
+
+/**
+ * One short bar per slide, the slide in view lit. When the bars are wider than the window the
+ * row scrolls by itself to keep the lit one in view.
+ */
+export function PaginationDots({ count, lit, width, testID, label }: PaginationDotsProps) {
+  const row = useRef<ScrollView>(null);
+  const contentWidth = count * (DOT_WIDTH + DOT_GAP);
+
+  useEffect(() => {
+    if (contentWidth <= width) return;
+    const centre = lit * (DOT_WIDTH + DOT_GAP) + DOT_WIDTH / 2;
+    const x = Math.min(contentWidth - width, Math.max(0, centre - width / 2));
+    row.current?.scrollTo({ x, animated: true });
+  }, [lit, width, contentWidth]);
+
+  if (count === 0) return <View style={styles.empty} />;
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={[styles.content, { minWidth: width }]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${label} ${lit + 1} de ${count}`}
+      testID={testID}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} lit={i === lit} testID={`${testID}-${i}`} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  content: { justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
+  dot: { width: DOT_WIDTH, height: 5, borderRadius: 2.5, marginHorizontal: DOT_GAP / 2 },
+  empty: { height: 29 },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { FlatList } from 'react-native';
+
+import { slideAfterDrag, slideAtOffset } from './slideAtRest';
+
+const CLICK_SLOP = 6;
+
+/**
+ * A desktop browser does not scroll a list when the mouse drags it; this lets the carousel be
+ * dragged like on a phone, settling on the next or the previous slide. Touch and trackpad
+ * scrolling are left to the browser.
+ */
+export function useMouseDrag(
+  list: RefObject<FlatList<unknown> | null>,
+  pageWidth: number,
+  count: number,
+  onSettle: (index: number) => void,
+): void {
+  const settle = useRef(onSettle);
+  useEffect(() => {
+    settle.current = onSettle;
+  }, [onSettle]);
+
+  useEffect(() => {
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function' || count < 2) return;
+
+    let drag: { x: number; left: number; from: number; moved: boolean; id: number } | null = null;
+
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      drag = {
+        x: event.clientX,
+        left: node.scrollLeft,
+        from: slideAtOffset(node.scrollLeft, pageWidth, count),
+        moved: false,
+        id: event.pointerId,
+      };
+    };
+    const onMove = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const dx = event.clientX - drag.x;
+      if (!drag.moved && Math.abs(dx) < CLICK_SLOP) return;
+      if (!drag.moved) {
+        drag.moved = true;
+        node.style.scrollSnapType = 'none';
+        node.style.cursor = 'grabbing';
+        node.setPointerCapture?.(event.pointerId);
+      }
+      event.preventDefault();
+      node.scrollLeft = drag.left - dx;
+    };
+    const onUp = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const { moved, from, x } = drag;
+      drag = null;
+      if (!moved) return;
+      node.releasePointerCapture?.(event.pointerId);
+      node.style.cursor = '';
+      const target = slideAfterDrag(from, event.clientX - x, pageWidth, count);
+      node.scrollTo({ left: target * pageWidth, behavior: 'smooth' });
+      // Snapping comes back once the smooth scroll has had time to land.
+      window.setTimeout(() => {
+        node.style.scrollSnapType = '';
+        settle.current(target);
+      }, 400);
+      // The click that ends a drag is not a tap on the slide's button.
+      const swallow = (click: MouseEvent) => {
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      node.addEventListener('click', swallow, { capture: true, once: true });
+      window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
+    };
+
+    node.addEventListener('pointerdown', onDown);
+    node.addEventListener('pointermove', onMove);
+    node.addEventListener('pointerup', onUp);
+    node.addEventListener('pointercancel', onUp);
+    return () => {
+      node.removeEventListener('pointerdown', onDown);
+      node.removeEventListener('pointermove', onMove);
+      node.removeEventListener('pointerup', onUp);
+      node.removeEventListener('pointercancel', onUp);
+    };
+  }, [list, pageWidth, count]);
+}
