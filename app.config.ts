@@ -35,6 +35,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  splash: { image: './app/images/splash-icon.png', backgroundColor: '#1F6FC5', resizeMode: 'contain' },
   plugins: [['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }]],
 });
