@@ -1,0 +1,52 @@
+import { createActionSheet, sheetOptions, type ShowActionSheet } from './index';
+
+const ordering = [
+  'Ordem Alfabética',
+  'Preço mais baixo',
+  'Preço mais alto',
+  'Menos Km',
+  'Ano de matricula',
+  'Cancelar',
+];
+
+describe('sheetOptions', () => {
+  it.each([
+    [
+      'a destructive position that names no entry is left out',
+      { options: ordering, cancelButtonIndex: 5, destructiveButtonIndex: 10, tintColor: '#007AFF' },
+      { options: ordering, cancelButtonIndex: 5, tintColor: '#007AFF' },
+    ],
+    [
+      'positions inside the list are kept',
+      { options: ['Apagar', 'Cancelar'], cancelButtonIndex: 1, destructiveButtonIndex: 0 },
+      { options: ['Apagar', 'Cancelar'], cancelButtonIndex: 1, destructiveButtonIndex: 0 },
+    ],
+    [
+      'odd values are dropped',
+      { options: ['A'], cancelButtonIndex: 0.5, destructiveButtonIndex: -1 },
+      { options: ['A'] },
+    ],
+    ['a missing list is an empty one', { options: null }, { options: [] }],
+  ])('%s', (_case, request, expected) => {
+    expect(sheetOptions(request as never)).toEqual(expected);
+  });
+});
+
+describe('createActionSheet', () => {
+  it.each([
+    ['the chosen position', 3, 3],
+    ['nothing for a dismissal', undefined, undefined],
+    ['nothing for a position outside the list', 9, undefined],
+  ])('answers %s', async (_case, index, expected) => {
+    const show: ShowActionSheet = (_options, callback) => callback(index);
+    await expect(createActionSheet(() => show).show({ options: ordering })).resolves.toBe(expected);
+  });
+
+  it('answers nothing before the provider is mounted, or when it throws', async () => {
+    await expect(createActionSheet(() => undefined).show({ options: ordering })).resolves.toBeUndefined();
+    const broken: ShowActionSheet = () => {
+      throw new Error('unmounted');
+    };
+    await expect(createActionSheet(() => broken).show({ options: ordering })).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { DateTimeField } from './index';
+import type { DateTimeFieldProps } from './types';
+
+function Field({
+  initial,
+  onChange,
+  ...props
+}: Omit<DateTimeFieldProps, 'value' | 'onChange'> & {
+  initial?: string;
+  onChange: (text: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <DateTimeField
+      {...props}
+      value={value}
+      onChange={(text) => {
+        onChange(text);
+        setValue(text);
+      }}
+    />
+  );
+}
+
+describe('DateTimeField on the phone (iOS sheet)', () => {
+  it('shows the placeholder, then the date confirmed in the sheet', () => {
+    const onChange = jest.fn();
+    render(
+      <Field
+        mode="date"
+        placeholder="Escolher a data"
+        accessibilityLabel="Data"
+        testID="data"
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByText('Escolher a data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Data' }));
+    fireEvent(screen.getByTestId('data-picker'), 'onChange', {
+      nativeEvent: { timestamp: new Date(2024, 2, 15, 12, 0).getTime() },
+    });
+    fireEvent.press(screen.getByTestId('data-confirm'));
+    expect(onChange).toHaveBeenCalledWith('2024-03-15');
+    expect(screen.getByText('2024-03-15')).toBeTruthy();
+    expect(screen.queryByTestId('data-picker')).toBeNull();
+  });
+
+  it('hands over times in 24 hours on the minute step, and nothing on Cancel', () => {
+    const onChange = jest.fn();
+    render(
+      <Field
+        mode="time"
+        placeholder="Escolher a hora"
+        accessibilityLabel="Hora"
+        testID="hora"
+        minuteInterval={10}
+        onChange={onChange}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Hora' }));
+    expect(screen.getByTestId('hora-picker').props.minuteInterval).toBe(10);
+    fireEvent(screen.getByTestId('hora-picker'), 'onChange', {
+      nativeEvent: { timestamp: new Date(2024, 2, 15, 21, 47).getTime() },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onChange).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hora' }));
+    fireEvent(screen.getByTestId('hora-picker'), 'onChange', {
+      nativeEvent: { timestamp: new Date(2024, 2, 15, 21, 47).getTime() },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onChange).toHaveBeenCalledWith('21:40');
+  });
+});

@@ -1,0 +1,64 @@
+import { asText, wellFormed } from '../text';
+import type { MailMessage } from './types';
+
+// The address shape of HTML's e-mail inputs: one local part, one '@', a dotted host. It has no
+// room for the ',', ';', '?', '&', spaces or brackets by which one address could turn into more.
+const LEADING_ADDRESS =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*/;
+// A character that would have continued the host: the address was cut short ("a@b_c.pt").
+const HOST_CONTINUES = /[A-Za-z0-9._@-]/;
+
+// One address from a value of unknown shape: the address it starts with, or nothing. Whatever
+// follows the address ("?bcc=…", ", other@…") is dropped, so a value names at most one recipient.
+export function safeAddress(value: unknown): string | undefined {
+  const text = asText(value).trim();
+  const match = LEADING_ADDRESS.exec(text);
+  if (!match) return undefined;
+  const address = match[0];
+  if (HOST_CONTINUES.test(text.charAt(address.length))) return undefined;
+  return address.length <= 254 ? address : undefined;
+}
+
+export function safeAddresses(values: unknown): string[] {
+  if (!Array.isArray(values)) return [];
+  return values.map(safeAddress).filter((address): address is string => address !== undefined);
+}
+
+export type CleanMessage = {
+  recipients: string[];
+  ccRecipients: string[];
+  bccRecipients: string[];
+  subject: string;
+  body: string;
+};
+
+export function cleanMessage(message: MailMessage): CleanMessage {
+  return {
+    recipients: safeAddresses(message?.recipients),
+    ccRecipients: safeAddresses(message?.ccRecipients),
+    bccRecipients: safeAddresses(message?.bccRecipients),
+    // A subject is one header line.
+    subject: wellFormed(asText(message?.subject)).replace(/\r\n|\r|\n/g, ' '),
+    // Line breaks of a mailto body are CRLF.
+    body: wellFormed(asText(message?.body)).replace(/\r\n|\r|\n/g, '\r\n'),
+  };
+}
+
+function encodeAddress(address: string): string {
+  // '@' may stand as it is in a mailto address; everything else outside the unreserved set is
+  // percent-encoded.
+  return encodeURIComponent(address).replace(/%40/g, '@');
+}
+
+// A mailto: address with every part percent-encoded (space as %20, never '+', which a mail
+// client would read as a plus sign).
+export function buildMailto(message: MailMessage): string {
+  const clean = cleanMessage(message);
+  const fields: string[] = [];
+  if (clean.ccRecipients.length) fields.push(`cc=${clean.ccRecipients.map(encodeAddress).join(',')}`);
+  if (clean.bccRecipients.length) fields.push(`bcc=${clean.bccRecipients.map(encodeAddress).join(',')}`);
+  if (clean.subject) fields.push(`subject=${encodeURIComponent(clean.subject)}`);
+  if (clean.body) fields.push(`body=${encodeURIComponent(clean.body)}`);
+  const to = clean.recipients.map(encodeAddress).join(',');
+  return `mailto:${to}${fields.length ? `?${fields.join('&')}` : ''}`;
+}
