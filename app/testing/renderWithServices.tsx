@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ListingProvider } from '../listingContext';
+import { createFakeServices, testSafeAreaMetrics, type FakeServices } from '../platform/fake';
+import { PlatformProviders } from '../platform/services';
+import { createFakeListing, type FakeListing } from './fakeListing';
+
+export type RenderOptions = { services?: FakeServices; listing?: FakeListing };
+
+/**
+ * Renders inside what the app puts around its screens: the phone services (recording fakes),
+ * a listing client whose replies the test releases, and a navigation container.
+ */
+export function renderWithServices(ui: ReactElement, options: RenderOptions = {}) {
+  const services = options.services ?? createFakeServices();
+  const listing = options.listing ?? createFakeListing();
+  const user = userEvent.setup();
+  const screen = render(
+    <PlatformProviders services={services} initialMetrics={testSafeAreaMetrics} customActionSheet>
+      <ListingProvider listing={listing}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </ListingProvider>
+    </PlatformProviders>,
+  );
+  return { ...screen, services, listing, user };
+}
