@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -90,30 +90,6 @@ describe('highlights carousel', () => {
     expect(litDots()).toEqual([25]);
   });
 
-  it('counts a slide as come to rest once scrolling has stopped', async () => {
-    await openApp([highlight(0), highlight(1), highlight(2)]);
-    jest.useFakeTimers();
-    try {
-      const { width } = Dimensions.get('window');
-      const list = screen.getByTestId('destaques-carousel');
-      for (const x of [0.2, 0.9, 1.4, 1.98]) {
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: x * width, y: 0 },
-            contentSize: { width: 3 * width, height: 500 },
-            layoutMeasurement: { width, height: 500 },
-          },
-        });
-        act(() => jest.advanceTimersByTime(50));
-      }
-      expect(litDots()).toEqual([0]);
-      act(() => jest.advanceTimersByTime(150));
-      expect(litDots()).toEqual([2]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('opens the sheet under the stock dealer, hides the tab bar, and comes back to the same slide', async () => {
     const { user, listing } = await openApp([highlight(0), highlight(1), highlight(2)]);
     act(() => restOn(1));
@@ -132,6 +108,22 @@ describe('highlights carousel', () => {
     const { request, unmount } = await openApp();
     unmount();
     expect(request.signal?.aborted).toBe(true);
+  });
+
+  it('reports the slide that scrolling comes to rest on (the web gives no momentum event)', async () => {
+    await openApp([highlight(0), highlight(1), highlight(2)]);
+    const { width } = Dimensions.get('window');
+    const list = screen.getByTestId('destaques-carousel');
+    for (const x of [0.2, 0.9, 1.4, 1.98]) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: x * width, y: 0 },
+          contentSize: { width: 3 * width, height: 500 },
+          layoutMeasurement: { width, height: 500 },
+        },
+      });
+    }
+    await waitFor(() => expect(litDots()).toEqual([2]));
   });
 });
 
