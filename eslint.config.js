@@ -20,6 +20,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-native/*',
@@ -27,6 +31,7 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'test-results/*',
       'playwright-report/*',
+      'dist-e2e/*',
     ],
   },
 ]);
