@@ -218,6 +218,6 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, fontWeight: '600' },
+  label: { fontSize: 10, fontWeight: '500', letterSpacing: -0.1 },
   item: { paddingHorizontal: 0 },
 });
