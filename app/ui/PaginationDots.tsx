@@ -5,6 +5,7 @@ import { colors } from './theme';
 
 const DOT_WIDTH = 30;
 const DOT_GAP = 6;
+const EDGE = 12;
 
 export type PaginationDotsProps = {
   count: number;
@@ -31,11 +32,11 @@ const Dot = memo(function Dot({ lit, testID }: { lit: boolean; testID: string })
  */
 export function PaginationDots({ count, lit, width, testID, label }: PaginationDotsProps) {
   const row = useRef<ScrollView>(null);
-  const contentWidth = count * (DOT_WIDTH + DOT_GAP);
+  const contentWidth = count * (DOT_WIDTH + DOT_GAP) + 2 * EDGE;
 
   useEffect(() => {
     if (contentWidth <= width) return;
-    const centre = lit * (DOT_WIDTH + DOT_GAP) + DOT_WIDTH / 2;
+    const centre = EDGE + lit * (DOT_WIDTH + DOT_GAP) + DOT_WIDTH / 2;
     const x = Math.min(contentWidth - width, Math.max(0, centre - width / 2));
     row.current?.scrollTo({ x, animated: true });
   }, [lit, width, contentWidth]);
@@ -63,7 +64,7 @@ export function PaginationDots({ count, lit, width, testID, label }: PaginationD
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
-  content: { justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
+  content: { justifyContent: 'center', alignItems: 'center', paddingVertical: 12, paddingHorizontal: EDGE },
   dot: { width: DOT_WIDTH, height: 5, borderRadius: 2.5, marginHorizontal: DOT_GAP / 2 },
   empty: { height: 29 },
 });

@@ -1,0 +1,20 @@
+export type SettingName =
+  | 'TOVALDE_LISTING_URL'
+  | 'TOVALDE_IMAGE_URL'
+  | 'TOVALDE_SALES_EMAIL'
+  | 'TOVALDE_WORKSHOP_EMAIL'
+  | 'TOVALDE_DEALER_PHONE'
+  | 'TOVALDE_DEALER_POSITION'
+  | 'TOVALDE_MAPS_POSITION'
+  | 'TOVALDE_NEWSLETTER_URL';
+
+export type Settings = Record<SettingName, string>;
+
+export class SettingsError extends Error {}
+
+export const SIM_PORT: number;
+export const DEV_DEFAULTS: Partial<Settings>;
+
+export function resolveSettings(env?: Record<string, string | undefined>, simHost?: string): Settings;
+export function cleartextHosts(settings: Settings): string[];
+export function publicEnv(settings: Settings): Record<string, string>;
