@@ -19,25 +19,28 @@ function isWordChar(code: number): boolean {
 export function formatThousands(value: unknown): string {
   const text = textOf(value);
   let out = '';
+  // Start of the text not yet copied to `out`; runs that need no dot are copied in one slice.
+  let copied = 0;
   let i = 0;
   while (i < text.length) {
     if (!isDigit(text.charCodeAt(i))) {
-      out += text[i];
       i += 1;
       continue;
     }
-    let end = i;
+    let end = i + 1;
     while (end < text.length && isDigit(text.charCodeAt(end))) end += 1;
     const k = end - i;
-    const afterWordChar = i > 0 && isWordChar(text.charCodeAt(i - 1));
-    for (let p = 0; p < k; p += 1) {
-      const remaining = k - p;
-      if (remaining % 3 === 0 && (p > 0 || afterWordChar)) out += '.';
-      out += text[i + p];
+    const leadingDot = k % 3 === 0 && i > 0 && isWordChar(text.charCodeAt(i - 1));
+    if (k > 3 || leadingDot) {
+      out += text.slice(copied, i);
+      const group = k % 3 === 0 ? 3 : k % 3;
+      out += leadingDot ? `.${text.slice(i, i + group)}` : text.slice(i, i + group);
+      for (let p = i + group; p < end; p += 3) out += `.${text.slice(p, p + 3)}`;
+      copied = end;
     }
     i = end;
   }
-  return out;
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 export function priceLabel(Preco: unknown): string {

@@ -1,0 +1,10 @@
+// Benchmarks run apart from the tests (`npm run bench`): they measure, print and check targets.
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 120000,
+};
