@@ -37,13 +37,17 @@ function vehicle(i: number) {
   };
 }
 
+// The best of several rounds, so that other work on the machine does not count.
 function timeIt(label: string, runs: number, fn: () => void): number {
   for (let i = 0; i < Math.min(runs, 1000); i += 1) fn();
-  const start = performance.now();
-  for (let i = 0; i < runs; i += 1) fn();
-  const perRun = (performance.now() - start) / runs;
-  console.log(`${label}: ${(perRun * 1000).toFixed(2)} µs`);
-  return perRun;
+  let best = Infinity;
+  for (let round = 0; round < 5; round += 1) {
+    const start = performance.now();
+    for (let i = 0; i < runs; i += 1) fn();
+    best = Math.min(best, (performance.now() - start) / runs);
+  }
+  console.log(`${label}: ${(best * 1000).toFixed(2)} µs`);
+  return best;
 }
 
 describe('display rules and replies', () => {
@@ -51,7 +55,7 @@ describe('display rules and replies', () => {
     const rows = Array.from({ length: 1000 }, (_, i) => vehicle(i));
     let i = 0;
     let sink = 0;
-    const perCard = timeIt('labels of one card', 200000, () => {
+    const perCard = timeIt('labels of one card', 100000, () => {
       const v = rows[i++ % rows.length]!;
       sink +=
         priceLabel(v.Preco).length +
@@ -78,9 +82,13 @@ describe('display rules and replies', () => {
     await listing.GetListaViaturas(NO_CRITERIA, 4730);
     global.gc?.();
     const heapBefore = process.memoryUsage().heapUsed;
-    const start = performance.now();
-    const result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
-    const ms = performance.now() - start;
+    let ms = Infinity;
+    let result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
+    for (let round = 0; round < 3; round += 1) {
+      const start = performance.now();
+      result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
+      ms = Math.min(ms, performance.now() - start);
+    }
     const heapPerRow = (process.memoryUsage().heapUsed - heapBefore) / 50000;
     console.log(`50 000-row reply: ${ms.toFixed(1)} ms, ~${Math.round(heapPerRow)} bytes a row kept`);
     expect(result.ok && result.value).toHaveLength(50000);
