@@ -1,0 +1,106 @@
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import path from 'node:path';
+
+import { NO_CHROMIUM_MESSAGE } from './chromium';
+
+// What the browser tests share: the addresses that the global setup publishes, the way into the
+// app, the screenshots, and the few display rules the tests check the screen against.
+
+export const TABS = [
+  { name: 'Pesquisa', label: 'Pesquisa', root: 'screen-PesquisaScreen' },
+  { name: 'Stock', label: 'Stock', root: 'screen-StockScreen' },
+  { name: 'Destaques', label: 'Destaques', root: 'screen-DestaquesScreen' },
+  { name: 'Oficina', label: 'Oficina', root: 'screen-Oficina' },
+  { name: 'Contactar', label: 'Contactar', root: 'screen-Contactar' },
+  { name: 'Opcoes', label: 'Opções', root: 'screen-OpcoesPrincipal' },
+] as const;
+
+export const test = base.extend<{ simUrl: string }>({
+  // The static server's port is only known once the global setup has run.
+  // eslint-disable-next-line no-empty-pattern -- a fixture without dependencies
+  baseURL: async ({}, provide) => provide(process.env.E2E_BASE_URL),
+  // eslint-disable-next-line no-empty-pattern
+  simUrl: async ({}, provide) => provide(process.env.E2E_SIM_URL ?? ''),
+});
+export { expect };
+
+/** Call at the top of every spec file: without a browser the whole file is skipped. */
+export function skipWithoutBrowser(): void {
+  test.skip(!process.env.E2E_BASE_URL, NO_CHROMIUM_MESSAGE);
+}
+
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const file = path.join(__dirname, 'screenshots', `${testInfo.project.name}-${name}.png`);
+  await page.screenshot({ path: file });
+}
+
+/** Opens the app and waits for the highlights to arrive. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
+}
+
+export async function waitForSlides(page: Page): Promise<void> {
+  await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
+  await expect(page.getByTestId('destaque-dot-0')).toBeVisible();
+}
+
+export type Highlight = {
+  CodViatura?: unknown;
+  Marca?: unknown;
+  Modelo?: unknown;
+  Motorizacao?: unknown;
+  Preco?: unknown;
+  Km?: unknown;
+  Mes?: unknown;
+  Ano?: unknown;
+};
+
+/** The simulator's own reply to the request that the carousel sends. */
+export async function fetchHighlights(simUrl: string): Promise<Highlight[]> {
+  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetDestaques?id_easy=119&id_zona=1`);
+  const body: unknown = await reply.json();
+  if (!Array.isArray(body)) throw new Error(`GetDestaques did not answer a list: ${JSON.stringify(body)}`);
+  return body as Highlight[];
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const grouped = (value: unknown) =>
+  text(value).replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, '.'));
+
+// Written out again here rather than imported, so that a fault in the app's rules shows.
+export const expected = {
+  price: (Preco: unknown) =>
+    text(Preco) === '' || text(Preco) === '0' ? 'Sob Consulta' : `${grouped(Preco)} €`,
+  title: (h: Highlight) => `${text(h.Marca)} ${text(h.Modelo)}`,
+  km: (Km: unknown) => `${grouped(Km)} Kms`,
+  date: (Mes: unknown, Ano: unknown) => `${text(Mes)} / ${text(Ano)}`,
+};
+
+/** The carousel's scrolling element (react-native-web puts the test id on it). */
+export const carousel = (page: Page): Locator => page.getByTestId('destaques-carousel');
+
+/** Which slide the carousel shows, from its scroll position; fractional while it moves. */
+export function slideInView(page: Page): Promise<number> {
+  return carousel(page).evaluate((node) => Math.round((node.scrollLeft / node.clientWidth) * 100) / 100);
+}
+
+/** The lit dot's position, or -1 when none or several are lit. */
+export async function litDot(page: Page): Promise<number> {
+  const states = await page
+    .getByTestId('destaque-dot')
+    .locator('[data-testid^="destaque-dot-"]')
+    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-selected') === 'true'));
+  const lit = states.flatMap((on, i) => (on ? [i] : []));
+  return lit.length === 1 ? (lit[0] ?? -1) : -1;
+}
+
+/** Waits until the carousel rests on `slide` and the dot of that slide is the one lit. */
+export async function expectRestingOn(page: Page, slide: number): Promise<void> {
+  // Short steps: a slide settles within a second, and each check is cheap.
+  const often = { intervals: [50, 100, 200] };
+  await expect.poll(() => slideInView(page), often).toBe(slide);
+  await expect.poll(() => litDot(page), often).toBe(slide);
+  await expect(page.getByTestId(`destaque-slide-${slide}`)).toBeInViewport({ ratio: 0.9 });
+}

@@ -1,0 +1,66 @@
+import {
+  carousel,
+  expect,
+  expected,
+  expectRestingOn,
+  fetchHighlights,
+  openApp,
+  screenshot,
+  skipWithoutBrowser,
+  test,
+  waitForSlides,
+} from './app';
+
+skipWithoutBrowser();
+
+test('the highlights of the listing service appear in its order, with their prices', async ({
+  page,
+  simUrl,
+}, testInfo) => {
+  const highlights = await fetchHighlights(simUrl);
+  expect(highlights.length).toBeGreaterThan(2);
+  await openApp(page);
+  await waitForSlides(page);
+
+  const dots = page.getByTestId('destaque-dot').locator('[data-testid^="destaque-dot-"]');
+  await expect(dots).toHaveCount(highlights.length);
+  await screenshot(page, testInfo, 'destaques-first');
+
+  const list = carousel(page);
+  const width = await list.evaluate((node) => node.clientWidth);
+  for (const [i, h] of highlights.entries()) {
+    // The list only draws the slides near the one in view: bring each one in.
+    await list.evaluate((node, left) => node.scroll({ left }), i * width);
+    await expectRestingOn(page, i);
+    await expect(page.getByTestId(`destaque-price-${i}`)).toHaveText(expected.price(h.Preco));
+    await expect(page.getByTestId(`destaque-title-${i}`)).toHaveText(expected.title(h));
+    await expect(page.getByTestId(`destaque-engine-${i}`)).toHaveText(String(h.Motorizacao ?? ''));
+    await expect(page.getByTestId(`destaque-km-${i}`)).toHaveText(expected.km(h.Km));
+    await expect(page.getByTestId(`destaque-date-${i}`)).toHaveText(expected.date(h.Mes, h.Ano));
+    await expect(page.getByTestId(`destaque-details-${i}`)).toHaveAttribute('aria-label', 'VER DETALHES');
+  }
+  await screenshot(page, testInfo, 'destaques-last');
+});
+
+test('a highlight without a price reads "Sob Consulta"', async ({ page, simUrl }, testInfo) => {
+  const highlights = await fetchHighlights(simUrl);
+  const prices: unknown[] = ['', '0', 0, '23500'];
+  const reply = highlights.slice(0, prices.length).map((h, i) => ({ ...h, Preco: prices[i] }));
+  // The service's own records, with the prices that the catalogue does not have.
+  await page.route('**/GetDestaques?**', (route) =>
+    route.fulfill({ json: reply, headers: { 'Access-Control-Allow-Origin': '*' } }),
+  );
+  await openApp(page);
+  await waitForSlides(page);
+
+  const list = carousel(page);
+  const width = await list.evaluate((node) => node.clientWidth);
+  const shown: string[] = [];
+  for (let i = 0; i < reply.length; i += 1) {
+    await list.evaluate((node, left) => node.scroll({ left }), i * width);
+    await expectRestingOn(page, i);
+    shown.push((await page.getByTestId(`destaque-price-${i}`).textContent()) ?? '');
+    if (i === 0) await screenshot(page, testInfo, 'destaques-sob-consulta');
+  }
+  expect(shown).toEqual(['Sob Consulta', 'Sob Consulta', 'Sob Consulta', '23.500 €']);
+});

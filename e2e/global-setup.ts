@@ -1,0 +1,68 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
+import { serveStatic } from './static-server';
+
+const ROOT = path.resolve(__dirname, '..');
+
+type ListingSim = { url: string; close: () => Promise<void> };
+type SimModule = {
+  startListingSim: (options: { port: number; host: string; log: boolean }) => Promise<ListingSim>;
+};
+
+// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
+// written outside the tree, so a run never touches dist/ or leaves files to lint.
+function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
+  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-20000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
+    });
+  });
+}
+
+export default async function globalSetup(): Promise<(() => Promise<void>) | undefined> {
+  if (!findChromium()) {
+    if (isCI()) throw new Error(NO_CHROMIUM_MESSAGE.replace('e2e skipped', 'e2e failed'));
+    console.log(NO_CHROMIUM_MESSAGE);
+    return undefined;
+  }
+
+  // A variable specifier keeps the simulator an ES module loaded at run time.
+  const simPath = pathToFileURL(path.join(ROOT, 'listing-sim', 'sim.mjs')).href;
+  const { startListingSim } = (await import(simPath)) as SimModule;
+  const sim = await startListingSim({ port: 0, host: '127.0.0.1', log: false });
+  const outputDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalde-e2e-'));
+  const cleanUp = async (web?: { close: () => Promise<void> }) => {
+    await web?.close();
+    await sim.close();
+    await fs.rm(outputDir, { recursive: true, force: true });
+  };
+
+  try {
+    const started = Date.now();
+    await buildWeb(outputDir, sim.url);
+    const web = await serveStatic(outputDir);
+    console.log(`e2e: web build in ${((Date.now() - started) / 1000).toFixed(1)} s, served at ${web.url}`);
+    process.env.E2E_BASE_URL = web.url;
+    process.env.E2E_SIM_URL = sim.url;
+    return () => cleanUp(web);
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+}
