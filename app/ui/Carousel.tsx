@@ -53,6 +53,8 @@ export function Carousel<T>({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A list that is not drawn (its screen covered by another, on the web) reports offset 0.
+      if (event.nativeEvent.layoutMeasurement?.width === 0) return;
       const x = event.nativeEvent.contentOffset.x;
       if (restTimer.current) clearTimeout(restTimer.current);
       restTimer.current = setTimeout(() => {
@@ -85,7 +87,7 @@ export function Carousel<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only on a new width
   }, [width]);
 
-  useMouseDrag(list as React.RefObject<FlatList<unknown> | null>, width, count, report);
+  useMouseDrag(list as React.RefObject<FlatList<unknown> | null>, width, count);
 
   const renderItem = useCallback(
     ({ item, index: at }: ListRenderItemInfo<T>) => renderSlide(item, at),

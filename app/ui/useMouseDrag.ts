@@ -6,5 +6,4 @@ export function useMouseDrag(
   _list: RefObject<FlatList<unknown> | null>,
   _pageWidth: number,
   _count: number,
-  _onSettle: (index: number) => void,
 ): void {}

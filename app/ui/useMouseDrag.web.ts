@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { slideAfterDrag, slideAtOffset } from './slideAtRest';
@@ -14,13 +14,7 @@ export function useMouseDrag(
   list: RefObject<FlatList<unknown> | null>,
   pageWidth: number,
   count: number,
-  onSettle: (index: number) => void,
 ): void {
-  const settle = useRef(onSettle);
-  useEffect(() => {
-    settle.current = onSettle;
-  }, [onSettle]);
-
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function' || count < 2) return;
@@ -58,12 +52,21 @@ export function useMouseDrag(
       node.releasePointerCapture?.(event.pointerId);
       node.style.cursor = '';
       const target = slideAfterDrag(from, event.clientX - x, pageWidth, count);
-      node.scrollTo({ left: target * pageWidth, behavior: 'smooth' });
-      // Snapping comes back once the smooth scroll has had time to land.
-      window.setTimeout(() => {
+      // Snapping comes back once the list has landed on the slide (snapping mid-way would pull
+      // it back to the nearest one); the list's own scroll events then report the slide at rest.
+      const left = target * pageWidth;
+      const restoreSnap = () => {
+        node.removeEventListener('scroll', onArrival);
+        window.clearTimeout(fallback);
         node.style.scrollSnapType = '';
-        settle.current(target);
-      }, 400);
+      };
+      const onArrival = () => {
+        if (Math.abs(node.scrollLeft - left) < 1) restoreSnap();
+      };
+      const fallback = window.setTimeout(restoreSnap, 1500);
+      node.addEventListener('scroll', onArrival);
+      // react-native-web puts its own scrollTo({ x, y }) on the list's node: use the DOM's.
+      Element.prototype.scrollTo.call(node, { left, behavior: 'smooth' });
       // The click that ends a drag is not a tap on the slide's button.
       const swallow = (click: MouseEvent) => {
         click.stopPropagation();
@@ -72,12 +75,16 @@ export function useMouseDrag(
       node.addEventListener('click', swallow, { capture: true, once: true });
       window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
     };
+    // A dragged photo would otherwise start the browser's own drag and drop.
+    const onDragStart = (event: DragEvent) => event.preventDefault();
 
     node.addEventListener('pointerdown', onDown);
     node.addEventListener('pointermove', onMove);
     node.addEventListener('pointerup', onUp);
     node.addEventListener('pointercancel', onUp);
+    node.addEventListener('dragstart', onDragStart);
     return () => {
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('pointerdown', onDown);
       node.removeEventListener('pointermove', onMove);
       node.removeEventListener('pointerup', onUp);
