@@ -66,7 +66,8 @@ export function useMouseDrag(
       const fallback = window.setTimeout(restoreSnap, 1500);
       node.addEventListener('scroll', onArrival);
       // react-native-web puts its own scrollTo({ x, y }) on the list's node: use the DOM's.
-      Element.prototype.scrollTo.call(node, { left, behavior: 'smooth' });
+      const domScrollTo = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+      domScrollTo.call(node, { left, behavior: 'smooth' });
       // The click that ends a drag is not a tap on the slide's button.
       const swallow = (click: MouseEvent) => {
         click.stopPropagation();
