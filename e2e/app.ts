@@ -15,12 +15,22 @@ export const TABS = [
   { name: 'Opcoes', label: 'Opções', root: 'screen-OpcoesPrincipal' },
 ] as const;
 
-export const test = base.extend<{ simUrl: string }>({
+export const test = base.extend<{ simUrl: string; noPageErrors: void }>({
   // The static server's port is only known once the global setup has run.
   // eslint-disable-next-line no-empty-pattern -- a fixture without dependencies
   baseURL: async ({}, provide) => provide(process.env.E2E_BASE_URL),
   // eslint-disable-next-line no-empty-pattern
   simUrl: async ({}, provide) => provide(process.env.E2E_SIM_URL ?? ''),
+  // An exception that escapes the app fails the test that caused it, even if the screen looks fine.
+  noPageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await provide();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 export { expect };
 
@@ -34,7 +44,7 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string): 
   await page.screenshot({ path: file });
 }
 
-/** Opens the app and waits for the highlights to arrive. */
+/** Opens the app on its first screen. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
