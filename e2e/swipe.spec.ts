@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   carousel,
+  expect,
   expectRestingOn,
   openApp,
   screenshot,
@@ -65,43 +66,26 @@ type Case = {
   name: string;
   swipe: Swipe;
   /** Where on the slide the gesture starts. */
-  on: 'photo' | 'title';
+  on: 'photo' | 'title' | 'details';
   /** @touch runs on the phone only, @desktop on the tablet only (see playwright.config.ts). */
   tag?: '@touch' | '@desktop';
-  /** Why the app fails it, while it does. */
-  fixme?: string;
 };
 
 const CASES: readonly Case[] = [
   { name: 'touch swipe on the photo', swipe: touchSwipe, on: 'photo', tag: '@touch' },
   { name: 'wheel scroll', swipe: wheelScroll, on: 'photo' },
-  {
-    name: 'mouse drag on the texts',
-    swipe: mouseDrag,
-    on: 'title',
-    tag: '@desktop',
-    // On release the drag calls node.scrollTo({ left, behavior }) on the list's scrolling
-    // element, but react-native-web replaces that element's scrollTo with its own
-    // ({ x, y, animated }) form: the call reads as x undefined and scrolls back to slide 0.
-    fixme: 'after the release the list scrolls back to the first slide',
-  },
-  {
-    name: 'mouse drag on the photo',
-    swipe: mouseDrag,
-    on: 'photo',
-    tag: '@desktop',
-    // The photo is an <img>, draggable by default: the browser starts dragging the picture,
-    // sends pointercancel, and the list springs back.
-    fixme: 'the browser drags the picture instead (dragstart, pointercancel)',
-  },
+  { name: 'mouse drag on the texts', swipe: mouseDrag, on: 'title', tag: '@desktop' },
+  // The photo is an <img>, which the browser would otherwise drag as a picture.
+  { name: 'mouse drag on the photo', swipe: mouseDrag, on: 'photo', tag: '@desktop' },
+  // The release ends a drag, not a tap on "VER DETALHES".
+  { name: 'mouse drag on the button', swipe: mouseDrag, on: 'details', tag: '@desktop' },
 ];
 
-for (const { name, swipe, on, tag, fixme } of CASES) {
+for (const { name, swipe, on, tag } of CASES) {
   test(
     `a ${name} moves the lit dot with the slide in view`,
     { tag: tag ? [tag] : [] },
     async ({ page }, testInfo) => {
-      test.fixme(fixme !== undefined, fixme);
       await openApp(page);
       await waitForSlides(page);
       await expectRestingOn(page, 0);
@@ -114,6 +98,7 @@ for (const { name, swipe, on, tag, fixme } of CASES) {
       await expectRestingOn(page, 2);
       await swipe(page, await start(2), -1);
       await expectRestingOn(page, 1);
+      await expect(page.getByTestId('screen-FichaCarro')).toHaveCount(0);
       await screenshot(page, testInfo, `swipe-${name.replace(/ /g, '-')}`);
     },
   );
