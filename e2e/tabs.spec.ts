@@ -29,12 +29,8 @@ test('each of the six tabs opens its first screen and keeps the tab bar', async 
   }
 });
 
-// The stand-in screens decide on "Voltar" with navigation.canGoBack(), which also counts the
-// tab bar's history: after a first tab change, the first screens of Stock, Oficina, Contactar
-// and Opções show a "Voltar" that returns to the previous tab.
-test.fixme('no tab shows "Voltar" on its first screen, whatever tabs were visited before', async ({
-  page,
-}) => {
+// "Voltar" goes back within a stack, never through the tab bar's history.
+test('no tab shows "Voltar" on its first screen, whatever tabs were visited before', async ({ page }) => {
   await openApp(page);
   await waitForSlides(page);
   for (const tab of [...TABS, ...TABS]) {

@@ -3,17 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackControl, TopBand } from '../ui/TopBand';
 import { colors } from '../ui/theme';
+import { hasScreenBelow, useRoutes, type AppNavigation } from './openRoute';
 
-/** Stands in for a screen that is not built yet: the top band and, inside a stack, "Voltar". */
+/** Stands in for a screen that is not built yet: the top band and, above a stack's first screen, "Voltar". */
 export function PendingScreen({ testID }: { testID: string }) {
-  const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
+  const navigation = useNavigation<AppNavigation>();
+  const { goBack } = useRoutes();
   return (
     <View style={styles.root} testID={testID}>
-      <TopBand
-        height={72}
-        left={canGoBack ? <BackControl onPress={() => navigation.goBack()} /> : undefined}
-      />
+      <TopBand height={72} left={hasScreenBelow(navigation) ? <BackControl onPress={goBack} /> : undefined} />
     </View>
   );
 }

@@ -24,6 +24,15 @@ export function openRoute<N extends RouteName>(
   );
 }
 
+/**
+ * Whether a screen lies below this one in its own stack. `canGoBack()` also counts the tab
+ * bar's history, which "Voltar" must not take the user back through.
+ */
+export function hasScreenBelow(navigation: Pick<AppNavigation, 'getState'>): boolean {
+  const state = navigation.getState();
+  return state?.type === 'stack' && state.index > 0;
+}
+
 /** The two navigation operations a stacked screen has. */
 export function useRoutes() {
   const navigation = useNavigation<AppNavigation>();
@@ -33,7 +42,7 @@ export function useRoutes() {
     [navigation],
   );
   const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (hasScreenBelow(navigation)) navigation.goBack();
   }, [navigation]);
   return useMemo(() => ({ openRoute: open, goBack }), [open, goBack]);
 }
