@@ -23,15 +23,18 @@ export type FailureReason = 'network' | 'not-json' | 'aborted';
 
 export type ListingResult<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
 
-export type Endpoint =
-  | 'GetListaViaturas'
-  | 'GetDestaques'
-  | 'GetMarcas'
-  | 'GetModelos'
-  | 'GetTiposCombustivel'
-  | 'GetContactosCliente'
-  | 'GetDetalhesViatura'
-  | 'GetImagensViatura';
+export const ENDPOINTS = [
+  'GetListaViaturas',
+  'GetDestaques',
+  'GetMarcas',
+  'GetModelos',
+  'GetTiposCombustivel',
+  'GetContactosCliente',
+  'GetDetalhesViatura',
+  'GetImagensViatura',
+] as const;
+
+export type Endpoint = (typeof ENDPOINTS)[number];
 
 /** Query keys and values, in the order in which the service expects them. */
 export type Query = readonly (readonly [string, Code])[];

@@ -6,17 +6,6 @@ import type { Code } from '../../service/values';
 // Every route of the app and the parameters that travel with it. A parameter that was never
 // given is absent (undefined), which the screens tell apart from 0.
 
-export type PesquisaParams = {
-  CodigoMarca?: Code;
-  NomeMarca?: string;
-  CodigoModelo?: Code;
-  NomeModelo?: string;
-  CodigoCombustivel?: Code;
-  NomeCombustivel?: string;
-  CodigoRegisto?: Code;
-  Registo?: string;
-};
-
 export type PesquisaStockParams = {
   CodigoMarca?: Code;
   CodigoModelo?: Code;
@@ -41,6 +30,12 @@ export type CriteriaFormParams = {
   NomeModelo?: string;
   CodigoCombustivel?: Code;
   NomeCombustivel?: string;
+};
+
+/** The quick search form: the criteria of the request forms and a registration age. */
+export type PesquisaParams = CriteriaFormParams & {
+  CodigoRegisto?: Code;
+  Registo?: string;
 };
 
 export type NotificacoesParams = { NomeEvento?: string; ID?: string; Data?: string; Hora?: string };

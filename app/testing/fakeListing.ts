@@ -1,4 +1,10 @@
-import type { Endpoint, FailureReason, ListingResult, ListingService } from '../../service/listing';
+import {
+  ENDPOINTS,
+  type Endpoint,
+  type FailureReason,
+  type ListingResult,
+  type ListingService,
+} from '../../service/listing';
 
 // A listing client whose replies the test releases, one by one and in any order, so that
 // "replies apply in arrival order" and "a reply after close is dropped" can be shown.
@@ -42,17 +48,7 @@ export function createFakeListing(): FakeListing {
         requests.push(request);
       });
 
-  const endpoints: Endpoint[] = [
-    'GetListaViaturas',
-    'GetDestaques',
-    'GetMarcas',
-    'GetModelos',
-    'GetTiposCombustivel',
-    'GetContactosCliente',
-    'GetDetalhesViatura',
-    'GetImagensViatura',
-  ];
-  const service = Object.fromEntries(endpoints.map((e) => [e, call(e)])) as unknown as ListingService;
+  const service = Object.fromEntries(ENDPOINTS.map((e) => [e, call(e)])) as unknown as ListingService;
 
   return Object.assign(service, {
     requests,
