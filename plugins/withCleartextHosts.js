@@ -1,5 +1,6 @@
 // Lets the native builds speak plain HTTP to the listing host, and to nothing else:
 // an App Transport Security exception on iOS and a network security config on Android.
+// (Expo's iOS debug builds add their own exception for the dev server.)
 'use strict';
 
 const fs = require('fs');
@@ -17,6 +18,14 @@ ${domains}
 </network-security-config>
 `;
 }
+
+// Debug builds load their JavaScript from the dev server over plain HTTP, on whatever host it
+// runs; the debug source set overrides the release file with one that allows it.
+const DEBUG_XML = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
 
 module.exports = function withCleartextHosts(config, { hosts }) {
   if (!hosts || hosts.length === 0) return config;
@@ -36,9 +45,15 @@ module.exports = function withCleartextHosts(config, { hosts }) {
   config = withDangerousMod(config, [
     'android',
     async (mod) => {
-      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, 'network_security_config.xml'), networkSecurityXml(hosts));
+      const root = mod.modRequest.platformProjectRoot;
+      for (const [sourceSet, xml] of [
+        ['main', networkSecurityXml(hosts)],
+        ['debug', DEBUG_XML],
+      ]) {
+        const dir = path.join(root, `app/src/${sourceSet}/res/xml`);
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, 'network_security_config.xml'), xml);
+      }
       return mod;
     },
   ]);
