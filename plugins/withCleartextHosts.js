@@ -1,6 +1,5 @@
 // Lets the native builds speak plain HTTP to the listing host, and to nothing else:
 // an App Transport Security exception on iOS and a network security config on Android.
-// (Expo's iOS debug builds add their own exception for the dev server.)
 'use strict';
 
 const fs = require('fs');
@@ -35,9 +34,12 @@ module.exports = function withCleartextHosts(config, { hosts }) {
     for (const host of hosts) {
       exceptions[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
     }
+    // Keep what the template sets (local networking for the dev server) and add the host.
+    const ats = mod.modResults.NSAppTransportSecurity ?? {};
     mod.modResults.NSAppTransportSecurity = {
+      ...ats,
       NSAllowsArbitraryLoads: false,
-      NSExceptionDomains: exceptions,
+      NSExceptionDomains: { ...(ats.NSExceptionDomains ?? {}), ...exceptions },
     };
     return mod;
   });
