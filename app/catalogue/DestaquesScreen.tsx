@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { VehicleSummary } from '../../service/records';
@@ -19,7 +19,10 @@ export function DestaquesScreen() {
   const { state, onSlideAtRest, verDetalhes } = useDestaques();
   const { width, height } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
-  const layout = slideLayout(width, height, areaHeight === undefined ? undefined : areaHeight - DOTS_HEIGHT);
+  const layout = useMemo(
+    () => slideLayout(width, height, areaHeight === undefined ? undefined : areaHeight - DOTS_HEIGHT),
+    [width, height, areaHeight],
+  );
   const lit = litDot(state.activeSlide, state.data.length);
 
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
@@ -30,9 +33,7 @@ export function DestaquesScreen() {
     (item: VehicleSummary, index: number) => (
       <DestaqueSlide item={item} index={index} width={width} layout={layout} onDetails={verDetalhes} />
     ),
-    // layout is rebuilt each render; its numbers are what matter
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width, layout.slideHeight, layout.photoHeight, layout.share, verDetalhes],
+    [width, layout, verDetalhes],
   );
 
   return (
