@@ -1,29 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { DateTimeField } from './index';
-import type { DateTimeFieldProps } from './types';
+import { controlledField } from './controlledField';
 
-function Field({
-  initial,
-  onChange,
-  ...props
-}: Omit<DateTimeFieldProps, 'value' | 'onChange'> & {
-  initial?: string;
-  onChange: (text: string) => void;
-}) {
-  const [value, setValue] = useState(initial);
-  return (
-    <DateTimeField
-      {...props}
-      value={value}
-      onChange={(text) => {
-        onChange(text);
-        setValue(text);
-      }}
-    />
-  );
-}
+const Field = controlledField(DateTimeField);
 
 describe('DateTimeField on the phone (iOS sheet)', () => {
   it('shows the placeholder, then the date confirmed in the sheet', () => {

@@ -1,29 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { DateTimeField as WebDateTimeField } from './index.web';
-import type { DateTimeFieldProps } from './types';
+import { controlledField } from './controlledField';
 
-function Field({
-  initial,
-  onChange,
-  ...props
-}: Omit<DateTimeFieldProps, 'value' | 'onChange'> & {
-  initial?: string;
-  onChange: (text: string) => void;
-}) {
-  const [value, setValue] = useState(initial);
-  return (
-    <WebDateTimeField
-      {...props}
-      value={value}
-      onChange={(text) => {
-        onChange(text);
-        setValue(text);
-      }}
-    />
-  );
-}
+const Field = controlledField(WebDateTimeField);
 
 describe('DateTimeField on the web (HTML input)', () => {
   const change = (value: string) => fireEvent(screen.getByLabelText('Data'), 'change', { target: { value } });
