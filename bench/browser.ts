@@ -40,7 +40,10 @@ export async function webExportDir(): Promise<string> {
   return (await buildOnce()).dir;
 }
 
-export async function withWebApp<T>(options: WebAppOptions, measure: (app: WebApp) => Promise<T>): Promise<T> {
+export async function withWebApp<T>(
+  options: WebAppOptions,
+  measure: (app: WebApp) => Promise<T>,
+): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE.replace('e2e skipped', 'bench'));
   const { server } = await buildOnce();
