@@ -12,6 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovalde',
   slug: 'tovalde',
+  // Deep links: tovalde://stock/retomas, tovalde://viatura/101?anunciante=4730 …
+  scheme: 'tovalde',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './app/images/icon.png',
