@@ -2,29 +2,26 @@ import { resolveSettings, type SettingName } from '../config/settings';
 import { expoEnv } from '../scripts/expo';
 import type { AppConfigType } from './config';
 
-// AppConfig as a bundle built in `env` holds it: the build resolves and checks the variables,
-// hands them over as the inlined EXPO_PUBLIC_* names, and the module reads those.
-function builtConfig(env: Record<string, string>): AppConfigType {
-  const inlined = expoEnv(env);
-  const saved = { ...process.env };
-  Object.assign(process.env, inlined);
-  let config: AppConfigType | undefined;
-  try {
-    jest.isolateModules(() => {
-      config = (require('./config') as typeof import('./config')).AppConfig;
-    });
-  } finally {
-    process.env = saved;
-  }
-  return config!;
-}
-
-function unbuiltConfig(): AppConfigType {
+// A fresh copy of the module, reading process.env as it is now.
+function loadConfig(): AppConfigType {
   let config: AppConfigType | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     config = (require('./config') as typeof import('./config')).AppConfig;
   });
   return config!;
+}
+
+// AppConfig as a bundle built in `env` holds it: the build resolves and checks the variables,
+// hands them over as the inlined EXPO_PUBLIC_* names, and the module reads those.
+function builtConfig(env: Record<string, string>): AppConfigType {
+  const saved = process.env;
+  process.env = { ...saved, ...expoEnv(env) };
+  try {
+    return loadConfig();
+  } finally {
+    process.env = saved;
+  }
 }
 
 const SETTINGS: [SettingName, string, keyof AppConfigType, unknown][] = [
@@ -57,6 +54,6 @@ describe('AppConfig from the build environment', () => {
   });
 
   it('is the same for an unconfigured build and for a bundle run without a build', () => {
-    expect(unbuiltConfig()).toEqual(builtConfig({}));
+    expect(loadConfig()).toEqual(builtConfig({}));
   });
 });
