@@ -39,8 +39,8 @@ export function cleanMessage(message: MailMessage): CleanMessage {
     bccRecipients: safeAddresses(message?.bccRecipients),
     // A subject is one header line.
     subject: wellFormed(textOf(message?.subject)).replace(/\r\n|\r|\n/g, ' '),
-    // Line breaks of a mailto body are CRLF.
-    body: wellFormed(textOf(message?.body)).replace(/\r\n|\r|\n/g, '\r\n'),
+    // Text line breaks, as a composer takes them; only a mailto: address writes them as CRLF.
+    body: wellFormed(textOf(message?.body)).replace(/\r\n|\r/g, '\n'),
   };
 }
 
@@ -58,7 +58,8 @@ export function buildMailto(message: MailMessage): string {
   if (clean.ccRecipients.length) fields.push(`cc=${clean.ccRecipients.map(encodeAddress).join(',')}`);
   if (clean.bccRecipients.length) fields.push(`bcc=${clean.bccRecipients.map(encodeAddress).join(',')}`);
   if (clean.subject) fields.push(`subject=${encodeURIComponent(clean.subject)}`);
-  if (clean.body) fields.push(`body=${encodeURIComponent(clean.body)}`);
+  // Line breaks of a mailto body are CRLF.
+  if (clean.body) fields.push(`body=${encodeURIComponent(clean.body.replace(/\n/g, '\r\n'))}`);
   const to = clean.recipients.map(encodeAddress).join(',');
   return `mailto:${to}${fields.length ? `?${fields.join('&')}` : ''}`;
 }
