@@ -77,8 +77,12 @@ export function gearboxLabel(VarTransmissao: unknown): string {
 }
 
 function encodeText(text: string): string {
-  // encodeURIComponent throws on a lone surrogate, which a JSON reply may hold.
-  return encodeURIComponent(wellFormed(text));
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate, which a JSON reply may hold and encodeURIComponent throws on.
+    return encodeURIComponent(wellFormed(text));
+  }
 }
 
 /**
@@ -96,8 +100,11 @@ export function pathSegment(value: unknown): string {
  * name can neither climb out of the folder nor add a query.
  */
 export function filePath(value: unknown): string {
+  const text = textOf(value);
+  // The usual name is one segment: no split, no join.
+  if (!text.includes('/')) return pathSegment(text);
   const segments: string[] = [];
-  for (const segment of textOf(value).split('/')) {
+  for (const segment of text.split('/')) {
     if (segment !== '' && segment !== '.' && segment !== '..') segments.push(encodeText(segment));
   }
   return segments.join('/');
