@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { resolveSettings, cleartextHosts } = require('./config/settings');
 
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed.
-const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST || 'localhost');
+const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST);
 
 const CALENDAR_USAGE = 'A Tovalde guarda os seus lembretes no calendário.';
 
