@@ -49,18 +49,22 @@ export type HighlightFlag =
 
 export type Highlights = Record<HighlightFlag, boolean>;
 
+// The letter ending each option's handlers (butaoLigadoN, butaoDesligadoN, ...).
+export type OptionLetter = 'N' | 'D' | 'S' | 'M' | 'A';
+
 export type RepetitionOption = {
   label: string;
   value: Recurrence;
   flag: HighlightFlag;
+  letter: OptionLetter;
 };
 
 export const REPETITION_OPTIONS: readonly RepetitionOption[] = [
-  { label: 'Nunca', value: '', flag: 'CorNunca' },
-  { label: 'Diariamente', value: 'daily', flag: 'CorDiariamente' },
-  { label: 'Semanalmente', value: 'weekly', flag: 'CorSemanalmente' },
-  { label: 'Mensalmente', value: 'monthly', flag: 'CorMensalmente' },
-  { label: 'Anualmente', value: 'yearly', flag: 'CorAnualmente' },
+  { label: 'Nunca', value: '', flag: 'CorNunca', letter: 'N' },
+  { label: 'Diariamente', value: 'daily', flag: 'CorDiariamente', letter: 'D' },
+  { label: 'Semanalmente', value: 'weekly', flag: 'CorSemanalmente', letter: 'S' },
+  { label: 'Mensalmente', value: 'monthly', flag: 'CorMensalmente', letter: 'M' },
+  { label: 'Anualmente', value: 'yearly', flag: 'CorAnualmente', letter: 'A' },
 ];
 
 export type Repetition = Highlights & { escolha: Recurrence };

@@ -1,0 +1,2 @@
+export { OpcoesPrincipal } from './OpcoesPrincipal';
+export { TermosCondicoes } from './TermosCondicoes';

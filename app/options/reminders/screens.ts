@@ -1,0 +1,2 @@
+export { Notificacoes } from './Notificacoes';
+export { NotificacoesCriar } from './NotificacoesCriar';
