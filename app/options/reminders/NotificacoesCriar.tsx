@@ -97,7 +97,9 @@ export function NotificacoesCriar() {
         <View accessibilityRole="radiogroup" accessibilityLabel="Repetir">
           {REPETITION_OPTIONS.map((option, index) => {
             const isOn = state[option.flag];
-            const onPress = isOn ? hook[`butaoDesligado${option.letter}`] : hook[`butaoLigado${option.letter}`];
+            const onPress = isOn
+              ? hook[`butaoDesligado${option.letter}`]
+              : hook[`butaoLigado${option.letter}`];
             return (
               <Pressable
                 key={option.flag}
