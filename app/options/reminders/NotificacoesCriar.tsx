@@ -41,7 +41,7 @@ export function NotificacoesCriar() {
       <TopBand
         height={isTablet ? 90 : 64}
         blackStatusBar
-        left={<BarButton label="Cancelar" onPress={cancelar} testID="cancelar" />}
+        left={<BarButton label="Cancelar" onPress={cancelar} isDisabled={state.isSaving} testID="cancelar" />}
         right={
           <BarButton
             label="Guardar"
