@@ -32,7 +32,7 @@ const MenuRow = memo(function MenuRow({ entry, isTablet, onPress }: RowProps) {
       style={({ pressed }) => [styles.row, rowShape(isTablet), pressed && styles.pressed]}
     >
       <Text style={[styles.rowText, isTablet && styles.rowTextTablet]}>{entry.label}</Text>
-      <Image source={images.forward} style={styles.arrow} contentFit="contain" accessible={false} />
+      <Image source={images.forward} style={styles.arrow} contentFit="contain" accessibilityLabel="" />
     </Pressable>
   );
 });
@@ -58,7 +58,6 @@ export function OpcoesPrincipal() {
             source={images.logo}
             style={[styles.logo, isTablet && styles.logoTablet]}
             contentFit="contain"
-            accessibilityRole="image"
             accessibilityLabel="Tovalde"
             testID="logo"
           />
@@ -75,7 +74,7 @@ export function OpcoesPrincipal() {
           source={images.path2}
           style={[styles.wave, { height: waveHeight }]}
           contentFit="fill"
-          accessible={false}
+          accessibilityLabel=""
           pointerEvents="none"
         />
       </LinearGradient>

@@ -247,10 +247,7 @@ describe('the reminder form', () => {
     const { user } = await openList();
     await fillForm(user, { repeat: ['Mensalmente'] });
     const checked = () =>
-      screen
-        .getAllByRole('radio')
-        .filter((radio) => radio.props.accessibilityState?.checked)
-        .map((radio) => radio.props.accessibilityLabel);
+      screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       'Nunca',
       'Diariamente',
