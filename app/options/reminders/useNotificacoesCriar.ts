@@ -15,6 +15,7 @@ import {
   type OptionLetter,
   type Repetition,
 } from './reminder';
+import { rememberSaved } from './savedReminders';
 
 export type NotificacoesCriarState = Repetition & {
   // Missing until the user types.
@@ -117,6 +118,7 @@ export function useNotificacoesCriar() {
       toast.show(answer.reason === 'invalid' ? missingChoice(undefined, undefined)! : SAVE_FAILED);
       return;
     }
+    rememberSaved(answer.id);
     // NomeEvento is handed back even when missing, so that the title of an earlier reminder
     // merged into the list's params does not stay.
     handBack('Notificacoes', { NomeEvento, ID: answer.id, Data: data, Hora: horas });
