@@ -18,7 +18,6 @@ export function TermosCondicoes() {
         testID="termos-texto"
         // Reachable by the keyboard, so that the text can be scrolled without a pointer.
         focusable
-        accessibilityLabel="Termos e Condições"
         contentContainerStyle={[styles.content, { paddingHorizontal: isTablet ? 64 : 20 }]}
       >
         {TERMS.map((section, index) => (
