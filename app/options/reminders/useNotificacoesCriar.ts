@@ -5,6 +5,7 @@ import type { CalendarEvent, SaveAnswer } from '../../platform/calendar/types';
 import { useServices } from '../../platform/services';
 import {
   ALARM_OFFSET_MINUTES,
+  NO_DATE_AND_TIME,
   NO_REPETITION,
   REPETITION_OPTIONS,
   SAVE_FAILED,
@@ -115,7 +116,7 @@ export function useNotificacoesCriar() {
     isSaving.current = false;
     if (!answer.ok) {
       setState((s) => ({ ...s, isSaving: false }));
-      toast.show(answer.reason === 'invalid' ? missingChoice(undefined, undefined)! : SAVE_FAILED);
+      toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
       return;
     }
     rememberSaved(answer.id);
