@@ -55,8 +55,18 @@ export async function randomStep(page: Page, random: () => number): Promise<Step
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   if (roll < 0.15) {
     const target = TAB_IDS[Math.floor(random() * TAB_IDS.length)]!;
-    const tab = page.getByTestId(target);
-    if (await tab.isVisible()) await tab.click({ timeout: 2000 });
+    // The tab bar is hidden above a vehicle sheet: a tab only counts when it can be hit.
+    const box = await page
+      .getByTestId(target)
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return hit && (el === hit || el.contains(hit)) ? { x, y } : null;
+      })
+      .catch(() => null);
+    if (box) await page.mouse.click(box.x, box.y);
     return { kind: 'tab', target };
   }
   if (roll < 0.25) {
