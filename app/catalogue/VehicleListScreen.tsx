@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -51,6 +51,14 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
     (_data: ArrayLike<VehicleSummary> | null | undefined, index: number) => cardSlot(layout, index),
     [layout],
   );
+  // A new order is shown from its first card.
+  const listRef = useRef<FlatList<VehicleSummary>>(null);
+  const wasLoading = useRef(false);
+  useEffect(() => {
+    if (wasLoading.current && !loading) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    wasLoading.current = loading;
+  }, [loading]);
+
   // A screenful of cards at first, and a few screens around the one in view afterwards.
   const perScreen = Math.max(1, Math.ceil(height / (layout.cardHeight + layout.gap)));
 
@@ -80,6 +88,25 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
           {countLabel(state.dataSource.length, count - state.dataSource.length)}
         </Text>
       </TopBand>
+      {/* Hidden, not unmounted, while the spinner shows: cards that keep their place in the new
+          order are not drawn again. */}
+      <View style={[styles.body, loading && styles.hidden]}>
+        {variant.marked ? (
+          <SwitchRow marked={variant.marked} onRetomas={list.openRetomas} onViaturas={list.openViaturas} />
+        ) : null}
+        <FlatList
+          ref={listRef}
+          testID="vehicle-list"
+          style={styles.list}
+          data={state.dataSource}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          initialNumToRender={perScreen + 1}
+          maxToRenderPerBatch={perScreen}
+          windowSize={5}
+        />
+      </View>
       {loading ? (
         <View style={styles.loading} testID="vehicle-list-loading">
           <View style={styles.spinnerBox}>
@@ -91,28 +118,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
             />
           </View>
         </View>
-      ) : (
-        <>
-          {variant.marked ? (
-            <SwitchRow
-              marked={variant.marked}
-              onRetomas={list.openRetomas}
-              onViaturas={list.openViaturas}
-            />
-          ) : null}
-          <FlatList
-            testID="vehicle-list"
-            style={styles.list}
-            data={state.dataSource}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemLayout={getItemLayout}
-            initialNumToRender={perScreen + 1}
-            maxToRenderPerBatch={perScreen}
-            windowSize={5}
-          />
-        </>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -169,6 +175,8 @@ const styles = StyleSheet.create({
   other: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D5DCE3' },
   otherPressed: { backgroundColor: colors.lightGrey },
   otherText: { color: '#6F7C88', fontSize: type.body, fontWeight: '600' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
   list: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinnerBox: {

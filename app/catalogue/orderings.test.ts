@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { VehicleSummary } from '../../service/records';
 import { amountOf, orderVehicles, orderedCopy, type OrderingMode } from './orderings';
@@ -87,7 +87,12 @@ describe('orderVehicles', () => {
     [
       'highest price: prices on request last',
       4,
-      [v('zero', { Preco: '0' }), v('7990', { Preco: '7990' }), v('empty', { Preco: '' }), v('15000', { Preco: 15000 })],
+      [
+        v('zero', { Preco: '0' }),
+        v('7990', { Preco: '7990' }),
+        v('empty', { Preco: '' }),
+        v('15000', { Preco: 15000 }),
+      ],
       ['15000', '7990', 'zero', 'empty'],
     ],
     [

@@ -46,6 +46,11 @@ export function codesOf(params: PesquisaStockParams | undefined): Codes {
   };
 }
 
+// Text forms, so that a code sent as "12" and one sent as 12 are the same request.
+function codesKey(c: Codes): string {
+  return [c.codMarca, c.codModelo, c.codCombustivel, c.codPreco, c.codRegisto].map(String).join('|');
+}
+
 // Sheet position -> ordering mode; the cancel entry and a dismissal choose nothing.
 const MODE_AT: readonly (OrderingMode | undefined)[] = [1, 3, 4, 5, 2];
 
@@ -81,17 +86,11 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     };
   }, []);
 
-  const { codMarca, codModelo, codCombustivel, codPreco, codRegisto } = wanted;
-  // Text forms, so that a code sent as "12" and one sent as 12 ask once.
-  const wantedKey = [codMarca, codModelo, codCombustivel, codPreco, codRegisto].map(String).join('|');
+  // A draw that finds other codes in the route takes all five; the effect below then asks again.
+  if (codesKey(wanted) !== codesKey(state)) setState((s) => ({ ...s, ...wanted }));
 
+  const { codMarca, codModelo, codCombustivel, codPreco, codRegisto } = state;
   useEffect(() => {
-    const codes = { codMarca, codModelo, codCombustivel, codPreco, codRegisto };
-    setState((s) =>
-      wantedKey === [s.codMarca, s.codModelo, s.codCombustivel, s.codPreco, s.codRegisto].map(String).join('|')
-        ? s
-        : { ...s, ...codes },
-    );
     const criteria = {
       CodigoMarca: codMarca,
       CodigoModelo: codModelo,
@@ -115,9 +114,7 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     }).then((result) => {
       if (result.ok) setState((s) => ({ ...s, dataSource1: result.value }));
     });
-    // The codes are the request; everything else is fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wantedKey]);
+  }, [run, variant, codMarca, codModelo, codCombustivel, codPreco, codRegisto]);
 
   const closeActivityIndicator = useCallback(() => {
     if (!alive.current) return;
@@ -170,7 +167,8 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
   );
 
   const loading = state.animating && state.orgMarca !== 0;
-  const count = state.dataSource.length + (variant.countedDealer === undefined ? 0 : state.dataSource1.length);
+  const count =
+    state.dataSource.length + (variant.countedDealer === undefined ? 0 : state.dataSource1.length);
 
   return {
     state,

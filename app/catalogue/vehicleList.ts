@@ -119,7 +119,8 @@ export function cardLabel(item: VehicleSummary): string {
   // Parts a record lacks are left out rather than read as a lone " Kms" or " / ".
   const name = [item.Marca, item.Modelo].filter((part) => part !== '').join(' ');
   const mileage = textOf(item.Km) === '' ? '' : listMileageLabel(item.Km);
-  const date = textOf(item.Mes) === '' && textOf(item.Ano) === '' ? '' : registrationLabel(item.Mes, item.Ano);
+  const date =
+    textOf(item.Mes) === '' && textOf(item.Ano) === '' ? '' : registrationLabel(item.Mes, item.Ano);
   return [name, priceLabel(item.Preco), mileage, date].filter((part) => part !== '').join(', ');
 }
 
