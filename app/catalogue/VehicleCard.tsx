@@ -30,6 +30,10 @@ export type VehicleCardProps = {
 // Cards get well past a phone's widest line at large text sizes; beyond this they would be cut.
 const MAX_SCALE = 1.6;
 
+// The lines are separate blocks; a trailing blank keeps their last and first words apart for tools
+// that read the card's text as one string (the web's accessibility checks compare it to the label).
+const words = (text: string) => `${text} `;
+
 function Photo({ source, index, part }: { source: PhotoSource; index: number; part: number }) {
   return (
     <Image
@@ -39,6 +43,8 @@ function Photo({ source, index, part }: { source: PhotoSource; index: number; pa
       style={styles.photo}
       contentFit="cover"
       transition={150}
+      // The card's own label names the vehicle; the photo adds nothing to it.
+      accessibilityLabel=""
       testID={`vehicle-photo-${index}-${part}`}
     />
   );
@@ -47,9 +53,9 @@ function Photo({ source, index, part }: { source: PhotoSource; index: number; pa
 function Line({ icon, text, testID }: { icon: number; text: string; testID: string }) {
   return (
     <View style={styles.iconLine}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.fact} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE} testID={testID}>
-        {text}
+        {words(text)}
       </Text>
     </View>
   );
@@ -87,7 +93,7 @@ export const VehicleCard = memo(function VehicleCard({
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-brand-${index}`}
             >
-              {item.Marca}
+              {words(item.Marca)}
             </Text>
             <Text
               style={styles.model}
@@ -95,7 +101,7 @@ export const VehicleCard = memo(function VehicleCard({
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-model-${index}`}
             >
-              {trunc(item.Modelo, 20)}
+              {words(trunc(item.Modelo, 20))}
             </Text>
             <Text
               style={styles.engine}
@@ -103,7 +109,7 @@ export const VehicleCard = memo(function VehicleCard({
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-engine-${index}`}
             >
-              {trunc(item.Motorizacao, 20)}
+              {words(trunc(item.Motorizacao, 20))}
             </Text>
             <Line icon={images.mileage} text={listMileageLabel(item.Km)} testID={`vehicle-km-${index}`} />
             <Line

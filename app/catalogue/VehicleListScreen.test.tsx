@@ -137,7 +137,7 @@ describe('stock list loading', () => {
     expect(screen.getByTestId('vehicle-date-0')).toHaveTextContent('11 / 2019');
     expect(screen.getByTestId('vehicle-fuel-0')).toHaveTextContent('Gasolina');
     expect(screen.getByTestId('vehicle-card-0').props.accessibilityLabel).toBe(
-      'Peugeot Grand C4 SpaceTourer 1.5, Sob Consulta, 150.000 Kms, 11 / 2019',
+      'Peugeot, Grand C4 SpaceToure..., 1.2 PureTech, 150.000 Kms, 11 / 2019, Gasolina, Sob Consulta',
     );
     const photos = (index: number) =>
       within(screen.getByTestId(`vehicle-photos-${index}`))

@@ -80,7 +80,12 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
             style={({ pressed }) => [styles.filters, pressed && styles.pressed]}
           >
             <Text style={styles.filtersText}>Filtros</Text>
-            <Image source={images.filter} style={styles.filterIcon} contentFit="contain" />
+            <Image
+              source={images.filter}
+              style={styles.filterIcon}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </Pressable>
         }
       >
@@ -174,7 +179,7 @@ const styles = StyleSheet.create({
   markedText: { color: colors.white, fontSize: type.body, fontWeight: '700' },
   other: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D5DCE3' },
   otherPressed: { backgroundColor: colors.lightGrey },
-  otherText: { color: '#6F7C88', fontSize: type.body, fontWeight: '600' },
+  otherText: { color: colors.inkSoft, fontSize: type.body, fontWeight: '600' },
   body: { flex: 1 },
   hidden: { display: 'none' },
   list: { flex: 1 },
