@@ -159,11 +159,11 @@ test('a card opens the vehicle sheet and "Voltar" returns to the list where it w
   const offset = await scroller.evaluate((node) => node.scrollTop);
 
   // The first card wholly in view.
-  const index = await page.evaluate(() => {
-    const cards = Array.from(document.querySelectorAll('[data-testid^="vehicle-card-"]'));
-    const seen = cards.find((card) => {
+  const index = await scroller.evaluate((node) => {
+    const view = node.getBoundingClientRect();
+    const seen = Array.from(node.querySelectorAll('[data-testid^="vehicle-card-"]')).find((card) => {
       const box = card.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= window.innerHeight;
+      return box.top >= view.top && box.bottom <= view.bottom;
     });
     return Number(seen?.getAttribute('data-testid')?.split('-').pop());
   });

@@ -18,6 +18,8 @@ import { images } from '../images';
 import { useScreenSize } from '../ui/screenSize';
 import { BackControl, TopBand } from '../ui/TopBand';
 import { bandGradient, colors, type } from '../ui/theme';
+import { listScrollStyle } from './scrollStyle';
+import { useKeptScroll } from './useKeptScroll';
 import { useVehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { SWITCH_ROW_HEIGHT, cardSlot, countLabel, listLayout, type VehicleListVariant } from './vehicleList';
@@ -53,11 +55,13 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
   );
   // A new order is shown from its first card.
   const listRef = useRef<FlatList<VehicleSummary>>(null);
+  const kept = useKeptScroll(listRef);
+  const { toTop } = kept;
   const wasLoading = useRef(false);
   useEffect(() => {
-    if (wasLoading.current && !loading) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (wasLoading.current && !loading) toTop();
     wasLoading.current = loading;
-  }, [loading]);
+  }, [loading, toTop]);
 
   // A screenful of cards at first, and a few screens around the one in view afterwards.
   const perScreen = Math.max(1, Math.ceil(height / (layout.cardHeight + layout.gap)));
@@ -101,8 +105,11 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
         ) : null}
         <FlatList
           ref={listRef}
+          onScroll={kept.onScroll}
+          onLayout={kept.onLayout}
+          scrollEventThrottle={50}
           testID="vehicle-list"
-          style={styles.list}
+          style={[styles.list, listScrollStyle]}
           data={state.dataSource}
           renderItem={renderItem}
           keyExtractor={keyOf}
