@@ -64,7 +64,8 @@ const waiting = (listing: FakeListing, dealer: number): PendingRequest => {
 };
 
 const count = () => screen.getByTestId('vehicle-count');
-const brands = () => screen.queryAllByTestId(/^vehicle-brand-\d+$/).map((n) => n.props.children as string);
+const brands = () =>
+  screen.queryAllByTestId(/^vehicle-brand-\d+$/).map((n) => String(n.props.children).trim());
 
 const stockCars = [car(1, { Marca: 'Seat' }), car(2, { Marca: 'Audi' }), car(3, { Marca: 'Fiat' })];
 const tradeIns = [car(10, { CodAnunciante: 10817 }), car(11, { CodAnunciante: 10817 })];

@@ -54,9 +54,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
     [layout],
   );
   // A new order is shown from its first card.
-  const listRef = useRef<FlatList<VehicleSummary>>(null);
-  const kept = useKeptScroll(listRef);
-  const { toTop } = kept;
+  const { listRef, onScroll, onLayout, toTop } = useKeptScroll<VehicleSummary>();
   const wasLoading = useRef(false);
   useEffect(() => {
     if (wasLoading.current && !loading) toTop();
@@ -105,8 +103,8 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
         ) : null}
         <FlatList
           ref={listRef}
-          onScroll={kept.onScroll}
-          onLayout={kept.onLayout}
+          onScroll={onScroll}
+          onLayout={onLayout}
           scrollEventThrottle={50}
           testID="vehicle-list"
           style={[styles.list, listScrollStyle]}

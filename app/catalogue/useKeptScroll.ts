@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useRef } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
@@ -7,13 +7,14 @@ import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEve
  * position of a hidden list, so the one last seen while the screen was in front is put back when
  * the screen is in front again and the list has its size back.
  */
-export function useKeptScroll<T>(list: RefObject<FlatList<T> | null>) {
+export function useKeptScroll<T>() {
+  const list = useRef<FlatList<T>>(null);
   const offset = useRef(0);
   const inFront = useRef(true);
 
   const restore = useCallback(() => {
     list.current?.scrollToOffset({ offset: offset.current, animated: false });
-  }, [list]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -43,5 +44,5 @@ export function useKeptScroll<T>(list: RefObject<FlatList<T> | null>) {
     restore();
   }, [restore]);
 
-  return { onScroll, onLayout, toTop };
+  return { listRef: list, onScroll, onLayout, toTop };
 }
