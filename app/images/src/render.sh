@@ -13,8 +13,8 @@ CONVERT=/usr/bin/convert
 DENSITY=(
   pesqAct pesqIna stockAct stockIna destaqueAct destaqueIna
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
-  logo Path2 B143 Fill1609 combustivel
-  setaBranca seta seta_dir filtro Shape favIna favAct editar eliminar
+  logo Path2 B143 Fill1609 Shape
+  setaBranca seta setaBaixo seta_dir filtro favIna favAct editar eliminar
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
