@@ -12,6 +12,10 @@ export const images = {
   favInactive: require('./favIna.png'),
   favActive: require('./favAct.png'),
   noPhoto: require('./imgIndesponivel.jpg'),
+  clear: require('./limpar.png'),
+  edit: require('./editar.png'),
+  remove: require('./eliminar.png'),
+  darkBackground: require('./fundoEscuro.png'),
   tabs: {
     pesqAct: require('./pesqAct.png'),
     pesqIna: require('./pesqIna.png'),
