@@ -1,0 +1,2 @@
+export { Consultoria, PedirViaturaCriar } from './forms';
+export { PedirViatura } from './PedirViatura';

@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AgeBand, PriceBand } from '../../../service/bands';
+import { AppConfig } from '../../../service/config';
+import type { BrandEntry, FuelEntry, ModelEntry } from '../../../service/records';
+import type { Code } from '../../../service/values';
+import type { CriteriaFormParams } from '../../navigation/routes';
+import { useRoutes } from '../../navigation/openRoute';
+import { useServices } from '../../platform/services';
+import { useRequests } from '../../useRequests';
+import {
+  BRAND_CLEARED,
+  FUEL_CLEARED,
+  MODEL_CLEARED,
+  NO_BANDS,
+  REQUIRED_MESSAGE,
+  UNSET,
+  brandChoice,
+  choiceCloses,
+  fuelChoice,
+  isComplete,
+  modelChoice,
+  routeFields,
+  type BandFields,
+  type CriteriaFields,
+} from './criteria';
+
+/** What sets the two criteria forms apart; everything else is one form. */
+export type CriteriaFormVariant = {
+  /** The form's own route, which its overlays hand their choices back to. */
+  route: 'PedirViaturaCriar' | 'Consultoria';
+  look: 'light' | 'dark';
+  /** A text in the title bar in the logo's place. */
+  barTitle?: string;
+  /** What a complete "Guardar" does: hand brand and model to the request list, or only close. */
+  save: 'toRequestList' | 'close';
+};
+
+export type OverlayFlag = 'marcaCarro' | 'modeloCarro' | 'registoCarro' | 'combustivelCarro' | 'precoCarro';
+
+export type CriteriaFormState = BandFields & {
+  marcaDaViatura: BrandEntry[];
+  modeloDaViatura: ModelEntry[];
+  TipoCombustivel: FuelEntry[];
+  marcaCarro: boolean;
+  modeloCarro: boolean;
+  registoCarro: boolean;
+  combustivelCarro: boolean;
+  precoCarro: boolean;
+  /** The brand code the lists were last asked for. */
+  cod: Code;
+};
+
+const CLOSED = {
+  marcaCarro: false,
+  modeloCarro: false,
+  registoCarro: false,
+  combustivelCarro: false,
+  precoCarro: false,
+};
+
+const INITIAL: CriteriaFormState = {
+  ...NO_BANDS,
+  marcaDaViatura: [],
+  modeloDaViatura: [],
+  TipoCombustivel: [],
+  ...CLOSED,
+  cod: 0,
+};
+
+/** Opens the overlay if closed (closing any other: one covers the form at a time), or closes it. */
+function toggle(state: CriteriaFormState, flag: OverlayFlag): CriteriaFormState {
+  return { ...state, ...CLOSED, [flag]: !state[flag] };
+}
+
+const close = (state: CriteriaFormState, flag: OverlayFlag): CriteriaFormState =>
+  state[flag] ? { ...state, [flag]: false } : state;
+
+export function useCriteriaForm(params: CriteriaFormParams | undefined, variant: CriteriaFormVariant) {
+  const { run } = useRequests();
+  const { handBack, goBack } = useRoutes();
+  const { toast } = useServices();
+  const [state, setState] = useState<CriteriaFormState>(INITIAL);
+  // Brand, model and fuel live in the route's params, where the overlays hand them back.
+  const fields: CriteriaFields = {
+    ...routeFields(params),
+    registo: state.registo,
+    codigoReg: state.codigoReg,
+    preco: state.preco,
+    codigoPre: state.codigoPre,
+  };
+  const brandUnset = fields.marca === UNSET.marca;
+
+  // Every clearing asks for the three lists again, even when the brand code stays the same.
+  const [reloads, setReloads] = useState(0);
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
+
+  // The lists are asked for on opening, whenever the brand code changes, and after each clearing.
+  // Only the latest request of each list counts: a model list for an earlier brand that arrives
+  // late is dropped, so the model overlay always lists the models of the brand now chosen.
+  const brand = fields.codigo;
+  const brandKey = String(brand);
+  const runRef = useRef(run);
+  runRef.current = run;
+  useEffect(() => {
+    const send = runRef.current;
+    const dealer = AppConfig.noDealerId;
+    setState((s) => (s.cod === brand ? s : { ...s, cod: brand }));
+    void send((listing, signal) => listing.GetMarcas(dealer, signal), { latest: 'marcas' }).then((r) => {
+      // Each arrival of the brand list closes the brand overlay, whether or not a brand was chosen.
+      if (r.ok) setState((s) => ({ ...s, marcaDaViatura: r.value, marcaCarro: false }));
+    });
+    void send((listing, signal) => listing.GetModelos(brand, dealer, signal), { latest: 'modelos' }).then(
+      (r) => {
+        if (r.ok) setState((s) => ({ ...s, modeloDaViatura: r.value }));
+      },
+    );
+    void send((listing, signal) => listing.GetTiposCombustivel(dealer, signal), {
+      latest: 'combustiveis',
+    }).then((r) => {
+      if (r.ok) setState((s) => ({ ...s, TipoCombustivel: r.value }));
+    });
+    // The brand is read through its text form so that "12" and 12 do not ask twice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [brandKey, reloads]);
+
+  const { route } = variant;
+  const hand = useCallback((p: CriteriaFormParams) => handBack(route, p), [handBack, route]);
+
+  const _marcaC = useCallback(() => setState((s) => toggle(s, 'marcaCarro')), []);
+  const _modeloC = useCallback(() => {
+    // The model box is inert while no brand is chosen.
+    if (!brandUnset) setState((s) => toggle(s, 'modeloCarro'));
+  }, [brandUnset]);
+  const _registoC = useCallback(() => setState((s) => toggle(s, 'registoCarro')), []);
+  const _combustivelC = useCallback(() => setState((s) => toggle(s, 'combustivelCarro')), []);
+  const _precoC = useCallback(() => setState((s) => toggle(s, 'precoCarro')), []);
+
+  const _onPressButtonMarca = useCallback(() => {
+    hand(BRAND_CLEARED);
+    reload();
+  }, [hand, reload]);
+  const _onPressButtonModelo = useCallback(() => {
+    hand(MODEL_CLEARED);
+    reload();
+  }, [hand, reload]);
+  const _onPressButtonRegisto = useCallback(() => {
+    setState((s) => ({ ...s, registo: UNSET.registo, codigoReg: 0 }));
+    reload();
+  }, [reload]);
+  const _onPressButtonCombustivel = useCallback(() => {
+    hand(FUEL_CLEARED);
+    reload();
+  }, [hand, reload]);
+  const _onPressButtonPreco = useCallback(() => {
+    setState((s) => ({ ...s, preco: UNSET.preco, codigoPre: 0 }));
+    reload();
+  }, [reload]);
+
+  // The brand overlay stays open until the brand list of the new brand arrives.
+  const escolheMarca = useCallback((entry: BrandEntry) => hand(brandChoice(entry)), [hand]);
+
+  const modeloShown = fields.modelo;
+  const escolheModelo = useCallback(
+    (entry: ModelEntry) => {
+      hand(modelChoice(entry));
+      if (choiceCloses(modeloShown, entry.Modelo)) setState((s) => close(s, 'modeloCarro'));
+    },
+    [hand, modeloShown],
+  );
+
+  const combustivelShown = fields.combustivel;
+  const verificaCamposVazios = useCallback(
+    (entry: FuelEntry) => {
+      hand(fuelChoice(entry, params));
+      if (choiceCloses(combustivelShown, entry.Combustivel)) setState((s) => close(s, 'combustivelCarro'));
+    },
+    [hand, params, combustivelShown],
+  );
+
+  const verificaRegisto = useCallback((band: AgeBand) => {
+    setState((s) => ({ ...s, registo: band.label, codigoReg: band.code, registoCarro: false }));
+  }, []);
+  const verificaPreco = useCallback((band: PriceBand) => {
+    setState((s) => ({ ...s, preco: band.fieldText, codigoPre: band.code, precoCarro: false }));
+  }, []);
+
+  /** "Voltar" of an overlay; on the brand overlay it also gives up the brand and its model. */
+  const voltar = useCallback(
+    (flag: OverlayFlag) => {
+      if (flag === 'marcaCarro') hand(BRAND_CLEARED);
+      setState((s) => close(s, flag));
+    },
+    [hand],
+  );
+
+  const complete = isComplete(fields);
+  const { marca, modelo } = fields;
+  const enviaValores = useCallback(() => {
+    if (!complete) {
+      toast.show(REQUIRED_MESSAGE);
+      return;
+    }
+    if (variant.save === 'toRequestList') handBack('PedirViatura', { Marca: marca, Modelo: modelo });
+    else goBack();
+  }, [complete, toast, variant.save, handBack, goBack, marca, modelo]);
+
+  return {
+    state,
+    fields,
+    brandUnset,
+    _marcaC,
+    _modeloC,
+    _registoC,
+    _combustivelC,
+    _precoC,
+    _onPressButtonMarca,
+    _onPressButtonModelo,
+    _onPressButtonRegisto,
+    _onPressButtonCombustivel,
+    _onPressButtonPreco,
+    escolheMarca,
+    escolheModelo,
+    verificaCamposVazios,
+    verificaRegisto,
+    verificaPreco,
+    voltar,
+    enviaValores,
+    cancelar: goBack,
+  };
+}
