@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, type } from '../../ui/theme';
 
 /** A text control of a top band ("Cancelar", "Guardar"). */
-export function BarButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export function BarButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

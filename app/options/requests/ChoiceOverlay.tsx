@@ -58,7 +58,7 @@ export function ChoiceOverlay<T>({
   testID,
 }: ChoiceOverlayProps<T>) {
   const insets = useSafeAreaInsets();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const choose = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -86,15 +86,15 @@ export function ChoiceOverlay<T>({
           <View style={[styles.bar, { backgroundColor: look.barBackground, paddingTop: insets.top }]}>
             <View style={styles.side}>
               <Pressable
-              onPress={onBack}
-              accessibilityRole="button"
-              accessibilityLabel="Voltar"
-              testID={`${testID}-voltar`}
-              hitSlop={12}
-              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            >
-              <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" />
-              <Text style={[styles.backText, { color: look.barText }]}>Voltar</Text>
+                onPress={onBack}
+                accessibilityRole="button"
+                accessibilityLabel="Voltar"
+                testID={`${testID}-voltar`}
+                hitSlop={12}
+                style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+              >
+                <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" />
+                <Text style={[styles.backText, { color: look.barText }]}>Voltar</Text>
               </Pressable>
             </View>
             <Text style={[styles.title, { color: look.barText }]} accessibilityRole="header">
@@ -107,6 +107,9 @@ export function ChoiceOverlay<T>({
             renderItem={renderItem}
             keyExtractor={keyOfRow}
             style={styles.list}
+            testID={`${testID}-lista`}
+            // Enough rows to fill the window on the first frame, tablets included.
+            initialNumToRender={Math.max(10, Math.ceil(height / ROW_MIN_HEIGHT))}
             contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
           />
         </View>
@@ -114,6 +117,8 @@ export function ChoiceOverlay<T>({
     </Modal>
   );
 }
+
+const ROW_MIN_HEIGHT = 48;
 
 const keyOfRow = (_row: unknown, index: number) => String(index);
 
@@ -127,6 +132,12 @@ const styles = StyleSheet.create({
   title: { flex: 2, textAlign: 'center', fontSize: type.title, fontWeight: '600' },
   side: { flex: 1 },
   list: { flex: 1 },
-  row: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    minHeight: ROW_MIN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { fontSize: type.body },
 });

@@ -35,7 +35,12 @@ export type CriteriaFields = {
 /** The two bands, which the form holds itself rather than in its route. */
 export type BandFields = Pick<CriteriaFields, 'registo' | 'codigoReg' | 'preco' | 'codigoPre'>;
 
-export const NO_BANDS: BandFields = { registo: UNSET.registo, codigoReg: 0, preco: UNSET.preco, codigoPre: 0 };
+export const NO_BANDS: BandFields = {
+  registo: UNSET.registo,
+  codigoReg: 0,
+  preco: UNSET.preco,
+  codigoPre: 0,
+};
 
 export type RouteFields = Pick<
   CriteriaFields,
