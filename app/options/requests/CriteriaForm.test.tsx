@@ -1,79 +1,19 @@
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { FakeListing } from '../../testing/fakeListing';
-import { renderRequestsStack } from './testStack';
+import {
+  BRANDS,
+  MODELS,
+  answerLists,
+  fieldText,
+  fillAllBut,
+  openForm,
+  overlay,
+  press,
+  row,
+} from './testStack';
 
-const BRANDS = [
-  { Codigo: 12, Nome: 'Peugeot' },
-  { Codigo: 7, Nome: 'Renault' },
-];
-const MODELS: Record<string, { CodModelo: number; Modelo: string }[]> = {
-  '12': [
-    { CodModelo: 41, Modelo: '308' },
-    { CodModelo: 44, Modelo: '3008' },
-  ],
-  '7': [{ CodModelo: 70, Modelo: 'Clio' }],
-};
-const FUELS = [
-  { CodCombustivel: 1, Combustivel: 'Gasolina' },
-  { CodCombustivel: 2, Combustivel: 'Diesel' },
-];
-
-// Taps without userEvent's pointer delays; a disabled control still ignores the tap.
-const press = (element: ReactTestInstance) => act(async () => fireEvent.press(element));
-
-const LISTS = ['GetMarcas', 'GetModelos', 'GetTiposCombustivel'] as const;
-
-/** Answers every list request still waiting, each with what the listing would give for it. */
-async function answerLists(listing: FakeListing) {
-  await act(async () => {
-    for (const endpoint of LISTS) {
-      for (;;) {
-        let request;
-        try {
-          request = listing.pending(endpoint);
-        } catch {
-          break;
-        }
-        if (endpoint === 'GetMarcas') request.reply(BRANDS);
-        else if (endpoint === 'GetModelos') request.reply(MODELS[String(request.args[0])] ?? []);
-        else request.reply(FUELS);
-      }
-    }
-  });
-}
-
-async function openForm() {
-  const rendered = renderRequestsStack();
-  await press(screen.getByTestId('abrir-pedidos'));
-  await press(screen.getByTestId('fazer-pedido'));
-  expect(screen.getByTestId('screen-PedirViaturaCriar')).toBeTruthy();
-  return rendered;
-}
-
-const fieldText = (field: string) => screen.getByTestId(`campo-${field}`);
-const overlay = (field: string) => screen.queryByTestId(`overlay-${field}`);
-const row = (field: string, index: number) => screen.getByTestId(`overlay-${field}-opcao-${index}`);
 const sent = (listing: FakeListing) => listing.requests.map((r) => [r.endpoint, ...r.args]);
-
-type Rendered = Awaited<ReturnType<typeof openForm>>;
-
-/** Opens a field's overlay and taps one of its rows. */
-async function choose({ listing }: Rendered, field: string, index: number) {
-  await press(fieldText(field));
-  expect(overlay(field)).toBeTruthy();
-  await press(row(field, index));
-  if (field === 'marca') await answerLists(listing);
-}
-
-async function fillAllBut(rendered: Rendered, skip?: string) {
-  await answerLists(rendered.listing);
-  if (skip !== 'marca') await choose(rendered, 'marca', 0);
-  if (skip !== 'marca' && skip !== 'modelo') await choose(rendered, 'modelo', 1);
-  if (skip !== 'registo') await choose(rendered, 'registo', 2);
-  if (skip !== 'combustivel') await choose(rendered, 'combustivel', 1);
-  if (skip !== 'preco') await choose(rendered, 'preco', 4);
-}
 
 const FIELDS = ['marca', 'modelo', 'registo', 'combustivel', 'preco'];
 const shownFields = () => FIELDS.map((f) => fieldText(f).props.accessibilityLabel as string);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AgeBand, PriceBand } from '../../../service/bands';
 import { AppConfig } from '../../../service/config';
@@ -21,6 +21,7 @@ import {
   isComplete,
   modelChoice,
   routeFields,
+  sameCode,
   type BandFields,
   type CriteriaFields,
 } from './criteria';
@@ -49,6 +50,8 @@ export type CriteriaFormState = BandFields & {
   precoCarro: boolean;
   /** The brand code the lists were last asked for. */
   cod: Code;
+  /** How many rounds of the three requests have been asked for. */
+  requests: number;
 };
 
 const CLOSED = {
@@ -66,6 +69,7 @@ const INITIAL: CriteriaFormState = {
   TipoCombustivel: [],
   ...CLOSED,
   cod: 0,
+  requests: 1,
 };
 
 /** Opens the overlay if closed (closing any other: one covers the form at a time), or closes it. */
@@ -82,47 +86,47 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
   const { toast } = useServices();
   const [state, setState] = useState<CriteriaFormState>(INITIAL);
   // Brand, model and fuel live in the route's params, where the overlays hand them back.
-  const fields: CriteriaFields = {
-    ...routeFields(params),
-    registo: state.registo,
-    codigoReg: state.codigoReg,
-    preco: state.preco,
-    codigoPre: state.codigoPre,
-  };
-  const brandUnset = fields.marca === UNSET.marca;
+  const fromRoute = useMemo(() => routeFields(params), [params]);
+  const fields: CriteriaFields = useMemo(
+    () => ({
+      ...fromRoute,
+      registo: state.registo,
+      codigoReg: state.codigoReg,
+      preco: state.preco,
+      codigoPre: state.codigoPre,
+    }),
+    [fromRoute, state.registo, state.codigoReg, state.preco, state.codigoPre],
+  );
+  const brandUnset = fromRoute.marca === UNSET.marca;
 
-  // Every clearing asks for the three lists again, even when the brand code stays the same.
-  const [reloads, setReloads] = useState(0);
-  const reload = useCallback(() => setReloads((n) => n + 1), []);
+  // The lists are asked for on opening, whenever the form finds a brand code other than the one
+  // they were last asked for, and after each clearing; `requests` counts the rounds.
+  if (!sameCode(fromRoute.codigo, state.cod)) {
+    setState((s) => ({ ...s, cod: fromRoute.codigo, requests: s.requests + 1 }));
+  }
+  const reload = useCallback(() => setState((s) => ({ ...s, requests: s.requests + 1 })), []);
 
-  // The lists are asked for on opening, whenever the brand code changes, and after each clearing.
   // Only the latest request of each list counts: a model list for an earlier brand that arrives
   // late is dropped, so the model overlay always lists the models of the brand now chosen.
-  const brand = fields.codigo;
-  const brandKey = String(brand);
-  const runRef = useRef(run);
-  runRef.current = run;
+  const { requests, cod } = state;
   useEffect(() => {
-    const send = runRef.current;
     const dealer = AppConfig.noDealerId;
-    setState((s) => (s.cod === brand ? s : { ...s, cod: brand }));
-    void send((listing, signal) => listing.GetMarcas(dealer, signal), { latest: 'marcas' }).then((r) => {
+    void run((listing, signal) => listing.GetMarcas(dealer, signal), { latest: 'marcas' }).then((r) => {
       // Each arrival of the brand list closes the brand overlay, whether or not a brand was chosen.
       if (r.ok) setState((s) => ({ ...s, marcaDaViatura: r.value, marcaCarro: false }));
     });
-    void send((listing, signal) => listing.GetModelos(brand, dealer, signal), { latest: 'modelos' }).then(
+    void run((listing, signal) => listing.GetModelos(cod, dealer, signal), { latest: 'modelos' }).then(
       (r) => {
         if (r.ok) setState((s) => ({ ...s, modeloDaViatura: r.value }));
       },
     );
-    void send((listing, signal) => listing.GetTiposCombustivel(dealer, signal), {
+    void run((listing, signal) => listing.GetTiposCombustivel(dealer, signal), {
       latest: 'combustiveis',
     }).then((r) => {
       if (r.ok) setState((s) => ({ ...s, TipoCombustivel: r.value }));
     });
-    // The brand is read through its text form so that "12" and 12 do not ask twice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [brandKey, reloads]);
+    // `cod` changes only together with `requests`: one round per change.
+  }, [requests, cod, run]);
 
   const { route } = variant;
   const hand = useCallback((p: CriteriaFormParams) => handBack(route, p), [handBack, route]);
@@ -160,22 +164,21 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
   // The brand overlay stays open until the brand list of the new brand arrives.
   const escolheMarca = useCallback((entry: BrandEntry) => hand(brandChoice(entry)), [hand]);
 
-  const modeloShown = fields.modelo;
   const escolheModelo = useCallback(
     (entry: ModelEntry) => {
       hand(modelChoice(entry));
-      if (choiceCloses(modeloShown, entry.Modelo)) setState((s) => close(s, 'modeloCarro'));
+      if (choiceCloses(fromRoute.modelo, entry.Modelo)) setState((s) => close(s, 'modeloCarro'));
     },
-    [hand, modeloShown],
+    [hand, fromRoute],
   );
 
-  const combustivelShown = fields.combustivel;
   const verificaCamposVazios = useCallback(
     (entry: FuelEntry) => {
       hand(fuelChoice(entry, params));
-      if (choiceCloses(combustivelShown, entry.Combustivel)) setState((s) => close(s, 'combustivelCarro'));
+      if (choiceCloses(fromRoute.combustivel, entry.Combustivel))
+        setState((s) => close(s, 'combustivelCarro'));
     },
-    [hand, params, combustivelShown],
+    [hand, params, fromRoute],
   );
 
   const verificaRegisto = useCallback((band: AgeBand) => {
@@ -194,16 +197,15 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     [hand],
   );
 
-  const complete = isComplete(fields);
-  const { marca, modelo } = fields;
   const enviaValores = useCallback(() => {
-    if (!complete) {
+    if (!isComplete(fields)) {
       toast.show(REQUIRED_MESSAGE);
       return;
     }
-    if (variant.save === 'toRequestList') handBack('PedirViatura', { Marca: marca, Modelo: modelo });
+    if (variant.save === 'toRequestList')
+      handBack('PedirViatura', { Marca: fields.marca, Modelo: fields.modelo });
     else goBack();
-  }, [complete, toast, variant.save, handBack, goBack, marca, modelo]);
+  }, [fields, toast, variant.save, handBack, goBack]);
 
   return {
     state,

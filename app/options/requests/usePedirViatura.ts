@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PedirViaturaParams } from '../../navigation/routes';
 import { useRoutes } from '../../navigation/openRoute';
@@ -9,10 +9,9 @@ export function usePedirViatura(params: PedirViaturaParams | undefined) {
   const { openRoute, goBack } = useRoutes();
   const [state, setState] = useState(EMPTY_REQUESTS);
 
-  // A request arrives as the params the form hands back; each params object is taken in once.
-  useEffect(() => {
-    setState((s) => receiveRequest(s, params));
-  }, [params]);
+  // A request arrives as the params the form hands back; each params object is taken in once,
+  // as soon as the screen draws with it.
+  if (params !== state.taken) setState((s) => receiveRequest(s, params));
 
   const eliminaEvento = useCallback((entry: CarRequest) => {
     setState((s) => removeRequest(s, entry.key));
