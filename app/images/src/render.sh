@@ -14,8 +14,8 @@ DENSITY=(
   pesqAct pesqIna stockAct stockIna destaqueAct destaqueIna
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 combustivel
-  setaBranca seta filtro Shape favIna favAct
-  limpar editar eliminar fundoEscuro
+  setaBranca seta seta_dir filtro Shape favIna favAct editar eliminar
+  limpar fundoEscuro
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
