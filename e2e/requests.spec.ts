@@ -84,30 +84,11 @@ test('"Guardar" with a field unset shows the message and keeps the form', async 
   await expect(field(page, 'registo')).toHaveText('Até 1 Ano');
 });
 
-/**
- * Opens a route of the Opções stack the way a screen would. No control opens these routes and
- * the web build has no addresses for them, so the test reaches the menu screen's own
- * navigation through the page's React tree.
- */
-async function openRouteFromMenu(page: Page, route: string) {
-  await page.getByTestId('tab-Opcoes').click();
-  const menu = page.getByTestId('screen-OpcoesPrincipal');
-  await expect(menu).toBeVisible();
-  await menu.evaluate((node, name) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (n: string) => void } }; return?: Fiber };
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation above the menu');
-    fiber.memoizedProps!.navigation!.navigate!(name);
-  }, route);
-}
-
 test('the consultancy form keeps its choices in its own screen and closes on "Guardar"', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
-  await openRouteFromMenu(page, 'Consultoria');
+  // No control opens the consultancy form: it is reached by its address.
+  await page.goto('/opcoes/consultoria');
   const form = page.getByTestId('screen-Consultoria');
   await expect(form).toBeVisible();
   await expect(form.getByText('VISORELA')).toBeVisible();
@@ -121,19 +102,19 @@ test('the consultancy form keeps its choices in its own screen and closes on "Gu
   await page.getByTestId('guardar').click();
   await expect(page.getByTestId('screen-OpcoesPrincipal')).toBeVisible();
   await expect(form).toHaveCount(0);
+  await expect(page).toHaveURL(/\/opcoes$/);
 });
 
 test('Favoritos shows the stored flag and flips it, across a reload', async ({ page }, testInfo) => {
   const stored = page.getByTestId('storedNumber_text');
+  // No control opens the screen: it is reached by its address, and opened anew by a reload.
   const reopen = async () => {
     await page.reload();
-    await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
-    await openRouteFromMenu(page, 'Favoritos');
     await expect(page.getByTestId('screen-Favoritos')).toBeVisible();
   };
 
-  await openApp(page);
-  await openRouteFromMenu(page, 'Favoritos');
+  await page.goto('/opcoes/favoritos');
+  await expect(page.getByTestId('screen-Favoritos')).toBeVisible();
   await expect(page.getByText(/^Currently stored:/)).toBeVisible();
   await expect(stored).toHaveText('');
   await expectAccessible(page, 'the stored-flag screen');

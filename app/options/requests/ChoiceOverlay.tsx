@@ -7,6 +7,7 @@ import { images } from '../../images';
 import { useScreenSize } from '../../ui/screenSize';
 import { type } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
+import { DECORATIVE } from './decorative';
 import type { Look } from './look';
 
 export type ChoiceOverlayProps<T> = {
@@ -93,7 +94,12 @@ export function ChoiceOverlay<T>({
                 hitSlop={12}
                 style={({ pressed }) => [styles.back, pressed && styles.pressed]}
               >
-                <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" />
+                <Image
+                  source={images.backWhite}
+                  style={styles.backArrow}
+                  contentFit="contain"
+                  {...DECORATIVE}
+                />
                 <Text style={[styles.backText, { color: look.barText }]}>Voltar</Text>
               </Pressable>
             </View>

@@ -26,7 +26,7 @@ describe('car request form', () => {
       ['GetModelos', 0, 0],
       ['GetTiposCombustivel', 0],
     ]);
-    expect(shownFields()).toEqual(['Marca', 'Modelo', 'Idade Máx.', 'Combustível', 'Preço Máx.']);
+    expect(shownFields()).toEqual(['Marca', 'Modelo', 'Idade Máx.', 'Combustivel', 'Preço Máx.']);
     expect(screen.getByTestId('campo-marca')).toHaveTextContent('Marca');
     expect(screen.getByTestId('campo-combustivel')).toHaveTextContent('Combustivel');
   });
@@ -84,7 +84,7 @@ describe('car request form', () => {
       'Marca: Renault',
       'Modelo',
       'Idade Máx.: Até 3 Anos',
-      'Combustível',
+      'Combustivel',
       'Preço Máx.: 5.000 EUR',
     ]);
     expect(rendered.routes()[2]!.params).toEqual({
@@ -188,7 +188,7 @@ describe('car request form', () => {
     ],
     [
       'combustivel',
-      ['Marca: Peugeot', 'Modelo: 3008', 'Idade Máx.: Até 3 Anos', 'Combustível', 'Preço Máx.: 5.000 EUR'],
+      ['Marca: Peugeot', 'Modelo: 3008', 'Idade Máx.: Até 3 Anos', 'Combustivel', 'Preço Máx.: 5.000 EUR'],
       12,
     ],
     [

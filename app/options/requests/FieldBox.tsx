@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
 import { type } from '../../ui/theme';
+import { DECORATIVE } from './decorative';
 import type { Look } from './look';
 
 export type FieldBoxProps = {
@@ -40,7 +41,7 @@ export const FieldBox = memo(function FieldBox({
         onPress={isDisabled ? undefined : onPress}
         disabled={isDisabled}
         accessibilityRole="button"
-        accessibilityLabel={isSet ? `${name}: ${text}` : name}
+        accessibilityLabel={isSet ? `${name}: ${text}` : text}
         accessibilityHint={isDisabled ? 'Escolha primeiro a marca' : undefined}
         accessibilityState={{ disabled: isDisabled }}
         testID={testID}
@@ -50,7 +51,7 @@ export const FieldBox = memo(function FieldBox({
           {text}
         </Text>
         {!isSet && !isDisabled ? (
-          <Image source={images.downArrow} style={styles.arrow} contentFit="contain" />
+          <Image source={images.downArrow} style={styles.arrow} contentFit="contain" {...DECORATIVE} />
         ) : null}
       </Pressable>
       {isSet && !isDisabled ? (
@@ -62,7 +63,7 @@ export const FieldBox = memo(function FieldBox({
           hitSlop={8}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Image source={images.clear} style={styles.clearIcon} contentFit="contain" />
+          <Image source={images.clear} style={styles.clearIcon} contentFit="contain" {...DECORATIVE} />
         </Pressable>
       ) : null}
     </View>

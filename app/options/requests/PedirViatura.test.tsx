@@ -24,7 +24,9 @@ describe('car request list', () => {
     await press(screen.getByTestId('pedido-0-eliminar'));
     expect(rows()).toEqual(['Renault, Clio', 'Peugeot, 3008']);
     // The edit icon does nothing.
-    expect(screen.getByTestId('pedido-0-editar').props.onPress).toBeUndefined();
+    expect(
+      screen.getByTestId('pedido-0-editar', { includeHiddenElements: true }).props.onPress,
+    ).toBeUndefined();
 
     await press(screen.getByTestId('pedido-1-eliminar'));
     await press(screen.getByTestId('pedido-0-eliminar'));

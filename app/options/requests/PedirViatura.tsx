@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useScreenSize } from '../../ui/screenSize';
 import { BackControl, TopBand } from '../../ui/TopBand';
 import { colors, type } from '../../ui/theme';
+import { DECORATIVE } from './decorative';
 import { hasRequests, requestLabel, type CarRequest } from './requestList';
 import { usePedirViatura } from './usePedirViatura';
 
@@ -27,9 +28,8 @@ const RequestRow = memo(function RequestRow({ entry, index, onDelete }: RowProps
         source={images.edit}
         style={[styles.icon, styles.edit]}
         contentFit="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Editar (indisponível)"
         testID={`pedido-${index}-editar`}
+        {...DECORATIVE}
       />
       <Pressable
         onPress={() => onDelete(entry)}
@@ -39,7 +39,7 @@ const RequestRow = memo(function RequestRow({ entry, index, onDelete }: RowProps
         hitSlop={8}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <Image source={images.remove} style={styles.icon} contentFit="contain" />
+        <Image source={images.remove} style={styles.icon} contentFit="contain" {...DECORATIVE} />
       </Pressable>
     </View>
   );
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   footer: { paddingTop: 12, paddingBottom: 16 },
   button: {
-    backgroundColor: colors.blue,
+    backgroundColor: colors.blueMid,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

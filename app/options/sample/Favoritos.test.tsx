@@ -34,7 +34,8 @@ function open() {
 }
 
 const shown = () => screen.getByTestId('storedNumber_text').props.children as string;
-const icon = () => (screen.queryByTestId('favorito-ativo') ? 'active' : 'inactive');
+const icon = () =>
+  screen.queryByTestId('favorito-ativo', { includeHiddenElements: true }) ? 'active' : 'inactive';
 const tap = () => act(async () => fireEvent.press(screen.getByTestId('favorito')));
 const clear = () => act(async () => fireEvent.press(screen.getByTestId('clear_button')));
 const restartNote = () => screen.queryByText('Hit restart to see effect');

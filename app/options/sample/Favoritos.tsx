@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
 import { colors, type } from '../../ui/theme';
+import { DECORATIVE } from '../requests/decorative';
 import { useFavoritos } from './useFavoritos';
 
 /** The key of the phone's store under which the flag lies; nothing else reads or writes it. */
@@ -21,6 +22,7 @@ export function Favoritos() {
         style={styles.icon}
         contentFit="contain"
         testID={state.showFavoriteImg ? 'favorito-inativo' : 'favorito-ativo'}
+        {...DECORATIVE}
       />
     ),
     [state.showFavoriteImg],
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44 },
   pressed: { opacity: 0.6 },
   button: {
-    backgroundColor: colors.blue,
+    backgroundColor: colors.blueMid,
     borderRadius: 6,
     paddingHorizontal: 24,
     paddingVertical: 12,
