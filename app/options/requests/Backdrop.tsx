@@ -1,7 +1,9 @@
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../images';
+import { DECORATIVE } from './decorative';
 import type { Look } from './look';
 
 /** The page behind the form and its overlays: plain, or the dark background picture. */
@@ -11,10 +13,10 @@ export function Backdrop({ look, testID, children }: { look: Look; testID?: stri
       {look.hasBackgroundPicture ? (
         <Image
           source={images.darkBackground}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          style={styles.picture}
           testID="fundo-escuro"
-          accessible={false}
+          {...DECORATIVE}
         />
       ) : null}
       {children}
@@ -24,4 +26,5 @@ export function Backdrop({ look, testID, children }: { look: Look; testID?: stri
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -17,9 +17,13 @@ describe('consultancy form', () => {
     const form = screen.getByTestId('screen-Consultoria');
     expect(within(form).getByRole('header')).toHaveTextContent('VISORELA');
     expect(within(form).queryByTestId('logo')).toBeNull();
-    expect(within(form).getByTestId('fundo-escuro')).toBeTruthy();
+    expect(within(form).getByTestId('fundo-escuro', { includeHiddenElements: true })).toBeTruthy();
     await press(screen.getByTestId('campo-registo'));
-    expect(within(screen.getByTestId('overlay-registo')).getByTestId('fundo-escuro')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('overlay-registo')).getByTestId('fundo-escuro', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('takes the choices of its overlays into its own route', async () => {

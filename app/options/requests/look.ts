@@ -27,7 +27,7 @@ export const LOOKS: Record<'light' | 'dark', Look> = {
     text: colors.ink,
     unsetText: colors.inkSoft,
     dimmedText: '#9AA6B2',
-    barBackground: colors.blue,
+    barBackground: colors.blueMid,
     barText: colors.white,
     rowBackground: colors.white,
     rowBorder: colors.lightGrey,
