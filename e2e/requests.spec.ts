@@ -28,7 +28,6 @@ async function choose(page: Page, name: string, text: string | RegExp, options: 
   // The rows are a virtualised list: scroll until the row is drawn.
   const list = page.getByTestId(`overlay-${name}-lista`);
   for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await list.evaluate((node) => node.querySelector('div')?.parentElement?.scrollBy(0, 400));
     await list.evaluate((node) => node.scrollBy(0, 400));
   }
   await row.first().click();
