@@ -48,7 +48,7 @@ export function Favoritos() {
       <Pressable
         onPress={clearItem}
         accessibilityRole="button"
-        accessibilityLabel="Clear item"
+        accessibilityLabel="Clear item (apagar o valor guardado)"
         testID="clear_button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
