@@ -32,7 +32,12 @@ const MenuRow = memo(function MenuRow({ entry, isTablet, onPress }: RowProps) {
       style={({ pressed }) => [styles.row, rowShape(isTablet), pressed && styles.pressed]}
     >
       <Text style={[styles.rowText, isTablet && styles.rowTextTablet]}>{entry.label}</Text>
-      <Image source={images.forward} style={styles.arrow} contentFit="contain" accessible={false} />
+      <Image
+        source={images.forward}
+        style={[styles.arrow, isTablet && styles.arrowTablet]}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 });
@@ -58,7 +63,6 @@ export function OpcoesPrincipal() {
             source={images.logo}
             style={[styles.logo, isTablet && styles.logoTablet]}
             contentFit="contain"
-            accessibilityRole="image"
             accessibilityLabel="Tovalde"
             testID="logo"
           />
@@ -75,7 +79,7 @@ export function OpcoesPrincipal() {
           source={images.path2}
           style={[styles.wave, { height: waveHeight }]}
           contentFit="fill"
-          accessible={false}
+          accessibilityLabel=""
           pointerEvents="none"
         />
       </LinearGradient>
@@ -111,5 +115,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, color: colors.blueDark, fontSize: type.body, fontWeight: '600' },
   rowTextTablet: { fontSize: 22, paddingHorizontal: 8 },
   arrow: { width: 10, height: 17, marginLeft: 12 },
+  arrowTablet: { width: 14, height: 24 },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

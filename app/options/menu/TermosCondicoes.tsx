@@ -16,6 +16,8 @@ export function TermosCondicoes() {
       <TopBand height={isTablet ? 90 : 64} blackStatusBar left={<BackControl onPress={goBack} />} />
       <ScrollView
         testID="termos-texto"
+        // Reachable by the keyboard, so that the text can be scrolled without a pointer.
+        focusable
         contentContainerStyle={[styles.content, { paddingHorizontal: isTablet ? 64 : 20 }]}
       >
         {TERMS.map((section, index) => (

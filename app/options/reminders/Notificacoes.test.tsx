@@ -120,6 +120,22 @@ describe('the reminder list', () => {
     expect(screen.getByTestId('eliminar-0')).toBeEnabled();
   });
 
+  it('lists nothing that an address hands it, only what the form saved', async () => {
+    const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    await openList(createFakeServices(), navigationRef);
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.navigate('Opcoes', {
+          screen: 'Notificacoes',
+          params: { NomeEvento: 'Ligação', ID: '42' },
+        }),
+      ),
+    );
+    expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
   it('starts empty again after "Voltar"', async () => {
     const { user } = await openList();
     await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
@@ -247,10 +263,7 @@ describe('the reminder form', () => {
     const { user } = await openList();
     await fillForm(user, { repeat: ['Mensalmente'] });
     const checked = () =>
-      screen
-        .getAllByRole('radio')
-        .filter((radio) => radio.props.accessibilityState?.checked)
-        .map((radio) => radio.props.accessibilityLabel);
+      screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       'Nunca',
       'Diariamente',

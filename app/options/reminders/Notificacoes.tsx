@@ -29,7 +29,7 @@ const EventoRow = memo(function EventoRow({ evento, index, isRemoving, onRemove 
         {name}
       </Text>
       {/* The edit mark does nothing yet: a picture, not a control. */}
-      <Image source={images.edit} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image source={images.edit} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name ? `Eliminar ${name}` : 'Eliminar lembrete'}
@@ -40,7 +40,7 @@ const EventoRow = memo(function EventoRow({ evento, index, isRemoving, onRemove 
         testID={`eliminar-${index}`}
         style={({ pressed }) => [styles.remove, (pressed || isRemoving) && styles.dimmed]}
       >
-        <Image source={images.remove} style={styles.icon} contentFit="contain" />
+        <Image source={images.remove} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       </Pressable>
     </View>
   );
@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderRadius: 22,
-    backgroundColor: colors.blue,
+    // Dark enough for white text.
+    backgroundColor: colors.blueMid,
     paddingHorizontal: 24,
     marginTop: 12,
     marginBottom: 16,

@@ -105,7 +105,7 @@ export function NotificacoesCriar() {
                 key={option.flag}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: isOn }}
+                aria-checked={isOn}
                 onPress={onPress}
                 testID={`repetir-${option.value || 'nunca'}`}
                 style={[

@@ -1,9 +1,12 @@
 import type { NotificacoesParams } from '../../navigation/routes';
 import { initialEventos, receiveHandBack, removeEvento, type EventosState } from './eventos';
 
+// Events the form saved; anything else came from elsewhere (an address).
+const isOwnEvent = (id: string) => id.startsWith('e-');
+
 // Each hand-back is a new params object (a merge builds one); a redraw hands the same one again.
 function receiveAll(start: EventosState, ...handBacks: (NotificacoesParams | undefined)[]) {
-  return handBacks.reduce(receiveHandBack, start);
+  return handBacks.reduce((state, params) => receiveHandBack(state, params, isOwnEvent), start);
 }
 
 describe('receiveHandBack', () => {
@@ -42,6 +45,7 @@ describe('receiveHandBack', () => {
     ['no identifier', { NomeEvento: 'Falhou' }],
     ['an empty identifier', { NomeEvento: 'Falhou', ID: '' }],
     ['no params', undefined],
+    ['an identifier the form never gave', { NomeEvento: 'Ligação', ID: '42' }],
   ])('adds nothing for %s', (_case, params) => {
     const state = receiveAll(initialEventos(undefined), params);
     expect(state).toMatchObject({ eventos: [], hasReminder: false });

@@ -20,14 +20,23 @@ export function initialEventos(params: NotificacoesParams | undefined): EventosS
 }
 
 /**
- * The state after the route params have (perhaps) changed: a new hand-back carrying a calendar
- * identifier not yet listed appends one entry; the same params again, or a hand-back without an
- * identifier (nothing was written to the calendar), change nothing.
+ * The state after the route params have (perhaps) changed: a new hand-back carrying the
+ * identifier of an event the form saved, not yet listed, appends one entry; the same params
+ * again, a hand-back without an identifier (nothing was written to the calendar) or with one the
+ * form never gave (params from an address), change nothing.
  */
-export function receiveHandBack(state: EventosState, params: NotificacoesParams | undefined): EventosState {
+export function receiveHandBack(
+  state: EventosState,
+  params: NotificacoesParams | undefined,
+  isOwnEvent: (id: string) => boolean,
+): EventosState {
   if (params === state.seen) return state;
   const id = params?.ID;
-  const isNew = typeof id === 'string' && id !== '' && !state.eventos.some((evento) => evento.ID === id);
+  const isNew =
+    typeof id === 'string' &&
+    id !== '' &&
+    isOwnEvent(id) &&
+    !state.eventos.some((evento) => evento.ID === id);
   if (!isNew) return { ...state, seen: params };
   const nome = params?.NomeEvento;
   const evento: Evento = { EventoNome: typeof nome === 'string' ? nome : UNTITLED, ID: id };

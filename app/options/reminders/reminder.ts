@@ -34,9 +34,11 @@ export function reminderTimes(data: unknown, horas: unknown): ReminderTimes | un
   };
 }
 
+export const NO_DATE_AND_TIME = 'Escolha a data e a hora do lembrete.';
+
 /** The toast for a reminder that cannot be saved yet, or nothing when date and time are chosen. */
 export function missingChoice(data: string | undefined, horas: string | undefined): string | undefined {
-  if (!data && !horas) return 'Escolha a data e a hora do lembrete.';
+  if (!data && !horas) return NO_DATE_AND_TIME;
   if (!data) return 'Escolha a data do lembrete.';
   if (!horas) return 'Escolha a hora do lembrete.';
   return undefined;

@@ -5,6 +5,7 @@ import type { NotificacoesParams } from '../../navigation/routes';
 import type { RemoveAnswer } from '../../platform/calendar/types';
 import { useServices } from '../../platform/services';
 import { initialEventos, receiveHandBack, removeEvento, type EventosState } from './eventos';
+import { isSavedHere } from './savedReminders';
 
 export type NotificacoesState = EventosState & {
   // Reminders whose removal the calendar has not answered yet: their delete icon waits.
@@ -28,7 +29,7 @@ export function useNotificacoes(params: NotificacoesParams | undefined) {
 
   // A hand-back arrives as new route params; the same params on a redraw add nothing.
   if (params !== state.seen) {
-    setState((s) => ({ ...s, ...receiveHandBack(s, params) }));
+    setState((s) => ({ ...s, ...receiveHandBack(s, params, isSavedHere) }));
   }
 
   const forget = (ID: string) => (s: NotificacoesState) => ({

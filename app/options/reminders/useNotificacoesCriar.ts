@@ -5,6 +5,7 @@ import type { CalendarEvent, SaveAnswer } from '../../platform/calendar/types';
 import { useServices } from '../../platform/services';
 import {
   ALARM_OFFSET_MINUTES,
+  NO_DATE_AND_TIME,
   NO_REPETITION,
   REPETITION_OPTIONS,
   SAVE_FAILED,
@@ -15,6 +16,7 @@ import {
   type OptionLetter,
   type Repetition,
 } from './reminder';
+import { rememberSaved } from './savedReminders';
 
 export type NotificacoesCriarState = Repetition & {
   // Missing until the user types.
@@ -114,9 +116,10 @@ export function useNotificacoesCriar() {
     isSaving.current = false;
     if (!answer.ok) {
       setState((s) => ({ ...s, isSaving: false }));
-      toast.show(answer.reason === 'invalid' ? missingChoice(undefined, undefined)! : SAVE_FAILED);
+      toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
       return;
     }
+    rememberSaved(answer.id);
     // NomeEvento is handed back even when missing, so that the title of an earlier reminder
     // merged into the list's params does not stay.
     handBack('Notificacoes', { NomeEvento, ID: answer.id, Data: data, Hora: horas });
