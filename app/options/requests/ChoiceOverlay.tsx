@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
@@ -47,7 +47,10 @@ const ChoiceRow = memo(function ChoiceRow({ text, index, look, testID, onPress }
   );
 });
 
-/** A list of choices drawn over the whole form, with "Voltar" and a title in its top bar. */
+/**
+ * A list of choices drawn over the whole form, with "Voltar" and a title in its top bar. It
+ * stands in the screen, not over the whole app, so the tab bar stays at hand.
+ */
 export function ChoiceOverlay<T>({
   isOpen,
   title,
@@ -59,7 +62,12 @@ export function ChoiceOverlay<T>({
   testID,
 }: ChoiceOverlayProps<T>) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useScreenSize();
+  const { height } = useScreenSize();
+  // The control that opened the overlay is gone from view: take the focus to its way back.
+  const back = useRef<View>(null);
+  useEffect(() => {
+    if (isOpen) back.current?.focus?.();
+  }, [isOpen]);
   const choose = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -74,19 +82,21 @@ export function ChoiceOverlay<T>({
     [rowText, look, testID, choose],
   );
 
+  if (!isOpen) return null;
   return (
-    <Modal
-      visible={isOpen}
-      animationType="none"
-      onRequestClose={onBack}
-      supportedOrientations={['portrait', 'landscape']}
+    <View
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
       aria-label={title}
+      accessibilityViewIsModal
     >
       <Backdrop look={look} testID={testID}>
-        <View style={[styles.column, { width }]}>
+        <View style={styles.column}>
           <View style={[styles.bar, { backgroundColor: look.barBackground, paddingTop: insets.top }]}>
             <View style={styles.side}>
               <Pressable
+                ref={back}
                 onPress={onBack}
                 accessibilityRole="button"
                 accessibilityLabel="Voltar"
@@ -120,7 +130,7 @@ export function ChoiceOverlay<T>({
           />
         </View>
       </Backdrop>
-    </Modal>
+    </View>
   );
 }
 
@@ -129,7 +139,7 @@ const ROW_MIN_HEIGHT = 48;
 const keyOfRow = (_row: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignSelf: 'center' },
+  column: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 8 },
   pressed: { opacity: 0.6 },

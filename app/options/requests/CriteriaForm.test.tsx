@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { FakeListing } from '../../testing/fakeListing';
 import {
@@ -19,6 +20,8 @@ const FIELDS = ['marca', 'modelo', 'registo', 'combustivel', 'preco'];
 const shownFields = () => FIELDS.map((f) => fieldText(f).props.accessibilityLabel as string);
 
 describe('car request form', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('asks for the three lists of no dealer at once on opening, models of brand 0', async () => {
     const { listing } = await openForm();
     expect(sent(listing)).toEqual([
@@ -80,6 +83,8 @@ describe('car request form', () => {
       ['GetModelos', 7, 0],
       ['GetTiposCombustivel', 0],
     ]);
+    // The brand overlay covers the form until the new brand list arrives.
+    await answerLists(rendered.listing);
     expect(shownFields()).toEqual([
       'Marca: Renault',
       'Modelo',
@@ -110,6 +115,35 @@ describe('car request form', () => {
       'Combustível: Diesel',
       'Preço Máx.: 5.000 EUR',
     ]);
+  });
+
+  it('leaves an open overlay by the phone\'s back key as by its "Voltar", and only while one is open', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const removed: unknown[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => removed.push(listener) };
+    });
+    const rendered = await openForm();
+    await fillAllBut(rendered);
+    const before = listeners.length;
+    await press(fieldText('marca'));
+    const added = listeners.slice(before);
+    expect(added).toHaveLength(1);
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = added[0]!();
+    });
+    expect(handled).toBe(true);
+    expect(overlay('marca')).toBeNull();
+    expect(shownFields()).toEqual([
+      'Marca',
+      'Modelo',
+      'Idade Máx.: Até 3 Anos',
+      'Combustível: Diesel',
+      'Preço Máx.: 5.000 EUR',
+    ]);
+    expect(removed).toContain(added[0]);
   });
 
   it.each([

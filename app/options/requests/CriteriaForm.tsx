@@ -29,70 +29,76 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
   const look = LOOKS[variant.look];
   const { isTablet } = useScreenSize();
 
+  // An open overlay covers the form: the form leaves the screen readers' and the keyboard's reach.
+  const covered =
+    state.marcaCarro || state.modeloCarro || state.registoCarro || state.combustivelCarro || state.precoCarro;
+
   return (
     <Backdrop look={look} testID={`screen-${variant.route}`}>
-      <TopBand
-        height={64}
-        left={<BarButton label="Cancelar" onPress={form.cancelar} testID="cancelar" />}
-        right={<BarButton label="Guardar" onPress={form.enviaValores} testID="guardar" />}
-        centre={
-          variant.barTitle ? (
-            <Text style={styles.barTitle} accessibilityRole="header">
-              {variant.barTitle}
-            </Text>
-          ) : undefined
-        }
-      />
-      <ScrollView contentContainerStyle={[styles.fields, isTablet && styles.fieldsTablet]}>
-        <View style={styles.column}>
-          <FieldBox
-            name="Marca"
-            text={fields.marca}
-            isSet={isFieldFilled(fields.marca, UNSET.marca)}
-            look={look}
-            testID="campo-marca"
-            onPress={form._marcaC}
-            onClear={form._onPressButtonMarca}
-          />
-          <FieldBox
-            name="Modelo"
-            text={brandUnset ? UNSET.modelo : fields.modelo}
-            isSet={!brandUnset && isFieldFilled(fields.modelo, UNSET.modelo)}
-            isDisabled={brandUnset}
-            look={look}
-            testID="campo-modelo"
-            onPress={form._modeloC}
-            onClear={form._onPressButtonModelo}
-          />
-          <FieldBox
-            name="Idade Máx."
-            text={fields.registo}
-            isSet={isFieldFilled(fields.registo, UNSET.registo)}
-            look={look}
-            testID="campo-registo"
-            onPress={form._registoC}
-            onClear={form._onPressButtonRegisto}
-          />
-          <FieldBox
-            name="Combustível"
-            text={fields.combustivel}
-            isSet={isFieldFilled(fields.combustivel, UNSET.combustivel)}
-            look={look}
-            testID="campo-combustivel"
-            onPress={form._combustivelC}
-            onClear={form._onPressButtonCombustivel}
-          />
-          <FieldBox
-            name="Preço Máx."
-            text={fields.preco}
-            isSet={isFieldFilled(fields.preco, UNSET.preco)}
-            look={look}
-            testID="campo-preco"
-            onPress={form._precoC}
-            onClear={form._onPressButtonPreco}
-          />
-        </View>
-      </ScrollView>
+      <View style={[styles.form, covered && styles.hidden]}>
+        <TopBand
+          height={64}
+          left={<BarButton label="Cancelar" onPress={form.cancelar} testID="cancelar" />}
+          right={<BarButton label="Guardar" onPress={form.enviaValores} testID="guardar" />}
+          centre={
+            variant.barTitle ? (
+              <Text style={styles.barTitle} accessibilityRole="header">
+                {variant.barTitle}
+              </Text>
+            ) : undefined
+          }
+        />
+        <ScrollView contentContainerStyle={[styles.fields, isTablet && styles.fieldsTablet]}>
+          <View style={styles.column}>
+            <FieldBox
+              name="Marca"
+              text={fields.marca}
+              isSet={isFieldFilled(fields.marca, UNSET.marca)}
+              look={look}
+              testID="campo-marca"
+              onPress={form._marcaC}
+              onClear={form._onPressButtonMarca}
+            />
+            <FieldBox
+              name="Modelo"
+              text={brandUnset ? UNSET.modelo : fields.modelo}
+              isSet={!brandUnset && isFieldFilled(fields.modelo, UNSET.modelo)}
+              isDisabled={brandUnset}
+              look={look}
+              testID="campo-modelo"
+              onPress={form._modeloC}
+              onClear={form._onPressButtonModelo}
+            />
+            <FieldBox
+              name="Idade Máx."
+              text={fields.registo}
+              isSet={isFieldFilled(fields.registo, UNSET.registo)}
+              look={look}
+              testID="campo-registo"
+              onPress={form._registoC}
+              onClear={form._onPressButtonRegisto}
+            />
+            <FieldBox
+              name="Combustível"
+              text={fields.combustivel}
+              isSet={isFieldFilled(fields.combustivel, UNSET.combustivel)}
+              look={look}
+              testID="campo-combustivel"
+              onPress={form._combustivelC}
+              onClear={form._onPressButtonCombustivel}
+            />
+            <FieldBox
+              name="Preço Máx."
+              text={fields.preco}
+              isSet={isFieldFilled(fields.preco, UNSET.preco)}
+              look={look}
+              testID="campo-preco"
+              onPress={form._precoC}
+              onClear={form._onPressButtonPreco}
+            />
+          </View>
+        </ScrollView>
+      </View>
 
       <ChoiceOverlay
         isOpen={state.marcaCarro}
@@ -149,6 +155,8 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
 }
 
 const styles = StyleSheet.create({
+  form: { flex: 1 },
+  hidden: { display: 'none' },
   barTitle: { color: colors.white, fontSize: type.title, fontWeight: '700', letterSpacing: 2 },
   fields: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   fieldsTablet: { paddingHorizontal: 48, paddingTop: 40 },

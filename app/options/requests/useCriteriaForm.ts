@@ -1,4 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { AgeBand, PriceBand } from '../../../service/bands';
 import { AppConfig } from '../../../service/config';
@@ -53,6 +55,14 @@ export type CriteriaFormState = BandFields & {
   /** How many rounds of the three requests have been asked for. */
   requests: number;
 };
+
+const OVERLAY_FLAGS: readonly OverlayFlag[] = [
+  'marcaCarro',
+  'modeloCarro',
+  'registoCarro',
+  'combustivelCarro',
+  'precoCarro',
+];
 
 const CLOSED = {
   marcaCarro: false,
@@ -195,6 +205,19 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
       setState((s) => close(s, flag));
     },
     [hand],
+  );
+
+  // The phone's back key leaves an open overlay the way its "Voltar" does, not the form.
+  const openFlag = OVERLAY_FLAGS.find((flag) => state[flag]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!openFlag) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        voltar(openFlag);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [openFlag, voltar]),
   );
 
   const enviaValores = useCallback(() => {
