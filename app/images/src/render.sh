@@ -15,6 +15,7 @@ DENSITY=(
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 Shape
   setaBranca seta setaBaixo seta_dir filtro favIna favAct editar eliminar
+  limpar fundoEscuro
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
