@@ -15,6 +15,7 @@ DENSITY=(
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 combustivel
   setaBranca seta filtro Shape favIna favAct
+  icon_service_light icon_service_engine icon_service_brake icon_service_glass icon_service_mechanics
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
