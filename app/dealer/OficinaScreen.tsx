@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../images';
+import { useScreenSize } from '../ui/screenSize';
+import { bandGradient, colors, type } from '../ui/theme';
+import { serviceIcons } from './serviceIcons';
+import { useOficina } from './useOficina';
+import { WORKSHOP_SERVICES, workshopLayout, type ServiceFlag, type WorkshopService } from './workshop';
+
+type ServiceButtonProps = {
+  service: WorkshopService;
+  picked: boolean;
+  gap: number;
+  onPick: (flag: ServiceFlag) => void;
+};
+
+const ServiceButton = memo(function ServiceButton({ service, picked, gap, onPick }: ServiceButtonProps) {
+  return (
+    <Pressable
+      onPress={() => onPick(service.flag)}
+      accessibilityRole="checkbox"
+      aria-checked={picked}
+      accessibilityLabel={service.label}
+      testID={`servico-${service.flag}`}
+      style={({ pressed }) => [
+        styles.service,
+        { margin: gap },
+        picked && styles.picked,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image source={serviceIcons[service.icon]} style={styles.icon} contentFit="contain" />
+      <Text style={styles.serviceLabel}>{service.label}</Text>
+    </Pressable>
+  );
+});
+
+export function OficinaScreen() {
+  const { state, selectService, sendEmail } = useOficina();
+  const { isTablet } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const layout = workshopLayout(isTablet);
+
+  return (
+    <View style={styles.root} testID="screen-Oficina">
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: colors.black }} />
+      <LinearGradient
+        {...bandGradient}
+        style={styles.gradient}
+      >
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingLeft: layout.marginLeft, paddingRight: layout.marginRight, paddingBottom: layout.nextPull + 12 },
+          ]}
+        >
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Tovalde"
+            testID="logo"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            Serviços de Oficina
+          </Text>
+          <View style={styles.grid}>
+            {WORKSHOP_SERVICES.map((service) => (
+              <View key={service.flag} style={styles.cell}>
+                <ServiceButton
+                  service={service}
+                  picked={state[service.flag]}
+                  gap={layout.buttonGap}
+                  onPick={selectService}
+                />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </LinearGradient>
+      <Pressable
+        onPress={sendEmail}
+        accessibilityRole="button"
+        accessibilityLabel="Seguinte: enviar o pedido de marcação por e-mail"
+        testID="seguinte"
+        style={({ pressed }) => [
+          styles.next,
+          {
+            height: layout.nextHeight,
+            marginTop: -layout.nextPull,
+            marginLeft: layout.marginLeft + layout.buttonGap,
+            marginRight: layout.marginRight + layout.buttonGap,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.nextText, isTablet && styles.nextTextTablet]}>SEGUINTE</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  gradient: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'stretch', paddingTop: 24 },
+  logo: { width: 180, height: 45, alignSelf: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: type.title,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 16,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%' },
+  service: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  picked: { borderColor: colors.white, backgroundColor: 'rgba(255,255,255,0.2)' },
+  pressed: { opacity: 0.7 },
+  icon: { width: 44, height: 44, marginBottom: 8 },
+  serviceLabel: { color: colors.white, fontSize: type.body, fontWeight: '600', textAlign: 'center' },
+  next: {
+    marginBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  nextText: { color: colors.blueDark, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+  nextTextTablet: { fontSize: type.title },
+});
