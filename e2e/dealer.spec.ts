@@ -61,7 +61,13 @@ test.describe('workshop booking', () => {
     await openTab(page, 'Oficina');
     await expectAccessible(page, 'Oficina');
 
-    for (const flag of ['selectedMotor', 'selectedTravoes', 'selectedMotor', 'selectedInspecao', 'selectedIluminacao']) {
+    for (const flag of [
+      'selectedMotor',
+      'selectedTravoes',
+      'selectedMotor',
+      'selectedInspecao',
+      'selectedIluminacao',
+    ]) {
       await page.getByTestId(`servico-${flag}`).click();
     }
     await expect(page.getByTestId('servico-selectedMotor')).toHaveAttribute('aria-checked', 'false');
@@ -94,7 +100,14 @@ test.describe('workshop booking', () => {
     await expectAccessible(page, 'Oficina toast');
     await expect(toast).toBeHidden();
 
-    const flags = ['selectedIluminacao', 'selectedMotor', 'selectedTravoes', 'selectedInspecao', 'selectedVidros', 'selectedMecanica'];
+    const flags = [
+      'selectedIluminacao',
+      'selectedMotor',
+      'selectedTravoes',
+      'selectedInspecao',
+      'selectedVidros',
+      'selectedMecanica',
+    ];
     for (const flag of [...flags, ...flags]) await page.getByTestId(`servico-${flag}`).click();
     await page.getByTestId('seguinte').click();
     await expect(toast).toBeVisible();
@@ -115,7 +128,8 @@ async function simContacts(simUrl: string): Promise<Contacts> {
   return (await reply.json()) as Contacts;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 async function expectRows(page: Page, values: string[]): Promise<void> {
   const keys = ['morada', 'codigoPostal', 'localidade', 'telefone', 'telemovel', 'email'];
@@ -203,7 +217,9 @@ test.describe('dealer contacts', () => {
     const x = Math.floor(((dealerLng + 180) / 360) * n);
     const rad = (dealerLat * Math.PI) / 180;
     const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n);
-    expect(asked).toContain(TILE_URL.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)));
+    expect(asked).toContain(
+      TILE_URL.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)),
+    );
 
     await page.getByTestId('contactos-mapa').click();
     await expect.poll(() => handOffs(page)).toEqual([mapsPage]);

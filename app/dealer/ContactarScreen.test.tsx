@@ -23,7 +23,8 @@ function rows() {
   });
 }
 
-const shown = () => rows().map(([label, value]) => [label, within(value).queryByText(/./)?.props.children ?? '']);
+const shown = () =>
+  rows().map(([label, value]) => [label, within(value).queryByText(/./)?.props.children ?? '']);
 
 const EMPTY_ROWS = [
   ['Morada:', ''],
@@ -44,12 +45,12 @@ const mapsAppCall = { ...AppConfig.mapsPosition, zoom: 18 };
 
 describe('ContactarScreen', () => {
   it('asks for the stock dealer’s contacts once, and shows empty rows and the map meanwhile', async () => {
-    const { request, listing, rerender, user, services } = renderContactar();
+    const { request, listing, user, services } = renderContactar();
     expect(request.args).toEqual([4730]);
     expect(shown()).toEqual(EMPTY_ROWS);
     await user.press(screen.getByRole('button', { name: /localização da Tovalde/ }));
     expect(services.calls.maps).toEqual([mapsAppCall]);
-    rerender(<ContactarScreen />);
+    await act(async () => request.reply(record));
     expect(listing.requests).toHaveLength(1);
   });
 
@@ -66,20 +67,20 @@ describe('ContactarScreen', () => {
     ]);
   });
 
-  it.each([
-    ['a failure', (r: ReturnType<typeof renderContactar>['request']) => r.fail('not-json')],
-    ['a list instead of a record', (r: ReturnType<typeof renderContactar>['request']) => r.reply(null)],
-  ])('after %s keeps the empty rows, with the map still opening the maps app', async (_name, settle) => {
-    const { request, user, services } = renderContactar();
-    await act(async () => settle(request));
-    expect(shown()).toEqual(EMPTY_ROWS);
-    // An empty value is nothing to tap.
-    expect(screen.queryByRole('button', { name: /^(Ligar|Enviar)/ })).toBeNull();
-    await user.press(screen.getByRole('button', { name: /localização da Tovalde/ }));
-    expect(services.calls.maps).toEqual([mapsAppCall]);
-    expect(services.calls.dialler).toEqual([]);
-    expect(services.calls.mail).toEqual([]);
-  });
+  it.each(['network', 'not-json'] as const)(
+    'after a failure (%s) keeps the empty rows, with the map working',
+    async (reason) => {
+      const { request, user, services } = renderContactar();
+      await act(async () => request.fail(reason));
+      expect(shown()).toEqual(EMPTY_ROWS);
+      // An empty value is nothing to tap.
+      expect(screen.queryByRole('button', { name: /^(Ligar|Enviar)/ })).toBeNull();
+      await user.press(screen.getByRole('button', { name: /localização da Tovalde/ }));
+      expect(services.calls.maps).toEqual([mapsAppCall]);
+      expect(services.calls.dialler).toEqual([]);
+      expect(services.calls.mail).toEqual([]);
+    },
+  );
 
   it('opens the maps app at its own position, not at the marker’s', async () => {
     const { user, services } = renderContactar();
@@ -113,8 +114,16 @@ describe('ContactarScreen', () => {
 
   it.each([
     ['dialler', 'Ligar para +351 253 000 000', 'Não foi possível abrir o telefone.'],
-    ['mail', 'Enviar e-mail para geral@tovalde.example', 'Não há uma aplicação de e-mail para enviar a mensagem.'],
-    ['maps', 'Mapa com a localização da Tovalde. Toque para abrir na aplicação de mapas', 'Não foi possível abrir a aplicação de mapas.'],
+    [
+      'mail',
+      'Enviar e-mail para geral@tovalde.example',
+      'Não há uma aplicação de e-mail para enviar a mensagem.',
+    ],
+    [
+      'maps',
+      'Mapa com a localização da Tovalde. Toque para abrir na aplicação de mapas',
+      'Não foi possível abrir a aplicação de mapas.',
+    ],
   ] as const)('says so when the phone has no %s', async (service, control, message) => {
     const { request, user, services } = renderContactar();
     services.answers[service] = { ok: false, reason: 'unavailable' };

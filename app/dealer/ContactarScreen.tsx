@@ -53,7 +53,11 @@ export function ContactarScreen() {
       <StatusBar style="dark" />
       <TopBand height={BAND_HEIGHT} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ContactsMap position={AppConfig.dealerPosition} height={Math.round(height / 4)} onPress={_goToYosemite} />
+        <ContactsMap
+          position={AppConfig.dealerPosition}
+          height={Math.round(height / 4)}
+          onPress={_goToYosemite}
+        />
         <View style={styles.rows}>
           {rows.map((row) => (
             <Row key={row.key} row={row} onPress={onContactPress} />

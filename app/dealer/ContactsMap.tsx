@@ -15,6 +15,7 @@ export function ContactsMap({ position, height, onPress }: ContactsMapProps) {
       mapType="standard"
       loadingEnabled
       onPress={onPress}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={MAP_LABEL}
       testID="contactos-mapa"

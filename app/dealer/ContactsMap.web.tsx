@@ -83,7 +83,7 @@ export function ContactsMap({ position, height, onPress }: ContactsMapProps) {
 
 const styles = StyleSheet.create({
   area: { width: '100%', overflow: 'hidden', backgroundColor: colors.lightGrey },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   attribution: {
     position: 'absolute',
     right: 0,

@@ -38,7 +38,7 @@ const PIN = 30;
 
 const styles = StyleSheet.create({
   area: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     overflow: 'hidden',
     backgroundColor: '#E8EEE4',
     alignItems: 'center',

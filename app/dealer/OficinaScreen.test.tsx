@@ -38,11 +38,10 @@ describe('OficinaScreen', () => {
     await user.press(button('Travões'));
     await user.press(button('Check-up'));
     await user.press(button('Travões'));
-    const picked = ['Iluminação', 'Motor', 'Travões', 'Check-up', 'Vidros', 'Mecânica'].filter(
-      (label) => button(label).props['aria-checked'] === true,
-    );
-    expect(picked).toEqual(['Check-up']);
-    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+    const picked = (checked: boolean) =>
+      screen.getAllByRole('checkbox', { checked }).map((node) => node.props.accessibilityLabel);
+    expect(picked(true)).toEqual(['Check-up']);
+    expect(picked(false)).toEqual(['Iluminação', 'Motor', 'Travões', 'Vidros', 'Mecânica']);
   });
 
   it.each([
@@ -64,6 +63,6 @@ describe('OficinaScreen', () => {
     expect(services.calls.toast.map((t) => t.text)).toEqual([
       'Não há uma aplicação de e-mail para enviar a mensagem.',
     ]);
-    expect(button('Motor').props['aria-checked']).toBe(true);
+    expect(button('Motor')).toBeChecked();
   });
 });

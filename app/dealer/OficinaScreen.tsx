@@ -50,14 +50,15 @@ export function OficinaScreen() {
     <View style={styles.root} testID="screen-Oficina">
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
-      <LinearGradient
-        {...bandGradient}
-        style={styles.gradient}
-      >
+      <LinearGradient {...bandGradient} style={styles.gradient}>
         <ScrollView
           contentContainerStyle={[
             styles.content,
-            { paddingLeft: layout.marginLeft, paddingRight: layout.marginRight, paddingBottom: layout.nextPull + 12 },
+            {
+              paddingLeft: layout.marginLeft,
+              paddingRight: layout.marginRight,
+              paddingBottom: layout.nextPull + 12,
+            },
           ]}
         >
           <Image

@@ -1,5 +1,12 @@
 import { toDealerContacts } from '../../service/records';
-import { EMPTY_CONTACTS, contactRows, mapRegion, mapsAppTarget, positionLabel, regionBounds } from './contacts';
+import {
+  EMPTY_CONTACTS,
+  contactRows,
+  mapRegion,
+  mapsAppTarget,
+  positionLabel,
+  regionBounds,
+} from './contacts';
 
 const LABELS = ['Morada:', 'Código Postal:', 'Localidade:', 'Telefone:', 'Telemovel:', 'Email:'];
 
@@ -26,7 +33,14 @@ describe('contactRows', () => {
     [
       'every field, shown as received',
       full,
-      ['Avenida da Liberdade, 12 ', '4705-000', 'Braga', '+351 253 000 000', '910 000 000', 'geral@tovalde.example'],
+      [
+        'Avenida da Liberdade, 12 ',
+        '4705-000',
+        'Braga',
+        '+351 253 000 000',
+        '910 000 000',
+        'geral@tovalde.example',
+      ],
     ],
     ['a postcode with one part', toDealerContacts({ Cp4: '4700', Cp3: null }), ['', '4700-', '', '', '', '']],
   ])('%s', (_name, contacts, values) => {
@@ -70,7 +84,12 @@ describe('the map', () => {
 
   it('spans 0.001 degrees each way around the dealer', () => {
     const region = mapRegion(dealer);
-    expect(region).toEqual({ latitude: 41.5503, longitude: -8.4201, latitudeDelta: 0.001, longitudeDelta: 0.001 });
+    expect(region).toEqual({
+      latitude: 41.5503,
+      longitude: -8.4201,
+      latitudeDelta: 0.001,
+      longitudeDelta: 0.001,
+    });
     const [[south, west], [north, east]] = regionBounds(region);
     expect(north - south).toBeCloseTo(0.001, 9);
     expect(east - west).toBeCloseTo(0.001, 9);

@@ -20,9 +20,7 @@ export const EMPTY_CONTACTS: DealerContacts = {
 };
 
 export type ContactAction =
-  | { kind: 'none' }
-  | { kind: 'call'; number: string }
-  | { kind: 'mail'; message: MailMessage };
+  { kind: 'none' } | { kind: 'call'; number: string } | { kind: 'mail'; message: MailMessage };
 
 export type ContactRow = {
   key: 'morada' | 'codigoPostal' | 'localidade' | 'telefone' | 'telemovel' | 'email';
@@ -42,7 +40,10 @@ function callAction(value: string): ContactAction {
 function mailAction(value: string): ContactAction {
   const address = safeAddress(value);
   return address
-    ? { kind: 'mail', message: { recipients: [address], ccRecipients: [], bccRecipients: [], subject: '', body: '' } }
+    ? {
+        kind: 'mail',
+        message: { recipients: [address], ccRecipients: [], bccRecipients: [], subject: '', body: '' },
+      }
     : NONE;
 }
 
@@ -76,7 +77,12 @@ export type MapRegion = {
 };
 
 export function mapRegion(position: ConfigPosition): MapRegion {
-  return { latitude: position.latitude, longitude: position.longitude, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN };
+  return {
+    latitude: position.latitude,
+    longitude: position.longitude,
+    latitudeDelta: MAP_SPAN,
+    longitudeDelta: MAP_SPAN,
+  };
 }
 
 export function mapsAppTarget(position: ConfigPosition): MapPosition {
@@ -96,6 +102,8 @@ export function regionBounds(region: MapRegion): [[number, number], [number, num
 // "41,5503° N · 8,4201° O": the position as the drawn map writes it, in Portuguese.
 export function positionLabel(position: ConfigPosition): string {
   const part = (value: number, positive: string, negative: string) =>
-    Number.isFinite(value) ? `${Math.abs(value).toFixed(4).replace('.', ',')}° ${value < 0 ? negative : positive}` : '';
+    Number.isFinite(value)
+      ? `${Math.abs(value).toFixed(4).replace('.', ',')}° ${value < 0 ? negative : positive}`
+      : '';
   return [part(position.latitude, 'N', 'S'), part(position.longitude, 'E', 'O')].filter(Boolean).join(' · ');
 }

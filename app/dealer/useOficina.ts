@@ -3,7 +3,13 @@ import { useCallback, useState } from 'react';
 import { AppConfig } from '../../service/config';
 import { useServices } from '../platform/services';
 import { NOTHING_PICKED, NO_MAIL_APP } from './messages';
-import { INITIAL_WORKSHOP, toggleService, workshopMessage, type ServiceFlag, type WorkshopState } from './workshop';
+import {
+  INITIAL_WORKSHOP,
+  toggleService,
+  workshopMessage,
+  type ServiceFlag,
+  type WorkshopState,
+} from './workshop';
 
 // The workshop booking: the six flags and the body, kept for the app's life (the tab's screen
 // is never closed), and "SEGUINTE".

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   INITIAL_WORKSHOP,
@@ -14,7 +14,12 @@ const O = OPENING_LINE;
 describe('the body after a sequence of taps', () => {
   it.each<[string, ServiceFlag[], string, ServiceFlag[]]>([
     ['nothing tapped', [], O, []],
-    ['Motor, Travões, Motor', ['selectedMotor', 'selectedTravoes', 'selectedMotor'], `${O}Travões \n`, ['selectedTravoes']],
+    [
+      'Motor, Travões, Motor',
+      ['selectedMotor', 'selectedTravoes', 'selectedMotor'],
+      `${O}Travões \n`,
+      ['selectedTravoes'],
+    ],
     [
       'Travões, Motor, Iluminação: in the order picked, not the grid’s',
       ['selectedTravoes', 'selectedMotor', 'selectedIluminacao'],
@@ -43,7 +48,8 @@ describe('the body after a sequence of taps', () => {
   ])('%s', (_name, taps, body, picked) => {
     const state = afterTaps(taps);
     expect(state.email).toBe(body);
-    for (const { flag } of WORKSHOP_SERVICES) expect([flag, state[flag]]).toEqual([flag, picked.includes(flag)]);
+    for (const { flag } of WORKSHOP_SERVICES)
+      expect([flag, state[flag]]).toEqual([flag, picked.includes(flag)]);
   });
 
   it('does not change the state it starts from', () => {
@@ -81,7 +87,9 @@ describe('workshopMessage', () => {
   });
 
   it('goes to the workshop alone, with the subject and the body as built', () => {
-    expect(workshopMessage(afterTaps(['selectedTravoes', 'selectedInspecao']), 'oficina@tovalde.example')).toEqual({
+    expect(
+      workshopMessage(afterTaps(['selectedTravoes', 'selectedInspecao']), 'oficina@tovalde.example'),
+    ).toEqual({
       recipients: ['oficina@tovalde.example'],
       ccRecipients: [],
       bccRecipients: [],

@@ -63,7 +63,10 @@ export function toggleService(state: WorkshopState, flag: ServiceFlag): Workshop
     : { ...state, [flag]: true, email: state.email + service.line };
 }
 
-export function afterTaps(taps: readonly ServiceFlag[], from: WorkshopState = INITIAL_WORKSHOP): WorkshopState {
+export function afterTaps(
+  taps: readonly ServiceFlag[],
+  from: WorkshopState = INITIAL_WORKSHOP,
+): WorkshopState {
   return taps.reduce(toggleService, from);
 }
 
