@@ -59,7 +59,6 @@ test.describe('workshop booking', () => {
   test('hands the booking to the composer in the order picked, twice', async ({ page }, testInfo) => {
     await recordHandOffs(page);
     await openTab(page, 'Oficina');
-    await expectAccessible(page, 'Oficina');
 
     for (const flag of [
       'selectedMotor',
@@ -75,7 +74,6 @@ test.describe('workshop booking', () => {
       await expect(page.getByTestId(`servico-${flag}`)).toHaveAttribute('aria-checked', 'true');
     }
     await screenshot(page, testInfo, 'oficina-picked');
-    await expectAccessible(page, 'Oficina with picks');
 
     const seguinte = page.getByTestId('seguinte');
     await seguinte.click();
@@ -97,7 +95,6 @@ test.describe('workshop booking', () => {
 
     await page.getByTestId('seguinte').click();
     await expect(toast).toBeVisible();
-    await expectAccessible(page, 'Oficina toast');
     await expect(toast).toBeHidden();
 
     const flags = [
@@ -159,7 +156,6 @@ test.describe('dealer contacts', () => {
     ]);
     await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
     await screenshot(page, testInfo, 'contactar');
-    await expectAccessible(page, 'Contactar');
 
     for (const key of ['telefone', 'telemovel', 'email', 'morada', 'codigoPostal', 'localidade']) {
       await page.getByTestId(`contacto-${key}-valor`).click();
@@ -180,7 +176,15 @@ test.describe('dealer contacts', () => {
   }, testInfo) => {
     await recordHandOffs(page);
     await blockTiles(page);
-    await openTab(page, 'Contactar');
+    // The map's code is fetched by this screen alone, when it first shows.
+    const mapCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tileMap-[^/]*\.js$/.test(request.url())) mapCode.push(request.url());
+    });
+    await openTab(page, 'Oficina');
+    expect(mapCode).toEqual([]);
+    await page.getByTestId('tab-Contactar').click();
+    await expect(page.getByTestId('screen-Contactar')).toBeVisible();
 
     const drawn = page.getByTestId('contactos-mapa-desenhado');
     await expect(drawn).toBeVisible();
@@ -194,9 +198,10 @@ test.describe('dealer contacts', () => {
 
     await page.getByTestId('contactos-mapa').click();
     await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+    expect(mapCode).toHaveLength(1);
   });
 
-  test('with tiles, centres the map on the dealer and keeps the tap', async ({ page }) => {
+  test('with tiles, centres the map on the dealer and keeps the tap', async ({ page }, testInfo) => {
     const tile = fs.readFileSync(path.join(__dirname, '..', 'app', 'images', 'logo.png'));
     const asked: string[] = [];
     await page.route(`${tileOrigin()}/**`, (route) => {
@@ -207,7 +212,7 @@ test.describe('dealer contacts', () => {
     await openTab(page, 'Contactar');
     await expect(page.getByTestId('contactos-mapa-tiles')).toBeVisible();
     await expect(page.getByText('© colaboradores do OpenStreetMap')).toBeVisible();
-    await expectAccessible(page, 'Contactar with tiles');
+    await screenshot(page, testInfo, 'contactar-tile-map');
 
     // The tile that holds the dealer's position is among those asked for.
     const zooms = asked.map((url) => Number(new URL(url).pathname.split('/')[1]));
@@ -239,7 +244,6 @@ test.describe('dealer contacts', () => {
     await openTab(page, 'Contactar');
     await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
     await expectRows(page, ['', '-', '', '', '', '']);
-    await expectAccessible(page, 'Contactar without contacts');
 
     // Where the values would be: nothing there to tap.
     for (const key of ['telefone', 'telemovel', 'email']) {
@@ -250,5 +254,44 @@ test.describe('dealer contacts', () => {
     }
     await page.getByTestId('contactos-mapa').click();
     await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+  });
+});
+
+// The accessibility check of every state these two screens reach, apart from the scenarios
+// above so that a fault in the app's shell does not hide how the screens behave.
+test.describe('accessibility', () => {
+  test('the workshop booking: nothing picked, picks, the toast', async ({ page }) => {
+    await recordHandOffs(page);
+    await openTab(page, 'Oficina');
+    await expectAccessible(page, 'Oficina');
+    await page.getByTestId('servico-selectedTravoes').click();
+    await page.getByTestId('servico-selectedVidros').click();
+    await expectAccessible(page, 'Oficina with picks');
+    await page.getByTestId('servico-selectedTravoes').click();
+    await page.getByTestId('servico-selectedVidros').click();
+    await page.getByTestId('seguinte').click();
+    await expect(page.getByText('Nenhum item selecionado.')).toBeVisible();
+    await expectAccessible(page, 'Oficina toast');
+  });
+
+  test('the contacts: drawn map, tile map, no contacts', async ({ page }) => {
+    const tile = fs.readFileSync(path.join(__dirname, '..', 'app', 'images', 'logo.png'));
+    let tiles = false;
+    await page.route(`${tileOrigin()}/**`, (route) =>
+      tiles
+        ? route.fulfill({ status: 200, contentType: 'image/png', body: tile })
+        : route.abort('internetdisconnected'),
+    );
+    await openTab(page, 'Contactar');
+    await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+    await expect(page.getByTestId('contacto-email-valor')).not.toHaveText('');
+    await expectAccessible(page, 'Contactar with the drawn map');
+
+    tiles = true;
+    await page.route(/\/GetContactosCliente\?/, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('tab-Contactar').click();
+    await expect(page.getByTestId('contactos-mapa-tiles')).toBeVisible();
+    await expectAccessible(page, 'Contactar with tiles and no contacts');
   });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,16 +10,22 @@ import { useScreenSize } from '../ui/screenSize';
 import { bandGradient, colors, type } from '../ui/theme';
 import { serviceIcons } from './serviceIcons';
 import { useOficina } from './useOficina';
-import { WORKSHOP_SERVICES, workshopLayout, type ServiceFlag, type WorkshopService } from './workshop';
+import {
+  WORKSHOP_SERVICES,
+  workshopLayout,
+  type ServiceFlag,
+  type WorkshopLayout,
+  type WorkshopService,
+} from './workshop';
 
 type ServiceButtonProps = {
   service: WorkshopService;
   picked: boolean;
-  gap: number;
+  layout: WorkshopLayout;
   onPick: (flag: ServiceFlag) => void;
 };
 
-const ServiceButton = memo(function ServiceButton({ service, picked, gap, onPick }: ServiceButtonProps) {
+const ServiceButton = memo(function ServiceButton({ service, picked, layout, onPick }: ServiceButtonProps) {
   return (
     <Pressable
       onPress={() => onPick(service.flag)}
@@ -29,13 +35,19 @@ const ServiceButton = memo(function ServiceButton({ service, picked, gap, onPick
       testID={`servico-${service.flag}`}
       style={({ pressed }) => [
         styles.service,
-        { margin: gap },
+        { margin: layout.buttonGap, paddingVertical: 14 * layout.scale },
         picked && styles.picked,
         pressed && styles.pressed,
       ]}
     >
-      <Image source={serviceIcons[service.icon]} style={styles.icon} contentFit="contain" />
-      <Text style={styles.serviceLabel}>{service.label}</Text>
+      <Image
+        source={serviceIcons[service.icon]}
+        style={[styles.icon, { width: layout.icon, height: layout.icon }]}
+        contentFit="contain"
+        // The button's label says it all; an empty text marks the picture as decoration.
+        accessibilityLabel=""
+      />
+      <Text style={[styles.serviceLabel, { fontSize: type.body * layout.scale }]}>{service.label}</Text>
     </Pressable>
   );
 });
@@ -44,7 +56,7 @@ export function OficinaScreen() {
   const { state, selectService, sendEmail } = useOficina();
   const { isTablet } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const layout = workshopLayout(isTablet);
+  const layout = useMemo(() => workshopLayout(isTablet), [isTablet]);
 
   return (
     <View style={styles.root} testID="screen-Oficina">
@@ -63,13 +75,15 @@ export function OficinaScreen() {
         >
           <Image
             source={images.logo}
-            style={styles.logo}
+            style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
             contentFit="contain"
+            accessible
             accessibilityRole="image"
             accessibilityLabel="Tovalde"
+            aria-label="Tovalde"
             testID="logo"
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">
             Serviços de Oficina
           </Text>
           <View style={styles.grid}>
@@ -78,7 +92,7 @@ export function OficinaScreen() {
                 <ServiceButton
                   service={service}
                   picked={state[service.flag]}
-                  gap={layout.buttonGap}
+                  layout={layout}
                   onPick={selectService}
                 />
               </View>
@@ -102,7 +116,7 @@ export function OficinaScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.nextText, isTablet && styles.nextTextTablet]}>SEGUINTE</Text>
+        <Text style={[styles.nextText, { fontSize: type.button * layout.scale }]}>SEGUINTE</Text>
       </Pressable>
     </View>
   );
@@ -111,8 +125,8 @@ export function OficinaScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   gradient: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'stretch', paddingTop: 24 },
-  logo: { width: 180, height: 45, alignSelf: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 24 },
+  logo: { alignSelf: 'center' },
   title: {
     color: colors.white,
     fontSize: type.title,
@@ -126,7 +140,6 @@ const styles = StyleSheet.create({
   service: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
     paddingHorizontal: 6,
     borderRadius: 6,
     borderWidth: 1,
@@ -135,7 +148,7 @@ const styles = StyleSheet.create({
   },
   picked: { borderColor: colors.white, backgroundColor: 'rgba(255,255,255,0.2)' },
   pressed: { opacity: 0.7 },
-  icon: { width: 44, height: 44, marginBottom: 8 },
+  icon: { marginBottom: 8 },
   serviceLabel: { color: colors.white, fontSize: type.body, fontWeight: '600', textAlign: 'center' },
   next: {
     marginBottom: 12,
@@ -150,5 +163,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   nextText: { color: colors.blueDark, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
-  nextTextTablet: { fontSize: type.title },
 });

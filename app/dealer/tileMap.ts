@@ -1,10 +1,10 @@
 // The web map itself, loaded only when the contacts screen first shows its map.
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 
 import type { MapPosition } from '../../service/config';
 import { mapRegion, regionBounds } from './contacts';
 import { MARKER_TITLE } from './mapTypes';
+import { addTileMapStyles } from './tileMapStyles';
 import { TILE_MAX_ZOOM, TILE_URL } from './tiles';
 
 export type TileMapEvents = {
@@ -20,6 +20,7 @@ const PIN_HTML =
 
 // A still map (the whole of it is one tap target) centred on the position, with its marker.
 export function mountTileMap(element: HTMLElement, position: MapPosition, events: TileMapEvents): () => void {
+  addTileMapStyles(element.ownerDocument);
   const map = L.map(element, {
     zoomControl: false,
     attributionControl: false,

@@ -85,6 +85,16 @@ export function workshopMessage(state: WorkshopState, workshopAddress: string): 
 // Sizes that change at the phone/tablet width.
 export function workshopLayout(isTablet: boolean) {
   return isTablet
-    ? { buttonGap: 20, marginLeft: 100, marginRight: 119, nextHeight: 100, nextPull: 100 }
-    : { buttonGap: 3, marginLeft: 17, marginRight: 19, nextHeight: 60, nextPull: 50 };
+    ? {
+        buttonGap: 20,
+        marginLeft: 100,
+        marginRight: 119,
+        nextHeight: 100,
+        nextPull: 100,
+        icon: 64,
+        scale: 1.4,
+      }
+    : { buttonGap: 3, marginLeft: 17, marginRight: 19, nextHeight: 60, nextPull: 50, icon: 44, scale: 1 };
 }
+
+export type WorkshopLayout = ReturnType<typeof workshopLayout>;
