@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, type } from '../ui/theme';
-import { DrawnMap } from './DrawnMap';
+import { DrawnMap, MapTapTarget } from './DrawnMap';
 import { FIRST_TILE_TIMEOUT_MS, nextMapStatus, type MapEvent, type MapStatus } from './mapStatus';
-import { MAP_LABEL, type ContactsMapProps } from './mapTypes';
+import type { ContactsMapProps } from './mapTypes';
 import { loadTileMap } from './tileMapLoader';
 import { TILE_ATTRIBUTION } from './tiles';
 
@@ -70,13 +70,7 @@ export function ContactsMap({ position, height, onPress }: ContactsMapProps) {
           {TILE_ATTRIBUTION}
         </Text>
       )}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={MAP_LABEL}
-        testID="contactos-mapa"
-        style={StyleSheet.absoluteFill}
-      />
+      <MapTapTarget onPress={onPress} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, type } from '../ui/theme';
 import { positionLabel } from './contacts';
-import { MARKER_TITLE } from './mapTypes';
+import { MAP_LABEL, MARKER_TITLE } from './mapTypes';
 import type { MapPosition } from '../../service/config';
 
 const ROADS = [
@@ -31,6 +31,19 @@ export function DrawnMap({ position }: { position: MapPosition }) {
         <Text style={styles.coordinates}>{positionLabel(position)}</Text>
       </View>
     </View>
+  );
+}
+
+// The whole map area as one control, over whatever the map shows.
+export function MapTapTarget({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={MAP_LABEL}
+      testID="contactos-mapa"
+      style={StyleSheet.absoluteFill}
+    />
   );
 }
 
