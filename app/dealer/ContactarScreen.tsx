@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -46,11 +47,13 @@ const Row = memo(function Row({ row, onPress }: RowProps) {
 export function ContactarScreen() {
   const { state, _goToYosemite, onContactPress } = useContactar();
   const { height } = useScreenSize();
+  const isFocused = useIsFocused();
   const rows = useMemo(() => contactRows(state.dataSource), [state.dataSource]);
 
   return (
     <View style={styles.root} testID="screen-Contactar">
-      <StatusBar style="dark" />
+      {/* Hidden tabs stay mounted: only the tab in front sets the status bar. */}
+      {isFocused && <StatusBar style="dark" />}
       <TopBand height={BAND_HEIGHT} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ContactsMap

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -55,12 +56,14 @@ const ServiceButton = memo(function ServiceButton({ service, picked, layout, onP
 export function OficinaScreen() {
   const { state, selectService, sendEmail } = useOficina();
   const { isTablet } = useScreenSize();
+  const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const layout = useMemo(() => workshopLayout(isTablet), [isTablet]);
 
   return (
     <View style={styles.root} testID="screen-Oficina">
-      <StatusBar style="light" />
+      {/* Hidden tabs stay mounted: only the tab in front sets the status bar. */}
+      {isFocused && <StatusBar style="light" />}
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
       <LinearGradient {...bandGradient} style={styles.gradient}>
         <ScrollView
