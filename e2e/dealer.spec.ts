@@ -257,6 +257,21 @@ test.describe('dealer contacts', () => {
   });
 });
 
+test('with the browser offline, the contacts show their labels and the drawn map, which still opens the maps app', async ({
+  page,
+  context,
+}) => {
+  await recordHandOffs(page);
+  await openApp(page);
+  await context.setOffline(true);
+  await page.getByTestId('tab-Contactar').click();
+  await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+  await expect(page.getByTestId('contactos-mapa-desenhado')).toContainText('Tovalde');
+  await expectRows(page, ['', '-', '', '', '', '']);
+  await page.getByTestId('contactos-mapa').click();
+  await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+});
+
 // The accessibility check of every state these two screens reach, apart from the scenarios
 // above so that a fault in the app's shell does not hide how the screens behave.
 test.describe('accessibility', () => {
