@@ -111,10 +111,29 @@ test.describe('workshop booking', () => {
     expect(await handOffs(page)).toEqual([]);
   });
 
-  test('"SEGUINTE" is 60 points high on a phone and 100 on a tablet', async ({ page }, testInfo) => {
+  test('the grid and "SEGUINTE" take the sizes of a phone or a tablet', async ({ page }, testInfo) => {
+    const sizes =
+      testInfo.project.name === 'tablet'
+        ? { gap: 20, left: 100, right: 119, height: 100, pull: 100 }
+        : { gap: 3, left: 17, right: 19, height: 60, pull: 50 };
     await openTab(page, 'Oficina');
-    const box = await page.getByTestId('seguinte').boundingBox();
-    expect(box?.height).toBe(testInfo.project.name === 'tablet' ? 100 : 60);
+    const box = async (testId: string) => {
+      const found = await page.getByTestId(testId).boundingBox();
+      if (!found) throw new Error(`${testId} has no box`);
+      return found;
+    };
+    const width = page.viewportSize()!.width;
+    const first = await box('servico-selectedIluminacao');
+    const second = await box('servico-selectedMotor');
+    const below = await box('servico-selectedTravoes');
+    const ground = await box('oficina-fundo');
+    const next = await box('seguinte');
+    expect(first.x).toBeCloseTo(sizes.left + sizes.gap, 0);
+    expect(width - (second.x + second.width)).toBeCloseTo(sizes.right + sizes.gap, 0);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(2 * sizes.gap, 0);
+    expect(below.y - (first.y + first.height)).toBeCloseTo(2 * sizes.gap, 0);
+    expect(next.height).toBeCloseTo(sizes.height, 0);
+    expect(ground.y + ground.height - next.y).toBeCloseTo(sizes.pull, 0);
   });
 });
 

@@ -65,44 +65,46 @@ export function OficinaScreen() {
       {/* Hidden tabs stay mounted: only the tab in front sets the status bar. */}
       {isFocused && <StatusBar style="light" />}
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
-      <LinearGradient {...bandGradient} style={styles.gradient}>
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            {
-              paddingLeft: layout.marginLeft,
-              paddingRight: layout.marginRight,
-              paddingBottom: layout.nextPull + 12,
-            },
-          ]}
-        >
-          <Image
-            source={images.logo}
-            style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
-            contentFit="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Tovalde"
-            aria-label="Tovalde"
-            testID="logo"
-          />
-          <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">
-            Serviços de Oficina
-          </Text>
-          <View style={styles.grid}>
-            {WORKSHOP_SERVICES.map((service) => (
-              <View key={service.flag} style={styles.cell}>
-                <ServiceButton
-                  service={service}
-                  picked={state[service.flag]}
-                  layout={layout}
-                  onPick={selectService}
-                />
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-      </LinearGradient>
+      <View style={styles.gradient} testID="oficina-fundo">
+        <LinearGradient {...bandGradient} style={styles.gradient}>
+          <ScrollView
+            contentContainerStyle={[
+              styles.content,
+              {
+                paddingLeft: layout.marginLeft,
+                paddingRight: layout.marginRight,
+                paddingBottom: layout.nextPull + 12,
+              },
+            ]}
+          >
+            <Image
+              source={images.logo}
+              style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
+              contentFit="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Tovalde"
+              aria-label="Tovalde"
+              testID="logo"
+            />
+            <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">
+              Serviços de Oficina
+            </Text>
+            <View style={styles.grid}>
+              {WORKSHOP_SERVICES.map((service) => (
+                <View key={service.flag} style={styles.cell}>
+                  <ServiceButton
+                    service={service}
+                    picked={state[service.flag]}
+                    layout={layout}
+                    onPick={selectService}
+                  />
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        </LinearGradient>
+      </View>
       <Pressable
         onPress={sendEmail}
         accessibilityRole="button"

@@ -56,10 +56,14 @@ export function mountTileMap(element: HTMLElement, position: MapPosition, events
     .bindTooltip(MARKER_TITLE, { permanent: true, direction: 'top', offset: [0, -30] })
     .addTo(map);
 
-  const resized = new ResizeObserver(() => map.invalidateSize({ animate: false }));
-  resized.observe(element);
+  // The column's width follows the window's.
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(() => map.invalidateSize({ animate: false }));
+  resized?.observe(element);
   return () => {
-    resized.disconnect();
+    resized?.disconnect();
     map.remove();
   };
 }
