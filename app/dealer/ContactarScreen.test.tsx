@@ -41,7 +41,7 @@ function renderContactar() {
   return { ...view, request };
 }
 
-const mapsAppCall = { ...AppConfig.mapsPosition, zoom: 18 };
+const mapsAppCall = { position: AppConfig.mapsPosition, zoom: 18 };
 
 describe('ContactarScreen', () => {
   it('asks for the stock dealer’s contacts once, and shows empty rows and the map meanwhile', async () => {
@@ -85,9 +85,7 @@ describe('ContactarScreen', () => {
   it('opens the maps app at its own position, not at the marker’s', async () => {
     const { user, services } = renderContactar();
     await user.press(screen.getByRole('button', { name: /localização da Tovalde/ }));
-    expect(services.calls.maps).toEqual([
-      { latitude: AppConfig.mapsPosition.latitude, longitude: AppConfig.mapsPosition.longitude, zoom: 18 },
-    ]);
+    expect(services.calls.maps).toEqual([mapsAppCall]);
     expect(AppConfig.mapsPosition).not.toEqual(AppConfig.dealerPosition);
     expect(screen.getByTestId('contactos-marcador').props.coordinate).toEqual(AppConfig.dealerPosition);
     expect(screen.getByTestId('contactos-mapa').props.initialRegion).toEqual({

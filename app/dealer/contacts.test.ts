@@ -1,12 +1,5 @@
 import { toDealerContacts } from '../../service/records';
-import {
-  EMPTY_CONTACTS,
-  contactRows,
-  mapRegion,
-  mapsAppTarget,
-  positionLabel,
-  regionBounds,
-} from './contacts';
+import { EMPTY_CONTACTS, contactRows, mapRegion, positionLabel, regionBounds } from './contacts';
 
 const LABELS = ['Morada:', 'Código Postal:', 'Localidade:', 'Telefone:', 'Telemovel:', 'Email:'];
 
@@ -95,14 +88,6 @@ describe('the map', () => {
     expect(east - west).toBeCloseTo(0.001, 9);
     expect((north + south) / 2).toBeCloseTo(41.5503, 9);
     expect((east + west) / 2).toBeCloseTo(-8.4201, 9);
-  });
-
-  it('opens the maps app at zoom 18', () => {
-    expect(mapsAppTarget({ latitude: 41.5508, longitude: -8.4196 })).toEqual({
-      latitude: 41.5508,
-      longitude: -8.4196,
-      zoom: 18,
-    });
   });
 
   it.each([

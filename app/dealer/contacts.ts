@@ -1,10 +1,9 @@
 import type { DealerContacts } from '../../service/records';
 import { textOf } from '../../service/values';
-import type { MapPosition as ConfigPosition } from '../../service/config';
+import type { MapPosition } from '../../service/config';
 import { dialNumber } from '../platform/dialler/address';
 import { safeAddress } from '../platform/mail/mailto';
 import type { MailMessage } from '../platform/mail/types';
-import type { MapPosition } from '../platform/maps/types';
 
 // The dealer's contacts: six rows of label and value, two of them dialled and one mailed when
 // tapped, and the map's region and the place the maps app opens at.
@@ -76,17 +75,13 @@ export type MapRegion = {
   longitudeDelta: number;
 };
 
-export function mapRegion(position: ConfigPosition): MapRegion {
+export function mapRegion(position: MapPosition): MapRegion {
   return {
     latitude: position.latitude,
     longitude: position.longitude,
     latitudeDelta: MAP_SPAN,
     longitudeDelta: MAP_SPAN,
   };
-}
-
-export function mapsAppTarget(position: ConfigPosition): MapPosition {
-  return { latitude: position.latitude, longitude: position.longitude, zoom: MAPS_APP_ZOOM };
 }
 
 // The corners of a region, south-west then north-east, for maps that take bounds.
@@ -100,7 +95,7 @@ export function regionBounds(region: MapRegion): [[number, number], [number, num
 }
 
 // "41,5503° N · 8,4201° O": the position as the drawn map writes it, in Portuguese.
-export function positionLabel(position: ConfigPosition): string {
+export function positionLabel(position: MapPosition): string {
   const part = (value: number, positive: string, negative: string) =>
     Number.isFinite(value)
       ? `${Math.abs(value).toFixed(4).replace('.', ',')}° ${value < 0 ? negative : positive}`

@@ -4,7 +4,7 @@ import { AppConfig } from '../../service/config';
 import type { DealerContacts } from '../../service/records';
 import { useServices } from '../platform/services';
 import { useRequests } from '../useRequests';
-import { EMPTY_CONTACTS, mapsAppTarget, type ContactAction } from './contacts';
+import { EMPTY_CONTACTS, MAPS_APP_ZOOM, type ContactAction } from './contacts';
 import { NO_MAIL_APP, NO_MAPS_APP, NO_PHONE_APP } from './messages';
 
 export type ContactarState = {
@@ -26,7 +26,7 @@ export function useContactar() {
 
   // The maps app opens at its own setting, not at the marker's position.
   const _goToYosemite = useCallback(() => {
-    void maps.open(mapsAppTarget(AppConfig.mapsPosition)).then((result) => {
+    void maps.open(AppConfig.mapsPosition, MAPS_APP_ZOOM).then((result) => {
       if (!result.ok) toast.show(NO_MAPS_APP);
     });
   }, [maps, toast]);
