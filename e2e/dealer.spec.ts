@@ -281,7 +281,8 @@ test('with the browser offline, the contacts show their labels and the drawn map
   context,
 }) => {
   await recordHandOffs(page);
-  await openApp(page);
+  // The screens' code comes with the first of the two tabs, while the browser is still online.
+  await openTab(page, 'Oficina');
   await context.setOffline(true);
   await page.getByTestId('tab-Contactar').click();
   await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
