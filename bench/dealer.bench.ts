@@ -54,12 +54,12 @@ export default async function dealer(): Promise<Figure[]> {
   });
   if (sink === 0) throw new Error('nothing was computed');
 
-  // The map library lives in its own chunk; the start bundle must not carry it.
+  // The map library lives in its own chunk; no other bundle may carry it.
   const scripts = jsFiles(await webExportDir());
   const mapChunk = scripts.find((file) => /tileMap-[^/]*\.js$/.test(file));
   if (!mapChunk) throw new Error('the export has no chunk of its own for the map');
-  const startBundles = scripts.filter((file) => file !== mapChunk);
-  const leafletInStart = startBundles.filter((file) =>
+  const otherBundles = scripts.filter((file) => file !== mapChunk);
+  const leafletElsewhere = otherBundles.filter((file) =>
     fs.readFileSync(file, 'utf8').includes('leaflet-tile-container'),
   ).length;
 
@@ -85,7 +85,7 @@ export default async function dealer(): Promise<Figure[]> {
     atMost('workshop body after 1 000 taps', perThousandTaps * 1000, 'µs', 2000),
     atMost('contacts rows of one record', perRows * 1000, 'µs', 20),
     info('web map chunk (library and map code)', mapChunk ? fs.statSync(mapChunk).size / 1024 : NaN, 'KB'),
-    atMost('start bundles carrying the map library', leafletInStart, 'files', 0),
-    atMost('contacts complete offline, drawn map and rows', offline, 'ms', 1500),
+    atMost('other web bundles carrying the map library', leafletElsewhere, 'files', 0),
+    atMost('contacts tab to drawn map and rows, tiles blocked', offline, 'ms', 1500),
   ];
 }
