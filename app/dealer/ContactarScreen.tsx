@@ -46,7 +46,7 @@ const Row = memo(function Row({ row, onPress }: RowProps) {
 
 export function ContactarScreen() {
   const { state, _goToYosemite, onContactPress } = useContactar();
-  const { height } = useScreenSize();
+  const { height, isTablet } = useScreenSize();
   const isFocused = useIsFocused();
   const rows = useMemo(() => contactRows(state.dataSource), [state.dataSource]);
 
@@ -61,7 +61,7 @@ export function ContactarScreen() {
           height={Math.round(height / 4)}
           onPress={_goToYosemite}
         />
-        <View style={styles.rows}>
+        <View style={[styles.rows, isTablet && styles.rowsTablet]}>
           {rows.map((row) => (
             <Row key={row.key} row={row} onPress={onContactPress} />
           ))}
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   rows: { paddingHorizontal: 16, paddingTop: 8 },
+  rowsTablet: { paddingHorizontal: 48, paddingTop: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
