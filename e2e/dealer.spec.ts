@@ -159,6 +159,9 @@ async function expectRows(page: Page, values: string[]): Promise<void> {
 const mapsPage = `https://www.openstreetmap.org/?mlat=${mapsLat}&mlon=${mapsLng}#map=18/${mapsLat}/${mapsLng}`;
 
 test.describe('dealer contacts', () => {
+  // The map's tiles, and in places the contacts, are kept from loading on purpose.
+  test.use({ failedRequestsExpected: true });
+
   test('shows the simulator’s record and hands each value over', async ({ page, simUrl }, testInfo) => {
     const record = await simContacts(simUrl);
     await recordHandOffs(page);
@@ -190,7 +193,7 @@ test.describe('dealer contacts', () => {
     ]);
   });
 
-  test('offline, the map is a drawn picture of the place that still opens the maps app', async ({
+  test('with the tiles blocked, the map is a drawn picture of the place that still opens the maps app', async ({
     page,
   }, testInfo) => {
     await recordHandOffs(page);
@@ -249,7 +252,10 @@ test.describe('dealer contacts', () => {
     await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
   });
 
-  test('a failed request leaves the rows empty and the map working', async ({ page }) => {
+  test('a failed request leaves the rows empty and the map working, and is not logged', async ({
+    page,
+    errorLog,
+  }) => {
     await page.route(/\/GetContactosCliente\?/, (route) =>
       route.fulfill({
         status: 500,
@@ -273,28 +279,31 @@ test.describe('dealer contacts', () => {
     }
     await page.getByTestId('contactos-mapa').click();
     await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+    expect(errorLog).toEqual([]);
   });
-});
 
-test('with the browser offline, the contacts show their labels and the drawn map, which still opens the maps app', async ({
-  page,
-  context,
-}) => {
-  await recordHandOffs(page);
-  // The screens' code comes with the first of the two tabs, while the browser is still online.
-  await openTab(page, 'Oficina');
-  await context.setOffline(true);
-  await page.getByTestId('tab-Contactar').click();
-  await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
-  await expect(page.getByTestId('contactos-mapa-desenhado')).toContainText('Tovalde');
-  await expectRows(page, ['', '-', '', '', '', '']);
-  await page.getByTestId('contactos-mapa').click();
-  await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+  test('with the browser offline, the labels and the drawn map show, and the map still opens the maps app', async ({
+    page,
+    context,
+  }) => {
+    await recordHandOffs(page);
+    // The screens' code comes with the first of the two tabs, while the browser is still online.
+    await openTab(page, 'Oficina');
+    await context.setOffline(true);
+    await page.getByTestId('tab-Contactar').click();
+    await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+    await expect(page.getByTestId('contactos-mapa-desenhado')).toContainText('Tovalde');
+    await expectRows(page, ['', '-', '', '', '', '']);
+    await page.getByTestId('contactos-mapa').click();
+    await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+  });
 });
 
 // The accessibility check of every state these two screens reach, apart from the scenarios
 // above so that a fault in the app's shell does not hide how the screens behave.
 test.describe('accessibility', () => {
+  test.use({ failedRequestsExpected: true });
+
   test('the workshop booking: nothing picked, picks, the toast', async ({ page }) => {
     await recordHandOffs(page);
     await openTab(page, 'Oficina');
