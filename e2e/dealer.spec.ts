@@ -159,9 +159,6 @@ async function expectRows(page: Page, values: string[]): Promise<void> {
 const mapsPage = `https://www.openstreetmap.org/?mlat=${mapsLat}&mlon=${mapsLng}#map=18/${mapsLat}/${mapsLng}`;
 
 test.describe('dealer contacts', () => {
-  // The map's tiles, and in places the contacts, are kept from loading on purpose.
-  test.use({ failedRequestsExpected: true });
-
   test('shows the simulator’s record and hands each value over', async ({ page, simUrl }, testInfo) => {
     const record = await simContacts(simUrl);
     await recordHandOffs(page);
@@ -252,58 +249,60 @@ test.describe('dealer contacts', () => {
     await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
   });
 
-  test('a failed request leaves the rows empty and the map working, and is not logged', async ({
-    page,
-    errorLog,
-  }) => {
-    await page.route(/\/GetContactosCliente\?/, (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'text/html',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: '<html><body>Erro</body></html>',
-      }),
-    );
-    await recordHandOffs(page);
-    await blockTiles(page);
-    await openTab(page, 'Contactar');
-    await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
-    await expectRows(page, ['', '-', '', '', '', '']);
+  test.describe('when the contacts cannot come', () => {
+    test.use({ failedRequestsExpected: true });
 
-    // Where the values would be: nothing there to tap.
-    for (const key of ['telefone', 'telemovel', 'email']) {
-      const row = page.getByTestId(`contacto-${key}`);
-      const box = await row.boundingBox();
-      if (!box) throw new Error(`The ${key} row has no box.`);
-      await row.click({ position: { x: box.width - 12, y: box.height / 2 } });
-    }
-    await page.getByTestId('contactos-mapa').click();
-    await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
-    expect(errorLog).toEqual([]);
-  });
+    test('a failed request leaves the rows empty and the map working, and is not logged', async ({
+      page,
+      errorLog,
+    }) => {
+      await page.route(/\/GetContactosCliente\?/, (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: '<html><body>Erro</body></html>',
+        }),
+      );
+      await recordHandOffs(page);
+      await blockTiles(page);
+      await openTab(page, 'Contactar');
+      await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+      await expectRows(page, ['', '-', '', '', '', '']);
 
-  test('with the browser offline, the labels and the drawn map show, and the map still opens the maps app', async ({
-    page,
-    context,
-  }) => {
-    await recordHandOffs(page);
-    // The screens' code comes with the first of the two tabs, while the browser is still online.
-    await openTab(page, 'Oficina');
-    await context.setOffline(true);
-    await page.getByTestId('tab-Contactar').click();
-    await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
-    await expect(page.getByTestId('contactos-mapa-desenhado')).toContainText('Tovalde');
-    await expectRows(page, ['', '-', '', '', '', '']);
-    await page.getByTestId('contactos-mapa').click();
-    await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+      // Where the values would be: nothing there to tap.
+      for (const key of ['telefone', 'telemovel', 'email']) {
+        const row = page.getByTestId(`contacto-${key}`);
+        const box = await row.boundingBox();
+        if (!box) throw new Error(`The ${key} row has no box.`);
+        await row.click({ position: { x: box.width - 12, y: box.height / 2 } });
+      }
+      await page.getByTestId('contactos-mapa').click();
+      await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+      expect(errorLog).toEqual([]);
+    });
+
+    test('with the browser offline, the labels and the drawn map show, and the map still opens the maps app', async ({
+      page,
+      context,
+    }) => {
+      await recordHandOffs(page);
+      // The screens' code comes with the first of the two tabs, while the browser is still online.
+      await openTab(page, 'Oficina');
+      await context.setOffline(true);
+      await page.getByTestId('tab-Contactar').click();
+      await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+      await expect(page.getByTestId('contactos-mapa-desenhado')).toContainText('Tovalde');
+      await expectRows(page, ['', '-', '', '', '', '']);
+      await page.getByTestId('contactos-mapa').click();
+      await expect.poll(() => handOffs(page)).toEqual([mapsPage]);
+    });
   });
 });
 
 // The accessibility check of every state these two screens reach, apart from the scenarios
 // above so that a fault in the app's shell does not hide how the screens behave.
 test.describe('accessibility', () => {
-  test.use({ failedRequestsExpected: true });
-
   test('the workshop booking: nothing picked, picks, the toast', async ({ page }) => {
     await recordHandOffs(page);
     await openTab(page, 'Oficina');
@@ -318,24 +317,28 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'Oficina toast');
   });
 
-  test('the contacts: drawn map, tile map, no contacts', async ({ page }) => {
-    const tile = fs.readFileSync(path.join(__dirname, '..', 'app', 'images', 'logo.png'));
-    let tiles = false;
-    await page.route(`${tileOrigin()}/**`, (route) =>
-      tiles
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: tile })
-        : route.abort('internetdisconnected'),
-    );
-    await openTab(page, 'Contactar');
-    await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
-    await expect(page.getByTestId('contacto-email-valor')).not.toHaveText('');
-    await expectAccessible(page, 'Contactar with the drawn map');
+  test.describe('with the contacts kept from loading', () => {
+    test.use({ failedRequestsExpected: true });
 
-    tiles = true;
-    await page.route(/\/GetContactosCliente\?/, (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await page.getByTestId('tab-Contactar').click();
-    await expect(page.getByTestId('contactos-mapa-tiles')).toBeVisible();
-    await expectAccessible(page, 'Contactar with tiles and no contacts');
+    test('the contacts: drawn map, tile map, no contacts', async ({ page }) => {
+      const tile = fs.readFileSync(path.join(__dirname, '..', 'app', 'images', 'logo.png'));
+      let tiles = false;
+      await page.route(`${tileOrigin()}/**`, (route) =>
+        tiles
+          ? route.fulfill({ status: 200, contentType: 'image/png', body: tile })
+          : route.abort('internetdisconnected'),
+      );
+      await openTab(page, 'Contactar');
+      await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+      await expect(page.getByTestId('contacto-email-valor')).not.toHaveText('');
+      await expectAccessible(page, 'Contactar with the drawn map');
+
+      tiles = true;
+      await page.route(/\/GetContactosCliente\?/, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await page.getByTestId('tab-Contactar').click();
+      await expect(page.getByTestId('contactos-mapa-tiles')).toBeVisible();
+      await expectAccessible(page, 'Contactar with tiles and no contacts');
+    });
   });
 });
