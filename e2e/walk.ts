@@ -77,7 +77,11 @@ export async function randomStep(page: Page, random: () => number): Promise<Step
     return { kind: 'swipe' };
   }
   if (roll < 0.32) {
+    // The browser's back button; past the app's first page it would leave the app, so the
+    // walk comes straight back in, as a user would.
+    const app = new URL(page.url()).origin;
     await page.goBack({ timeout: 2000 }).catch(() => undefined);
+    if (new URL(page.url()).origin !== app) await page.goForward({ timeout: 5000 }).catch(() => undefined);
     return { kind: 'back' };
   }
   if (roll < 0.38) {
