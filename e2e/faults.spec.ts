@@ -1,29 +1,388 @@
+import type { Page } from '@playwright/test';
+
+import { tileOrigin } from '../app/dealer/tiles';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { LISTING_FAULTS, injectFault } from './faults';
+import { expectAccessible } from './axe';
+import { LISTING_FAULTS, injectFaults, type ListingFault, type ListingRequest } from './faults';
 
 skipWithoutBrowser();
 test.use({ failedRequestsExpected: true });
 
-// Each screen that fetches, against each way the service can fail: the screen shows what it
-// can, writes to the error log only where it must, and the app goes on working.
-test.describe('the highlights when the service fails', () => {
-  for (const fault of LISTING_FAULTS) {
-    test(`${fault}: the carousel stays usable, nothing logged`, async ({ page, errorLog }) => {
-      await injectFault(page, 'GetDestaques', fault);
-      await openApp(page);
-      if (fault === 'odd') {
-        // Records with odd fields still make slides; what cannot be read stays blank.
-        await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
-      } else if (fault === 'slow') {
-        await expect(page.getByTestId('destaque-slide-0')).toBeVisible({ timeout: 5000 });
-      } else {
-        await page.waitForTimeout(500);
-        await expect(page.getByTestId('destaque-slide-0')).toHaveCount(0);
+// Every screen that fetches, against every way the service can fail. A screen shows what it
+// can, writes to the error log only where it must, and the app around it goes on working.
+// The screens' behaviour does not depend on the window's size: the table runs in the phone
+// window only (@touch), which keeps the suite's time down.
+
+/** What a fault amounts to for the screen that asked. */
+type Outcome = 'failed' | 'late' | 'shapeless' | 'odd';
+
+const OUTCOME: Record<ListingFault, Outcome> = {
+  down: 'failed', // no reply
+  html500: 'failed', // a body that is not JSON
+  notjson: 'failed',
+  slow: 'late', // the reply comes, two seconds late
+  object: 'shapeless', // JSON, but not the shape the screen reads
+  odd: 'odd', // the right shape, every record's fields missing, null or of the other type
+};
+
+type Context = { page: Page; simUrl: string };
+type Step = (context: Context) => Promise<void>;
+
+type Row = {
+  screen: string;
+  /** Brings the app to the screen below, with the service answering as usual. */
+  reach?: Step;
+  /** The requests made to fail; the other requests are answered as usual. */
+  requests: ListingRequest[];
+  /** Opens the screen, whose requests now meet the fault. */
+  open: Step;
+  /** The error-log entry that the failure of the requests must write; none when undefined. */
+  logs?: string;
+  /** What the screen shows once the requests have failed or answered nothing it can read. */
+  empty: Step;
+  /** What it shows once the late replies have come. */
+  full: Step;
+  /** What it shows of records with odd fields: something, never a crash. */
+  odd: Step;
+  /** What still works afterwards: other tabs, "Voltar", the screen's own controls. */
+  goesOn: Step;
+};
+
+const LIST_QUERY =
+  'page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=';
+
+async function simList(simUrl: string, dealer: number): Promise<unknown[]> {
+  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${LIST_QUERY}${dealer}`);
+  const body: unknown = await reply.json();
+  if (!Array.isArray(body)) throw new Error(`GetListaViaturas did not answer a list for ${dealer}`);
+  return body;
+}
+
+async function simContacts(simUrl: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetContactosCliente?dealer_id=4730`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+const STOCK = 4730;
+const TRADE_INS = 10817;
+const listed = (dealer: number): ListingRequest => ({
+  endpoint: 'GetListaViaturas',
+  query: { dealer_id: String(dealer) },
+});
+
+const tab = (name: string, root: string): Step => {
+  return async ({ page }) => {
+    await page.getByTestId(`tab-${name}`).click();
+    await expect(page.getByTestId(root)).toBeVisible();
+  };
+};
+const visit = (address: string, root: string): Step => {
+  return async ({ page }) => {
+    await page.goto(address);
+    await expect(page.getByTestId(root)).toBeVisible();
+  };
+};
+const steps = (...all: Step[]): Step => {
+  return async (context) => {
+    for (const step of all) await step(context);
+  };
+};
+
+// Texts that only a value the screen failed to read would put on it.
+const UNREAD = /\b(undefined|null|NaN)\b|\[object /;
+async function expectNoUnreadValues(page: Page): Promise<void> {
+  expect(await page.locator('body').innerText()).not.toMatch(UNREAD);
+}
+
+// ---- the vehicle lists ----
+
+const cards = (page: Page, root: string) => page.getByTestId(root).locator('[data-testid^="vehicle-card-"]');
+const count = (page: Page, root: string) => page.getByTestId(root).getByTestId('vehicle-count');
+
+function listShows(root: string, dealers: number[]): Step {
+  return async ({ page, simUrl }) => {
+    const lists = await Promise.all(dealers.map((dealer) => simList(simUrl, dealer)));
+    const total = lists.reduce((sum, list) => sum + list.length, 0);
+    await expect(count(page, root)).toHaveText(`${total} Viaturas`);
+    if (lists[0]!.length > 0) await expect(cards(page, root).first()).toBeVisible();
+    else await expect(cards(page, root)).toHaveCount(0);
+  };
+}
+
+function listEmpty(root: string): Step {
+  return async ({ page }) => {
+    await expect(count(page, root)).toHaveText('0 Viaturas');
+    await expect(cards(page, root)).toHaveCount(0);
+  };
+}
+
+function listOdd(root: string, dealers: number[]): Step {
+  return async (context) => {
+    await listShows(root, dealers)(context);
+    await expectNoUnreadValues(context.page);
+  };
+}
+
+/** "Filtros" still orders what there is, and the tabs still lead away and back. */
+function listGoesOn(root: string, tabName: string): Step {
+  return async ({ page }) => {
+    const before = await count(page, root).innerText();
+    await page.getByTestId(root).getByTestId('filtros').click();
+    await page.getByText('Ordem Alfabética').click();
+    await expect(page.getByTestId('vehicle-list-loading')).toBeHidden();
+    await tab('Oficina', 'screen-Oficina')({ page, simUrl: '' });
+    await tab(tabName, root)({ page, simUrl: '' });
+    // Returning shows the screen as it was left; nothing is asked again.
+    await expect(count(page, root)).toHaveText(before);
+  };
+}
+
+// ---- the dealer contacts ----
+
+const CONTACT_ROWS = ['morada', 'codigoPostal', 'localidade', 'telefone', 'telemovel', 'email'];
+const contactValues = (page: Page) =>
+  Promise.all(CONTACT_ROWS.map((key) => page.getByTestId(`contacto-${key}-valor`).innerText()));
+
+// ---- the car request and consultancy forms ----
+
+const overlay = (page: Page, name: string) => page.getByTestId(`overlay-${name}`);
+const choices = (page: Page, name: string) =>
+  overlay(page, name).locator(`[data-testid^="overlay-${name}-opcao-"]`);
+
+async function openOverlay(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`campo-${name}`).click();
+  await expect(overlay(page, name)).toBeVisible();
+}
+async function closeOverlay(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`overlay-${name}-voltar`).click();
+  await expect(overlay(page, name)).toBeHidden();
+}
+
+const FORM_REQUESTS: ListingRequest[] = [
+  { endpoint: 'GetMarcas', query: { dealer_id: '0' } },
+  { endpoint: 'GetModelos', query: { dealer_id: '0' } },
+  { endpoint: 'GetTiposCombustivel', query: { dealer_id: '0' } },
+];
+
+function formRow(screen: string, root: string, reach: Step | undefined, open: Step, leftFor: string): Row {
+  const overlaysHold = (expected: 'rows' | 'nothing'): Step => {
+    return async ({ page }) => {
+      for (const name of ['marca', 'combustivel']) {
+        await openOverlay(page, name);
+        if (expected === 'rows') await expect(choices(page, name).first()).toBeVisible();
+        else await expect(choices(page, name)).toHaveCount(0);
+        await closeOverlay(page, name);
       }
-      // The tabs still work.
-      await page.getByTestId('tab-Stock').click();
-      await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
-      expect(errorLog).toEqual([]);
-    });
+    };
+  };
+  return {
+    screen,
+    reach,
+    requests: FORM_REQUESTS,
+    open,
+    empty: overlaysHold('nothing'),
+    full: overlaysHold('rows'),
+    odd: async (context) => {
+      await openOverlay(context.page, 'marca');
+      await expect(choices(context.page, 'marca').first()).toBeAttached();
+      await expectNoUnreadValues(context.page);
+      await closeOverlay(context.page, 'marca');
+    },
+    // The fixed bands do not come from the service; "Cancelar" leaves the form.
+    goesOn: async ({ page }) => {
+      await openOverlay(page, 'registo');
+      await expect(choices(page, 'registo').first()).toBeVisible();
+      await closeOverlay(page, 'registo');
+      await page.getByTestId(root).getByTestId('cancelar').click();
+      await expect(page.getByTestId(leftFor)).toBeVisible();
+    },
+  };
+}
+
+const ROWS: Row[] = [
+  {
+    screen: 'the highlights',
+    requests: [{ endpoint: 'GetDestaques' }],
+    open: async ({ page }) => openApp(page),
+    empty: async ({ page }) => {
+      await expect(page.getByTestId('destaque-slide-0')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="destaque-dot-"]')).toHaveCount(0);
+    },
+    full: async ({ page }) => {
+      await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
+      await expect(page.getByTestId('destaque-dot-0')).toBeVisible();
+    },
+    odd: async ({ page }) => {
+      await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
+      await expectNoUnreadValues(page);
+    },
+    goesOn: steps(tab('Stock', 'screen-StockScreen'), tab('Destaques', 'screen-DestaquesScreen')),
+  },
+  {
+    screen: 'the stock list',
+    reach: async ({ page }) => openApp(page),
+    requests: [listed(STOCK), listed(TRADE_INS)],
+    open: tab('Stock', 'screen-StockScreen'),
+    logs: 'StockScreen.GetListaViaturas',
+    empty: listEmpty('screen-StockScreen'),
+    full: listShows('screen-StockScreen', [STOCK, TRADE_INS]),
+    odd: listOdd('screen-StockScreen', [STOCK, TRADE_INS]),
+    goesOn: listGoesOn('screen-StockScreen', 'Stock'),
+  },
+  {
+    // The counted list failing alone: the count counts the listed vehicles only.
+    screen: 'the stock list’s count',
+    reach: async ({ page }) => openApp(page),
+    requests: [listed(TRADE_INS)],
+    open: tab('Stock', 'screen-StockScreen'),
+    empty: listShows('screen-StockScreen', [STOCK]),
+    full: listShows('screen-StockScreen', [STOCK, TRADE_INS]),
+    odd: listOdd('screen-StockScreen', [STOCK, TRADE_INS]),
+    goesOn: listGoesOn('screen-StockScreen', 'Stock'),
+  },
+  {
+    screen: 'the trade-in list',
+    reach: steps(async ({ page }) => openApp(page), tab('Stock', 'screen-StockScreen')),
+    requests: [listed(TRADE_INS), listed(STOCK)],
+    open: async ({ page }) => {
+      await page.getByTestId('switch-Retomas').click();
+      await expect(page.getByTestId('screen-StockRetomas')).toBeVisible();
+    },
+    logs: 'StockRetomas.GetListaViaturas',
+    empty: listEmpty('screen-StockRetomas'),
+    full: listShows('screen-StockRetomas', [TRADE_INS, STOCK]),
+    odd: listOdd('screen-StockRetomas', [TRADE_INS, STOCK]),
+    // "Viaturas" returns to the stock list below, which kept what it had.
+    goesOn: async (context) => {
+      await context.page.getByTestId('screen-StockRetomas').getByTestId('switch-Viaturas').click();
+      await expect(context.page.getByTestId('screen-StockRetomas')).toHaveCount(0);
+      await listShows('screen-StockScreen', [STOCK, TRADE_INS])(context);
+    },
+  },
+  {
+    screen: 'the search results',
+    requests: [listed(STOCK)],
+    open: visit(
+      '/pesquisa/resultados?marca=0&modelo=0&combustivel=0&registo=0&preco=0',
+      'screen-PesquisaStock',
+    ),
+    logs: 'PesquisaStock.GetListaViaturas',
+    empty: listEmpty('screen-PesquisaStock'),
+    full: listShows('screen-PesquisaStock', [STOCK]),
+    odd: listOdd('screen-PesquisaStock', [STOCK]),
+    goesOn: async ({ page }) => {
+      await page.getByTestId('screen-PesquisaStock').getByTestId('voltar').click();
+      await expect(page.getByTestId('screen-PesquisaScreen')).toBeVisible();
+      await expect(page.getByTestId('screen-PesquisaStock')).toHaveCount(0);
+      await tab('Destaques', 'screen-DestaquesScreen')({ page, simUrl: '' });
+    },
+  },
+  {
+    screen: 'the dealer contacts',
+    reach: async ({ page }) => openApp(page),
+    requests: [{ endpoint: 'GetContactosCliente', query: { dealer_id: String(STOCK) } }],
+    open: tab('Contactar', 'screen-Contactar'),
+    empty: async ({ page }) => {
+      await expect(page.getByTestId('contacto-email')).toContainText('Email:');
+      expect(await contactValues(page)).toEqual(['', '-', '', '', '', '']);
+    },
+    full: async ({ page, simUrl }) => {
+      const record = await simContacts(simUrl);
+      await expect(page.getByTestId('contacto-email-valor')).toHaveText(String(record.Email));
+    },
+    odd: async ({ page }) => {
+      await expect(page.getByTestId('contacto-email')).toContainText('Email:');
+      await expectNoUnreadValues(page);
+    },
+    // The map does not depend on the reply: it is drawn and still opens the maps app.
+    goesOn: async ({ page }) => {
+      await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+      await page.getByTestId('contactos-mapa').click();
+      await expect.poll(() => handOffs(page)).toHaveLength(1);
+      await tab('Opcoes', 'screen-OpcoesPrincipal')({ page, simUrl: '' });
+    },
+  },
+  formRow(
+    'the car request form',
+    'screen-PedirViaturaCriar',
+    visit('/opcoes/pedidos', 'screen-PedirViatura'),
+    async ({ page }) => {
+      await page.getByTestId('fazer-pedido').click();
+      await expect(page.getByTestId('screen-PedirViaturaCriar')).toBeVisible();
+    },
+    'screen-PedirViatura',
+  ),
+  formRow(
+    'the consultancy form',
+    'screen-Consultoria',
+    undefined,
+    visit('/opcoes/consultoria', 'screen-Consultoria'),
+    'screen-OpcoesPrincipal',
+  ),
+];
+
+// The app hands the maps app a web address on the web; record it instead of opening it.
+async function recordHandOffs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record: string[] = [];
+    Object.assign(window, { __handOffs: record });
+    window.open = ((address?: string | URL) => {
+      record.push(String(address));
+      return null;
+    }) as typeof window.open;
+  });
+}
+const handOffs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __handOffs: string[] }).__handOffs.slice());
+
+// The tab bar, the top band's logo and back arrow and the tabs kept hidden belong to the app's
+// shell, whose accessibility is fixed in a change of its own; the screens are checked here.
+const SHELL = [
+  '[role="tablist"]',
+  '[data-testid="logo"][role="img"]',
+  '[data-testid="voltar"]',
+  'div[aria-hidden="true"]',
+];
+
+/** Two frames after the last faulty answer: the app has handled it and drawn what it does. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+test.describe('when the service fails @touch', () => {
+  for (const row of ROWS) {
+    for (const fault of LISTING_FAULTS) {
+      const outcome = OUTCOME[fault];
+      const logged = outcome === 'failed' && row.logs !== undefined;
+      test(`${row.screen}, ${fault}: ${logged ? `logs ${row.logs}` : 'logs nothing'}`, async ({
+        page,
+        simUrl,
+        errorLog,
+      }) => {
+        const context = { page, simUrl };
+        await recordHandOffs(page);
+        // The map's tiles come from outside; keep them out of the way.
+        await page.route(`${tileOrigin()}/**`, (route) => route.abort('internetdisconnected'));
+        await row.reach?.(context);
+        const faulty = await injectFaults(page, row.requests, fault);
+        await row.open(context);
+        await expect
+          .poll(faulty.answered, { timeout: 10_000, message: 'every request of the screen met the fault' })
+          .toBeGreaterThanOrEqual(row.requests.length);
+        await drawn(page);
+
+        if (outcome === 'late') await row.full(context);
+        else if (outcome === 'odd') await row.odd(context);
+        else await row.empty(context);
+        if (fault === 'down') await expectAccessible(page, `${row.screen} without the service`, SHELL);
+
+        if (logged) await expect.poll(() => errorLog.map((entry) => entry.context)).toEqual([row.logs]);
+        await row.goesOn(context);
+        // Whatever the screen went on to do, the failure was logged once, or not at all.
+        expect(errorLog.map((entry) => entry.context)).toEqual(logged ? [row.logs] : []);
+        expect(faulty.answered()).toBe(row.requests.length);
+      });
+    }
   }
 });

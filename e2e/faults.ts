@@ -75,9 +75,38 @@ async function answer(route: Route, fault: ListingFault): Promise<void> {
   }
 }
 
+/** A request of the listing service: its endpoint, and query values it must carry (if any). */
+export type ListingRequest = { endpoint: string; query?: Record<string, string> };
+
+const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
+
+export function matches(url: URL, request: ListingRequest): boolean {
+  if (!url.pathname.endsWith(`${SERVICE_PATH}${request.endpoint}`)) return false;
+  return Object.entries(request.query ?? {}).every(([key, value]) => url.searchParams.get(key) === value);
+}
+
+/**
+ * Makes the given requests of the listing service misbehave for this page, from now on; the
+ * others are answered as usual. `answered()` says how many faulty answers have been given.
+ */
+export async function injectFaults(
+  page: Page,
+  requests: readonly ListingRequest[],
+  fault: ListingFault,
+): Promise<{ answered: () => number }> {
+  let answered = 0;
+  await page.route(
+    (url) => requests.some((request) => matches(url, request)),
+    async (route) => {
+      await answer(route, fault);
+      answered += 1;
+    },
+  );
+  return { answered: () => answered };
+}
+
 /** Makes one endpoint (or every one, with '*') of the listing service misbehave for this page. */
 export async function injectFault(page: Page, endpoint: string, fault: ListingFault): Promise<void> {
-  const pattern =
-    endpoint === '*' ? '**/geral/vitrolan_ws.asmx/**' : `**/geral/vitrolan_ws.asmx/${endpoint}?**`;
+  const pattern = endpoint === '*' ? `**${SERVICE_PATH}**` : `**${SERVICE_PATH}${endpoint}?**`;
   await page.route(pattern, (route) => answer(route, fault));
 }
