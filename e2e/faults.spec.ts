@@ -3,7 +3,13 @@ import type { Page } from '@playwright/test';
 import { tileOrigin } from '../app/dealer/tiles';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
-import { LISTING_FAULTS, injectFaults, type ListingFault, type ListingRequest } from './faults';
+import {
+  LISTING_FAULTS,
+  injectFaults,
+  type InjectedFaults,
+  type ListingFault,
+  type ListingRequest,
+} from './faults';
 
 skipWithoutBrowser();
 test.use({ failedRequestsExpected: true });
@@ -25,7 +31,7 @@ const OUTCOME: Record<ListingFault, Outcome> = {
   odd: 'odd', // the right shape, every record's fields missing, null or of the other type
 };
 
-type Context = { page: Page; simUrl: string };
+type Context = { page: Page; simUrl: string; faulty: InjectedFaults };
 type Step = (context: Context) => Promise<void>;
 
 type Row = {
@@ -38,14 +44,18 @@ type Row = {
   open: Step;
   /** The error-log entry that the failure of the requests must write; none when undefined. */
   logs?: string;
-  /** What the screen shows once the requests have failed or answered nothing it can read. */
+  /** What the screen shows once the requests have failed (and, unless `shapeless` says
+   * otherwise, once they answered JSON of another shape). */
   empty: Step;
+  shapeless?: Step;
   /** What it shows once the late replies have come. */
   full: Step;
   /** What it shows of records with odd fields: something, never a crash. */
   odd: Step;
   /** What still works afterwards: other tabs, "Voltar", the screen's own controls. */
   goesOn: Step;
+  /** Closes the screen (for the late replies that come after it closed). */
+  close?: Step;
 };
 
 const LIST_QUERY =
@@ -80,6 +90,14 @@ const visit = (address: string, root: string): Step => {
   return async ({ page }) => {
     await page.goto(address);
     await expect(page.getByTestId(root)).toBeVisible();
+  };
+};
+/** The screen's "Voltar" closes it and shows the one below. */
+const voltar = (root: string, below: string): Step => {
+  return async ({ page }) => {
+    await page.getByTestId(root).getByTestId('voltar').click();
+    await expect(page.getByTestId(root)).toHaveCount(0);
+    await expect(page.getByTestId(below)).toBeVisible();
   };
 };
 const steps = (...all: Step[]): Step => {
@@ -125,15 +143,18 @@ function listOdd(root: string, dealers: number[]): Step {
 
 /** "Filtros" still orders what there is, and the tabs still lead away and back. */
 function listGoesOn(root: string, tabName: string): Step {
-  return async ({ page }) => {
+  return async (context) => {
+    const { page, faulty } = context;
     const before = await count(page, root).innerText();
+    const asked = faulty.asked();
     await page.getByTestId(root).getByTestId('filtros').click();
     await page.getByText('Ordem Alfabética').click();
     await expect(page.getByTestId('vehicle-list-loading')).toBeHidden();
-    await tab('Oficina', 'screen-Oficina')({ page, simUrl: '' });
-    await tab(tabName, root)({ page, simUrl: '' });
+    await tab('Oficina', 'screen-Oficina')(context);
+    await tab(tabName, root)(context);
     // Returning shows the screen as it was left; nothing is asked again.
     await expect(count(page, root)).toHaveText(before);
+    expect(faulty.asked()).toBe(asked);
   };
 }
 
@@ -165,6 +186,11 @@ const FORM_REQUESTS: ListingRequest[] = [
 ];
 
 function formRow(screen: string, root: string, reach: Step | undefined, open: Step, leftFor: string): Row {
+  const cancel: Step = async ({ page }) => {
+    await page.getByTestId(root).getByTestId('cancelar').click();
+    await expect(page.getByTestId(root)).toHaveCount(0);
+    await expect(page.getByTestId(leftFor)).toBeVisible();
+  };
   const overlaysHold = (expected: 'rows' | 'nothing'): Step => {
     return async ({ page }) => {
       for (const name of ['marca', 'combustivel']) {
@@ -189,15 +215,20 @@ function formRow(screen: string, root: string, reach: Step | undefined, open: St
       await closeOverlay(context.page, 'marca');
     },
     // The fixed bands do not come from the service; "Cancelar" leaves the form.
-    goesOn: async ({ page }) => {
+    goesOn: steps(async ({ page }) => {
       await openOverlay(page, 'registo');
       await expect(choices(page, 'registo').first()).toBeVisible();
       await closeOverlay(page, 'registo');
-      await page.getByTestId(root).getByTestId('cancelar').click();
-      await expect(page.getByTestId(leftFor)).toBeVisible();
-    },
+    }, cancel),
+    close: cancel,
   };
 }
+
+const backToStock: Step = async ({ page }) => {
+  await page.getByTestId('screen-StockRetomas').getByTestId('switch-Viaturas').click();
+  await expect(page.getByTestId('screen-StockRetomas')).toHaveCount(0);
+  await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
+};
 
 const ROWS: Row[] = [
   {
@@ -253,11 +284,8 @@ const ROWS: Row[] = [
     full: listShows('screen-StockRetomas', [TRADE_INS, STOCK]),
     odd: listOdd('screen-StockRetomas', [TRADE_INS, STOCK]),
     // "Viaturas" returns to the stock list below, which kept what it had.
-    goesOn: async (context) => {
-      await context.page.getByTestId('screen-StockRetomas').getByTestId('switch-Viaturas').click();
-      await expect(context.page.getByTestId('screen-StockRetomas')).toHaveCount(0);
-      await listShows('screen-StockScreen', [STOCK, TRADE_INS])(context);
-    },
+    goesOn: steps(backToStock, listShows('screen-StockScreen', [STOCK, TRADE_INS])),
+    close: backToStock,
   },
   {
     screen: 'the search results',
@@ -270,12 +298,11 @@ const ROWS: Row[] = [
     empty: listEmpty('screen-PesquisaStock'),
     full: listShows('screen-PesquisaStock', [STOCK]),
     odd: listOdd('screen-PesquisaStock', [STOCK]),
-    goesOn: async ({ page }) => {
-      await page.getByTestId('screen-PesquisaStock').getByTestId('voltar').click();
-      await expect(page.getByTestId('screen-PesquisaScreen')).toBeVisible();
-      await expect(page.getByTestId('screen-PesquisaStock')).toHaveCount(0);
-      await tab('Destaques', 'screen-DestaquesScreen')({ page, simUrl: '' });
-    },
+    goesOn: steps(
+      voltar('screen-PesquisaStock', 'screen-PesquisaScreen'),
+      tab('Destaques', 'screen-DestaquesScreen'),
+    ),
+    close: voltar('screen-PesquisaStock', 'screen-PesquisaScreen'),
   },
   {
     screen: 'the dealer contacts',
@@ -295,12 +322,14 @@ const ROWS: Row[] = [
       await expectNoUnreadValues(page);
     },
     // The map does not depend on the reply: it is drawn and still opens the maps app.
-    goesOn: async ({ page }) => {
-      await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
-      await page.getByTestId('contactos-mapa').click();
-      await expect.poll(() => handOffs(page)).toHaveLength(1);
-      await tab('Opcoes', 'screen-OpcoesPrincipal')({ page, simUrl: '' });
-    },
+    goesOn: steps(
+      async ({ page }) => {
+        await expect(page.getByTestId('contactos-mapa-desenhado')).toBeVisible();
+        await page.getByTestId('contactos-mapa').click();
+        await expect.poll(() => handOffs(page)).toHaveLength(1);
+      },
+      tab('Opcoes', 'screen-OpcoesPrincipal'),
+    ),
   },
   formRow(
     'the car request form',
@@ -350,6 +379,28 @@ const drawn = (page: Page) =>
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 
+const NO_FAULTS: InjectedFaults = { answered: () => 0, asked: () => 0 };
+
+/** Brings the app to the row's screen with its requests meeting the fault. */
+async function openWithFault(row: Row, fault: ListingFault, context: Context): Promise<void> {
+  const { page } = context;
+  await recordHandOffs(page);
+  // The map's tiles come from outside; keep them out of the way.
+  await page.route(`${tileOrigin()}/**`, (route) => route.abort('internetdisconnected'));
+  await row.reach?.(context);
+  context.faulty = await injectFaults(page, row.requests, fault);
+  await row.open(context);
+}
+
+async function faultsAnswered(context: Context, row: Row): Promise<void> {
+  await expect
+    .poll(context.faulty.answered, { timeout: 10_000, message: 'every request of the screen met the fault' })
+    .toBeGreaterThanOrEqual(row.requests.length);
+  await drawn(context.page);
+}
+
+const contexts = (log: { context: string }[]) => log.map((entry) => entry.context);
+
 test.describe('when the service fails @touch', () => {
   for (const row of ROWS) {
     for (const fault of LISTING_FAULTS) {
@@ -360,29 +411,36 @@ test.describe('when the service fails @touch', () => {
         simUrl,
         errorLog,
       }) => {
-        const context = { page, simUrl };
-        await recordHandOffs(page);
-        // The map's tiles come from outside; keep them out of the way.
-        await page.route(`${tileOrigin()}/**`, (route) => route.abort('internetdisconnected'));
-        await row.reach?.(context);
-        const faulty = await injectFaults(page, row.requests, fault);
-        await row.open(context);
-        await expect
-          .poll(faulty.answered, { timeout: 10_000, message: 'every request of the screen met the fault' })
-          .toBeGreaterThanOrEqual(row.requests.length);
-        await drawn(page);
+        const context: Context = { page, simUrl, faulty: NO_FAULTS };
+        await openWithFault(row, fault, context);
+        await faultsAnswered(context, row);
 
         if (outcome === 'late') await row.full(context);
         else if (outcome === 'odd') await row.odd(context);
+        else if (outcome === 'shapeless') await (row.shapeless ?? row.empty)(context);
         else await row.empty(context);
         if (fault === 'down') await expectAccessible(page, `${row.screen} without the service`, SHELL);
 
-        if (logged) await expect.poll(() => errorLog.map((entry) => entry.context)).toEqual([row.logs]);
+        if (logged) await expect.poll(() => contexts(errorLog)).toEqual([row.logs]);
         await row.goesOn(context);
         // Whatever the screen went on to do, the failure was logged once, or not at all.
-        expect(errorLog.map((entry) => entry.context)).toEqual(logged ? [row.logs] : []);
-        expect(faulty.answered()).toBe(row.requests.length);
+        expect(contexts(errorLog)).toEqual(logged ? [row.logs] : []);
       });
     }
+  }
+
+  // A reply that comes after its screen was closed is dropped: nothing drawn, nothing logged.
+  for (const row of ROWS.filter((r) => r.close)) {
+    test(`${row.screen}, closed before its late replies: they are dropped`, async ({
+      page,
+      simUrl,
+      errorLog,
+    }) => {
+      const context: Context = { page, simUrl, faulty: NO_FAULTS };
+      await openWithFault(row, 'slow', context);
+      await row.close!(context);
+      await faultsAnswered(context, row);
+      expect(contexts(errorLog)).toEqual([]);
+    });
   }
 });
