@@ -1,0 +1,3 @@
+export { Equipamento } from './Equipamento';
+export { FichaCarro } from './FichaCarro';
+export { Observacoes } from './Observacoes';
