@@ -2,7 +2,9 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import { PlatformProviders } from './platform/services';
+import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
 
 const navigationTheme: Theme = {
@@ -14,9 +16,15 @@ export default function App() {
   return (
     <PlatformProviders>
       <ListingProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovalde' }}>
-          <AppNavigator />
-        </NavigationContainer>
+        <AppColumn>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Tovalde' }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </AppColumn>
       </ListingProvider>
     </PlatformProviders>
   );
