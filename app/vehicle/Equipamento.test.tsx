@@ -45,7 +45,7 @@ describe('the equipment list', () => {
     expect(page.queryByText('Extras:')).toBeNull();
     expect(page.getByTestId('voltar')).toBeTruthy();
     expect(services.calls.errorLog).toEqual([
-      { context: expect.stringContaining('Equipamento'), error: 'not-json' },
+      { context: 'Equipamento.GetDetalhesViatura', error: expect.any(Error) },
     ]);
   });
 });
@@ -59,9 +59,7 @@ describe('the observations', () => {
     ]);
     const page = within(screen.getByTestId('screen-Observacoes'));
     expect(page.getAllByText('Observacões:')).toHaveLength(1);
-    expect(page.getByTestId('observacoes-block-0')).toHaveTextContent('Único dono.\nLivro de revisões.', {
-      normalizeWhitespace: false,
-    });
+    expect(page.getByTestId('observacoes-block-0').props.children).toBe('Único dono.\nLivro de revisões.');
     expect(page.getByTestId('observacoes-block-1')).toHaveTextContent('IUC pago.');
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal } from 'react-native';
 
+import { AppConfig } from '../../service/config';
 import { renderWithServices } from '../testing/renderWithServices';
 import { VEHICLE, VehicleStack } from './testStack';
 
@@ -126,10 +127,8 @@ describe('the vehicle sheet', () => {
     const { services } = await openSheet();
     fireEvent.press(sheet().getByTestId('ficha-ligue'));
     fireEvent.press(sheet().getByTestId('ficha-visite-nos'));
-    expect(services.calls.dialler).toEqual([{ number: expect.any(String), options: { ask: true } }]);
-    expect(services.calls.maps).toEqual([
-      { latitude: expect.any(Number), longitude: expect.any(Number), zoom: 18 },
-    ]);
+    expect(services.calls.dialler).toEqual([{ number: AppConfig.dealerPhone, options: { ask: true } }]);
+    expect(services.calls.maps).toEqual([{ position: AppConfig.dealerPosition, zoom: 18 }]);
   });
 
   it('drops the replies that come after the sheet closed', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import { vehiclePhotoAddress } from '../../service/display';
@@ -18,6 +18,8 @@ export type PhotoStripProps = {
   onPhotoPress: (index: number) => void;
 };
 
+const noop = () => {};
+
 const keyOf = (photo: VehicleImage, index: number) => `${index}-${photo.Ficheiro}`;
 
 /** The sheet's photos side by side, one in view at a time; the no-photo picture when there are none. */
@@ -30,7 +32,6 @@ export const PhotoStrip = memo(function PhotoStrip({
   noPhoto,
   onPhotoPress,
 }: PhotoStripProps) {
-  const [atRest, setAtRest] = useState(0);
   const count = photos.length;
 
   const renderSlide = useCallback(
@@ -75,8 +76,7 @@ export const PhotoStrip = memo(function PhotoStrip({
       height={photoHeight}
       renderSlide={renderSlide}
       keyOf={keyOf}
-      onSlideAtRest={setAtRest}
-      index={atRest}
+      onSlideAtRest={noop}
     />
   );
 });

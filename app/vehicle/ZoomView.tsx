@@ -27,6 +27,8 @@ export type ZoomViewProps = {
   onClose: () => void;
 };
 
+const noop = () => {};
+
 const keyOf = (photo: VehicleImage, index: number) => `${index}-${photo.Ficheiro}`;
 
 /**
@@ -44,7 +46,6 @@ export function ZoomView({
 }: ZoomViewProps) {
   const insets = useSafeAreaInsets();
   const [start] = useState(() => zoomStartSlide(nFotoZoom, photos.length));
-  const [atRest, setAtRest] = useState(start);
   const [enlarged, setEnlarged] = useState(false);
   const slideHeight = zoomSlideHeight(height);
   const count = photos.length;
@@ -95,8 +96,7 @@ export function ZoomView({
             height={slideHeight}
             renderSlide={renderSlide}
             keyOf={keyOf}
-            onSlideAtRest={setAtRest}
-            index={atRest}
+            onSlideAtRest={noop}
             initialIndex={start}
             scrollEnabled={!enlarged}
           />

@@ -69,7 +69,7 @@ export function useFichaCarro(params: FichaCarroParams | undefined) {
   }, [dialler]);
 
   const _goToYosemite = useCallback(() => {
-    void maps.open({ ...AppConfig.dealerPosition, zoom: MAP_ZOOM });
+    void maps.open(AppConfig.dealerPosition, MAP_ZOOM);
   }, [maps]);
 
   const verEquipamento = useCallback(() => {
