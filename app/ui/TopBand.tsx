@@ -37,7 +37,6 @@ export function TopBand({ height, left, right, children, style, blackStatusBar }
           source={images.logo}
           style={styles.logo}
           contentFit="contain"
-          accessibilityRole="image"
           accessibilityLabel="Tovalde"
           testID="logo"
         />
@@ -68,7 +67,7 @@ export function BackControl({ onPress, label = 'Voltar' }: BackControlProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" />
+      <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );

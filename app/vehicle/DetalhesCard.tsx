@@ -15,7 +15,7 @@ export type DetalhesCardProps = { record: VehicleDetails; index: number };
 function Cell({ cell, testID }: { cell: DataCell; testID: string }) {
   return (
     <View style={styles.cell} testID={testID}>
-      <Image source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" />
+      <Image source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" accessibilityLabel="" />
       <View style={styles.cellText}>
         <Text style={styles.cellLabel}>{cell.label}</Text>
         <Text style={styles.cellValue} testID={`${testID}-value`}>
@@ -59,6 +59,7 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
               source={showFavoriteImg ? images.favInactive : images.favActive}
               style={styles.favouriteIcon}
               contentFit="contain"
+              accessibilityLabel=""
               testID={showFavoriteImg ? id('favIna') : id('favAct')}
             />
           </Pressable>
@@ -78,7 +79,12 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           testID={id('reservar')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Image source={pictures.reservar} style={styles.actionIcon} contentFit="contain" />
+          <Image
+            source={pictures.reservar}
+            style={styles.actionIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <Text style={styles.actionText}>RESERVAR</Text>
         </Pressable>
         <Pressable
@@ -88,7 +94,12 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           testID={id('financiamento')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Image source={pictures.financiamento} style={styles.actionIcon} contentFit="contain" />
+          <Image
+            source={pictures.financiamento}
+            style={styles.actionIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <Text style={styles.actionText}>FINANCIAMENTO</Text>
         </Pressable>
       </View>

@@ -26,7 +26,7 @@ export const PhotoBar = memo(function PhotoBar({ top, count, onBack, onVisit }: 
         testID="voltar"
         style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       >
-        <Image source={images.backWhite} style={styles.arrow} contentFit="contain" />
+        <Image source={images.backWhite} style={styles.arrow} contentFit="contain" accessibilityLabel="" />
         <Text style={styles.text}>Voltar</Text>
       </Pressable>
       <View style={styles.chip}>
@@ -42,7 +42,7 @@ export const PhotoBar = memo(function PhotoBar({ top, count, onBack, onVisit }: 
         testID="ficha-visite-nos"
         style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       >
-        <Image source={pictures.pin} style={styles.pin} contentFit="contain" />
+        <Image source={pictures.pin} style={styles.pin} contentFit="contain" accessibilityLabel="" />
         <Text style={styles.text}>Visite-nos</Text>
       </Pressable>
     </View>

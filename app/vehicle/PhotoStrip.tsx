@@ -38,7 +38,7 @@ export const PhotoStrip = memo(function PhotoStrip({
     (photo: VehicleImage, index: number) => (
       <Pressable
         onPress={() => onPhotoPress(index)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Foto ${index + 1} de ${count}, ampliar`}
         testID={`ficha-photo-${index}`}
         style={{ width, height: photoHeight }}
@@ -49,6 +49,7 @@ export const PhotoStrip = memo(function PhotoStrip({
           style={{ width, height: photoHeight }}
           contentFit="cover"
           transition={150}
+          accessibilityLabel=""
           testID={`ficha-photo-image-${index}`}
         />
       </Pressable>
@@ -62,7 +63,6 @@ export const PhotoStrip = memo(function PhotoStrip({
         source={images.noPhoto}
         style={noPhoto}
         contentFit="cover"
-        accessibilityRole="image"
         accessibilityLabel="Sem fotografia"
         testID="ficha-no-photo"
       />

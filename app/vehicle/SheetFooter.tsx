@@ -51,7 +51,7 @@ export const SheetFooter = memo(function SheetFooter({
               pressed && styles.pressed,
             ]}
           >
-            <Image source={look.icon} style={styles.icon} contentFit="contain" />
+            <Image source={look.icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
             <Text style={styles.text} numberOfLines={2}>
               {look.text}
             </Text>

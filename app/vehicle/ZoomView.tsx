@@ -45,10 +45,12 @@ export function ZoomView({
   onClose,
 }: ZoomViewProps) {
   const insets = useSafeAreaInsets();
-  const [start] = useState(() => zoomStartSlide(nFotoZoom, photos.length));
   const [enlarged, setEnlarged] = useState(false);
   const slideHeight = zoomSlideHeight(height);
   const count = photos.length;
+  // Opened from an address before the photos came, the carousel waits for them and then starts
+  // at the photo asked for.
+  const start = zoomStartSlide(nFotoZoom, count);
 
   const renderSlide = useCallback(
     (photo: VehicleImage, index: number) => (
@@ -71,6 +73,7 @@ export function ZoomView({
       visible
       animationType="none"
       onRequestClose={onClose}
+      accessibilityLabel="Fotografias da viatura"
       statusBarTranslucent
       supportedOrientations={ORIENTATIONS}
     >
@@ -85,21 +88,23 @@ export function ZoomView({
             testID="zoom-close"
             style={styles.close}
           >
-            <Image source={pictures.fechar} style={styles.cross} contentFit="contain" />
+            <Image source={pictures.fechar} style={styles.cross} contentFit="contain" accessibilityLabel="" />
           </Pressable>
         </View>
         <View style={styles.area}>
-          <Carousel
-            testID="zoom-carousel"
-            data={photos}
-            width={width}
-            height={slideHeight}
-            renderSlide={renderSlide}
-            keyOf={keyOf}
-            onSlideAtRest={noop}
-            initialIndex={start}
-            scrollEnabled={!enlarged}
-          />
+          {count > 0 ? (
+            <Carousel
+              testID="zoom-carousel"
+              data={photos}
+              width={width}
+              height={slideHeight}
+              renderSlide={renderSlide}
+              keyOf={keyOf}
+              onSlideAtRest={noop}
+              initialIndex={start}
+              scrollEnabled={!enlarged}
+            />
+          ) : null}
         </View>
       </View>
     </Modal>

@@ -145,6 +145,8 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
       onResponderTerminate={onResponderTerminate}
       onResponderTerminationRequest={onResponderTerminationRequest}
       accessible
+      // Reachable by the keyboard too, so the carousel's scrolling area has something to focus.
+      focusable
       accessibilityRole="image"
       accessibilityLabel={label}
       accessibilityHint={enlarged ? 'Toque duas vezes para reduzir' : 'Toque duas vezes para ampliar'}
@@ -161,6 +163,7 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
           },
         ]}
         contentFit="contain"
+        accessibilityLabel=""
         testID={`${testID}-image`}
       />
     </View>
