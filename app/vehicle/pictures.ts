@@ -6,7 +6,7 @@ export const pictures = {
   cor: require('../images/cor.png'),
   motor: require('../images/motor.png'),
   garantia: require('../images/garantia.png'),
-  combustivel: require('../images/combustivel.png'),
+  combustivel: require('../images/Shape.png'),
   caixa: require('../images/caixa.png'),
   lugares: require('../images/lugares.png'),
   reservar: require('../images/reservar.png'),
