@@ -128,6 +128,34 @@ test.describe('the vehicle sheet', () => {
     await expect(page.getByTestId('zoom-view')).toHaveCount(0);
   });
 
+  test('opened from the Stock list: the vehicle’s own photos, swiped, and its count', async ({
+    page,
+    simUrl,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('tab-Stock').click();
+    await page.getByTestId('vehicle-card-0').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/viatura\/\d+/);
+    const [, car = '', dealer = ''] = /\/viatura\/(\d+)\?anunciante=(\d+)/.exec(page.url()) ?? [];
+    const reply = await fetch(
+      `${simUrl}/geral/vitrolan_ws.asmx/GetImagensViatura?CarID=${car}&ImageSizeNumber=6`,
+    );
+    const files = ((await reply.json()) as { Ficheiro: string }[]).map((image) => image.Ficheiro);
+    expect(files.length).toBeGreaterThan(1);
+    await expect(page.getByTestId('ficha-photo-count')).toHaveText(`${files.length} FOTO(S)`);
+    await swipe(page, strip(page), 1);
+    const address = (file: string) =>
+      file.includes('ZUZUDA') ? `/pub/${dealer}/${car}/${file}` : `/publicados/${file}`;
+    await expect(page.getByTestId('ficha-photo-image-1').locator('img').last()).toHaveAttribute(
+      'src',
+      new RegExp(`${address(files[1]!)}$`),
+    );
+    await expectAccessible(page, 'vehicle sheet from the stock list');
+    await page.getByTestId('voltar').click();
+    await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
+  });
+
   test('a double tap enlarges a photo of the zoom view and a second one restores it', async ({ page }) => {
     await openFromHighlight(page);
     await page.getByTestId('ficha-photo-0').click();
