@@ -101,7 +101,12 @@ export default async function vehicle(): Promise<Figure[]> {
       zoom.push(toZoom);
     }
     return [
-      atMost('sheet from its address to photos and card drawn (page start included)', median(sheet), 'ms', 1500),
+      atMost(
+        'sheet from its address to photos and card drawn (page start included)',
+        median(sheet),
+        'ms',
+        1500,
+      ),
       atMost('tap on a photo to the zoom view shown (test driver included)', median(zoom), 'ms', 300),
     ];
   });

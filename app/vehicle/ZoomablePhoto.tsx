@@ -124,7 +124,7 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
   );
   const wantsMove = useCallback(
     (event: GestureResponderEvent) =>
-      (event.nativeEvent.touches?.length ?? 0) >= 2 || current.current.scale > 1,
+      (event?.nativeEvent?.touches?.length ?? 0) >= 2 || current.current.scale > 1,
     [],
   );
   const onResponderTerminate = useCallback(() => {
