@@ -29,13 +29,20 @@ describe('the equipment list', () => {
     expect([request.endpoint, ...request.args]).toEqual(['GetDetalhesViatura', 583101]);
     await answer(listing, 3, [{ ExtrasSoltos: ' ABS , ESP,' }, { ExtrasSoltos: '' }, { ExtrasSoltos: null }]);
     const page = within(screen.getByTestId('screen-Equipamento'));
-    const entries = (block: number) =>
-      within(page.getByTestId(`extras-block-${block}`))
-        .queryAllByText(/./)
-        .map((t) => t.props.children);
-    expect(entries(0)).toEqual(['Extras:', '•   ABS', '•  ESP']);
-    expect(entries(1)).toEqual(['Extras:']);
-    expect(entries(2)).toEqual(['Extras:']);
+    // The rows in their order, each a title or an entry of its block.
+    const rows = page
+      .getAllByTestId(/^extras-(title|entry)-/)
+      .map(
+        (row) =>
+          `${String(row.props.testID).replace(/^extras-(\w+)-(\d+).*$/, '$1 $2')}: ${row.props.children}`,
+      );
+    expect(rows).toEqual([
+      'title 0: Extras:',
+      'entry 0: •   ABS',
+      'entry 0: •  ESP',
+      'title 1: Extras:',
+      'title 2: Extras:',
+    ]);
   });
 
   it('logs a failure and shows the header alone', async () => {

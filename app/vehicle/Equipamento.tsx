@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { VehicleDetails } from '../../service/records';
@@ -9,23 +9,30 @@ import { BULLET, extrasEntries } from './extras';
 import { useDetalhesViatura } from './useDetalhesViatura';
 import { VehicleTextHeader } from './VehicleTextHeader';
 
-const ExtrasBlock = memo(function ExtrasBlock({ text, index }: { text: string; index: number }) {
-  const entries = extrasEntries(text);
-  return (
-    <View style={styles.block} testID={`extras-block-${index}`}>
-      <Text style={styles.title} accessibilityRole="header">
-        Extras:
-      </Text>
-      {entries.map((entry, i) => (
-        <Text key={i} style={styles.entry} testID={`extras-entry-${index}-${i}`}>
-          {BULLET + entry}
-        </Text>
-      ))}
-    </View>
-  );
-});
+type Row = { kind: 'title'; block: number } | { kind: 'entry'; block: number; at: number; text: string };
 
-const keyOf = (_: VehicleDetails, index: number) => String(index);
+// The blocks laid out as one list of rows, so that a long equipment list is drawn as it scrolls.
+function rowsOf(DetalhesCar: readonly VehicleDetails[]): Row[] {
+  const rows: Row[] = [];
+  DetalhesCar.forEach((record, block) => {
+    rows.push({ kind: 'title', block });
+    extrasEntries(record.ExtrasSoltos).forEach((text, at) => rows.push({ kind: 'entry', block, at, text }));
+  });
+  return rows;
+}
+
+const keyOf = (row: Row) => (row.kind === 'title' ? `t${row.block}` : `e${row.block}-${row.at}`);
+
+const renderRow = ({ item }: ListRenderItemInfo<Row>) =>
+  item.kind === 'title' ? (
+    <Text style={styles.title} accessibilityRole="header" testID={`extras-title-${item.block}`}>
+      Extras:
+    </Text>
+  ) : (
+    <Text style={styles.entry} testID={`extras-entry-${item.block}-${item.at}`}>
+      {BULLET + item.text}
+    </Text>
+  );
 
 export function useEquipamento(params: ScreenProps<'Equipamento'>['route']['params']) {
   return useDetalhesViatura(params?.CodigoCarro, 'Equipamento.GetDetalhesViatura');
@@ -35,19 +42,14 @@ export function useEquipamento(params: ScreenProps<'Equipamento'>['route']['para
 export function Equipamento({ route }: ScreenProps<'Equipamento'>) {
   const { DetalhesCar } = useEquipamento(route.params);
   const { goBack } = useRoutes();
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<VehicleDetails>) => (
-      <ExtrasBlock text={item.ExtrasSoltos} index={index} />
-    ),
-    [],
-  );
+  const rows = useMemo(() => rowsOf(DetalhesCar), [DetalhesCar]);
   return (
     <View style={styles.root} testID="screen-Equipamento">
       <VehicleTextHeader onBack={goBack} />
       <FlatList
-        data={DetalhesCar}
+        data={rows}
         keyExtractor={keyOf}
-        renderItem={renderItem}
+        renderItem={renderRow}
         contentContainerStyle={styles.content}
         testID="extras-list"
       />
@@ -58,8 +60,8 @@ export function Equipamento({ route }: ScreenProps<'Equipamento'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-  block: { paddingTop: 20 },
   title: {
+    paddingTop: 20,
     textAlign: 'center',
     color: colors.ink,
     fontSize: type.title,
