@@ -124,8 +124,11 @@ test.describe('the vehicle sheet', () => {
     await page.getByTestId('ficha-photo-0').click();
     await expect(page.getByTestId('zoom-view')).toBeVisible();
     await expect.poll(() => pageInView(zoomCarousel(page))).toBe(0);
-    await page.getByTestId('zoom-close').click();
+    // The browser's back button closes the zoom view first, and only then the sheet.
+    await page.goBack();
     await expect(page.getByTestId('zoom-view')).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByTestId('detalhes-favAct-0')).toBeVisible();
   });
 
   test('opened from the Stock list: the vehicle’s own photos, swiped, and its count', async ({

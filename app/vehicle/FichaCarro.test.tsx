@@ -120,6 +120,13 @@ describe('the vehicle sheet', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('zoom-view')).toBeNull();
     expect(screen.getByTestId('screen-FichaCarro')).toBeTruthy();
+    // Any other way back out of the sheet while zoomed closes the zoom view instead.
+    fireEvent.press(sheet().getByTestId('ficha-photo-0'));
+    fireEvent.press(sheet().getByTestId('voltar'));
+    expect(screen.queryByTestId('zoom-view')).toBeNull();
+    expect(screen.getByTestId('screen-FichaCarro')).toBeTruthy();
+    fireEvent.press(sheet().getByTestId('voltar'));
+    expect(screen.queryByTestId('screen-FichaCarro')).toBeNull();
     expect(listing.requests).toHaveLength(3);
   });
 

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { AppConfig } from '../../service/config';
@@ -63,6 +64,9 @@ export function useFichaCarro(params: FichaCarroParams | undefined) {
     [handBack],
   );
   const closeZoom = useCallback(() => handBack('FichaCarro', { ZoomImage: false }), [handBack]);
+  // A way back out of the sheet while the zoom view is open (the browser's back button, a
+  // gesture) closes the zoom view instead; the Android back key reaches the view's own modal.
+  usePreventRemove(nextZoom.zoomImagem, closeZoom);
 
   const ligarComercial = useCallback(() => {
     void dialler.call(AppConfig.dealerPhone, { ask: true });
