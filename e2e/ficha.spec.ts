@@ -177,6 +177,45 @@ test.describe('the vehicle sheet', () => {
     await expect.poll(scale).toBe(1);
   });
 
+  test('on a phone a finger swipes between whole photos and two fingers pinch one larger @touch', async ({
+    page,
+  }) => {
+    await openFromHighlight(page);
+    await page.getByTestId('ficha-photo-0').click();
+    const box = (await page.getByTestId('zoom-photo-0').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touches = (points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+    const drag = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let step = 1; step <= 20; step += 1) await touches([{ x: from + ((to - from) * step) / 20, y }]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const scaleOf = (slide: number) =>
+      page
+        .getByTestId(`zoom-photo-${slide}-image`)
+        .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+
+    await drag(box.width * 0.8, box.width * 0.15);
+    await expect.poll(() => pageInView(zoomCarousel(page))).toBe(1);
+
+    const cx = box.x + box.width / 2;
+    const apart = (d: number) => [
+      { x: cx - d, y },
+      { x: cx + d, y },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: apart(40) });
+    for (let d = 45; d <= 120; d += 5) await touches(apart(d));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => scaleOf(1)).toBeCloseTo(3, 1);
+
+    // Enlarged, the finger moves the photo and the carousel stays on it.
+    await drag(box.width * 0.8, box.width * 0.15);
+    expect(await pageInView(zoomCarousel(page))).toBe(1);
+    expect(await scaleOf(1)).toBeCloseTo(3, 1);
+  });
+
   test('"Visite-nos" and "Ligue Já" are handed to the maps and the dialler', async ({ page }) => {
     await recordWindows(page);
     await openFromHighlight(page);
