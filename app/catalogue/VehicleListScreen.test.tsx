@@ -199,6 +199,20 @@ describe('switching between stock and trade-ins', () => {
   });
 });
 
+it('drops the replies of a trade-in list closed before they came', async () => {
+  const { listing, user } = renderList('StockScreen');
+  await user.press(screen.getByTestId('switch-Retomas'));
+  const [listed, counted] = listRequests(listing).slice(2);
+  await user.press(within(screen.getByTestId('screen-StockRetomas')).getByTestId('switch-Viaturas'));
+  expect(screen.queryByTestId('screen-StockRetomas')).toBeNull();
+  expect([listed?.signal?.aborted, counted?.signal?.aborted]).toEqual([true, true]);
+  await act(async () => {
+    listed!.reply(tradeIns);
+    counted!.reply(stockCars);
+  });
+  expect(screen.getByTestId('vehicle-count')).toHaveTextContent('0 Viaturas');
+});
+
 describe('ordering', () => {
   // Only the clock's timers: React's act and the replies' promises run on the real queues.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));

@@ -35,6 +35,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
   const { state, loading, count, keyOf, showActionSheet, openVehicle } = list;
   const { width, height } = useScreenSize();
   const layout = useMemo(() => listLayout(width, height), [width, height]);
+  const contentStyle = useMemo(() => ({ paddingBottom: layout.gap }), [layout.gap]);
 
   const renderItem = useCallback<ListRenderItem<VehicleSummary>>(
     ({ item, index }) => (
@@ -81,7 +82,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
             hitSlop={8}
             style={({ pressed }) => [styles.filters, pressed && styles.pressed]}
           >
-            <Text style={styles.filtersText}>Filtros</Text>
+            <Text style={[styles.filtersText, layout.tablet && styles.bandTextTablet]}>Filtros</Text>
             <Image
               source={images.filter}
               style={styles.filterIcon}
@@ -91,7 +92,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
           </Pressable>
         }
       >
-        <Text style={styles.count} testID="vehicle-count">
+        <Text style={[styles.count, layout.tablet && styles.countTablet]} testID="vehicle-count">
           {countLabel(state.dataSource.length, count - state.dataSource.length)}
         </Text>
       </TopBand>
@@ -108,6 +109,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
           scrollEventThrottle={50}
           testID="vehicle-list"
           style={[styles.list, listScrollStyle]}
+          contentContainerStyle={contentStyle}
           data={state.dataSource}
           renderItem={renderItem}
           keyExtractor={keyOf}
@@ -176,6 +178,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#E8EEF3' },
   count: { color: colors.white, fontSize: type.small, fontWeight: '600', marginTop: 2 },
   filters: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  countTablet: { fontSize: type.body + 2 },
+  bandTextTablet: { fontSize: type.title },
   pressed: { opacity: 0.6 },
   filtersText: { color: colors.white, fontSize: type.body, fontWeight: '600', marginRight: 6 },
   filterIcon: { width: 18, height: 18 },

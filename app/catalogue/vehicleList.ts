@@ -83,9 +83,10 @@ export const SHEET_DESTRUCTIVE = 10;
 export const SPINNER_MS = 200;
 
 export type ListLayout = {
+  tablet: boolean;
   bandHeight: number;
   cardHeight: number;
-  /** The gap under each card. */
+  /** The gap above each card; the list adds one under the last. */
   gap: number;
   priceHeight: number;
   /** How far the price box stands above the card's lower edge. */
@@ -102,6 +103,7 @@ export const SWITCH_ROW_HEIGHT = 50;
 export function listLayout(width: number, height: number): ListLayout {
   const tablet = isTablet(width);
   return {
+    tablet,
     bandHeight: Math.round(height / 8),
     cardHeight: Math.round(height * (tablet ? 0.25 : 0.18)),
     gap: tablet ? 14 : 10,

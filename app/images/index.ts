@@ -16,6 +16,8 @@ export const images = {
   favInactive: require('./favIna.png'),
   favActive: require('./favAct.png'),
   noPhoto: require('./imgIndesponivel.jpg'),
+  clear: require('./limpar.png'),
+  darkBackground: require('./fundoEscuro.png'),
   tabs: {
     pesqAct: require('./pesqAct.png'),
     pesqIna: require('./pesqIna.png'),
