@@ -224,6 +224,88 @@ function formRow(screen: string, root: string, reach: Step | undefined, open: St
   };
 }
 
+// ---- the vehicle sheet, its equipment and its observations ----
+
+/** The first highlight: five photos, every text filled. */
+const HIGHLIGHT = 583101;
+const HIGHLIGHT_PHOTOS = 5;
+const photos = { endpoint: 'GetImagensViatura', query: { CarID: String(HIGHLIGHT) } };
+const details = { endpoint: 'GetDetalhesViatura', query: { CarID: String(HIGHLIGHT) } };
+
+const sheet = (page: Page) => page.getByTestId('screen-FichaCarro');
+const openSheet: Step = async ({ page }) => {
+  await page.getByTestId('destaque-details-0').click();
+  await expect(sheet(page)).toBeVisible();
+};
+const toHighlights: Step = async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('destaque-details-0')).toBeVisible();
+};
+
+function photosShow(n: number): Step {
+  return async ({ page }) => {
+    await expect(page.getByTestId('ficha-photo-count')).toHaveText(`${n} FOTO(S)`);
+    if (n > 0) await expect(page.getByTestId('ficha-photo-0')).toBeVisible();
+  };
+}
+/** No photo: the no-photo picture, a count of 0 and no zoom view. */
+const noPhotos: Step = async (context) => {
+  const { page } = context;
+  await photosShow(0)(context);
+  await page.getByTestId('ficha-no-photo').click();
+  await expect(page.getByTestId('zoom-view')).toHaveCount(0);
+};
+const detailsCard = (page: Page) => page.locator('[data-testid^="detalhes-card-"]');
+const FOOTER = [
+  ['ficha-equipamento', 'screen-Equipamento'],
+  ['ficha-observacoes', 'screen-Observacoes'],
+] as const;
+/** The footer's ways into the vehicle's texts open their screens, and back to the sheet. */
+const footerOpens: Step = async ({ page }) => {
+  await expect(page.getByTestId('ficha-ligue')).toBeVisible();
+  for (const [control, root] of FOOTER) {
+    if ((await page.getByTestId(control).count()) === 0) continue;
+    await page.getByTestId(control).click();
+    await expect(page.getByTestId(root)).toBeVisible();
+    await page.getByTestId(root).getByTestId('voltar').click();
+    await expect(sheet(page)).toBeVisible();
+  }
+};
+/** Without the footer's reply both ways in stay shown. */
+const footerKept: Step = async ({ page }) => {
+  for (const [control] of FOOTER) await expect(page.getByTestId(control)).toBeVisible();
+};
+
+const leaveSheet = voltar('screen-FichaCarro', 'screen-DestaquesScreen');
+
+function vehicleTextRow(
+  screen: string,
+  route: 'equipamento' | 'observacoes',
+  root: string,
+  entries: string,
+): Row {
+  const shown = (page: Page) => page.getByTestId(root).locator(entries);
+  return {
+    screen,
+    requests: [details],
+    open: visit(`/viatura/${HIGHLIGHT}/${route}`, root),
+    logs: `${root.replace('screen-', '')}.GetDetalhesViatura`,
+    empty: async ({ page }) => {
+      await expect(page.getByTestId(root).getByTestId('voltar')).toBeVisible();
+      await expect(shown(page)).toHaveCount(0);
+    },
+    full: async ({ page }) => {
+      await expect(shown(page).first()).toBeVisible();
+    },
+    odd: async ({ page }) => {
+      await expect(page.getByTestId(root).getByTestId('voltar')).toBeVisible();
+      await expectNoUnreadValues(page);
+    },
+    goesOn: voltar(root, 'screen-DestaquesScreen'),
+    close: voltar(root, 'screen-DestaquesScreen'),
+  };
+}
+
 const backToStock: Step = async ({ page }) => {
   await page.getByTestId('screen-StockRetomas').getByTestId('switch-Viaturas').click();
   await expect(page.getByTestId('screen-StockRetomas')).toHaveCount(0);
@@ -347,6 +429,56 @@ const ROWS: Row[] = [
     undefined,
     visit('/opcoes/consultoria', 'screen-Consultoria'),
     'screen-OpcoesPrincipal',
+  ),
+  {
+    screen: 'the vehicle sheet',
+    reach: toHighlights,
+    // Its photos, the details of its cards and the details of its footer.
+    requests: [photos, details, details],
+    open: openSheet,
+    logs: 'FichaCarro.footer.GetDetalhesViatura',
+    empty: steps(noPhotos, footerKept, async ({ page }) => {
+      await expect(detailsCard(page)).toHaveCount(0);
+    }),
+    // A reply that reads as no record at all: no card, and the footer has only the call.
+    shapeless: steps(noPhotos, async ({ page }) => {
+      await expect(detailsCard(page)).toHaveCount(0);
+      for (const [control] of FOOTER) await expect(page.getByTestId(control)).toHaveCount(0);
+      await expect(page.getByTestId('ficha-ligue')).toBeVisible();
+    }),
+    full: steps(photosShow(HIGHLIGHT_PHOTOS), async ({ page }) => {
+      await expect(detailsCard(page).first()).toBeVisible();
+    }),
+    odd: steps(photosShow(HIGHLIGHT_PHOTOS), async ({ page }) => {
+      await expect(detailsCard(page).first()).toBeVisible();
+      await expectNoUnreadValues(page);
+    }),
+    goesOn: steps(footerOpens, leaveSheet),
+    close: leaveSheet,
+  },
+  {
+    screen: 'the vehicle sheet’s photos',
+    reach: toHighlights,
+    requests: [photos],
+    open: openSheet,
+    empty: steps(noPhotos, async ({ page }) => {
+      await expect(detailsCard(page).first()).toBeVisible();
+    }),
+    full: photosShow(HIGHLIGHT_PHOTOS),
+    odd: steps(photosShow(HIGHLIGHT_PHOTOS), async ({ page }) => expectNoUnreadValues(page)),
+    goesOn: steps(footerOpens, leaveSheet),
+  },
+  vehicleTextRow(
+    'the equipment',
+    'equipamento',
+    'screen-Equipamento',
+    '[data-testid^="extras-title-"], [data-testid^="extras-entry-"]',
+  ),
+  vehicleTextRow(
+    'the observations',
+    'observacoes',
+    'screen-Observacoes',
+    '[data-testid^="observacoes-block-"]',
   ),
 ];
 
