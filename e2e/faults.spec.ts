@@ -134,10 +134,24 @@ function listEmpty(root: string): Step {
   };
 }
 
+/** A vehicle of odd fields still opens its sheet, which draws and leads back. */
+function opensSheet(control: string, below: string): Step {
+  return async ({ page }) => {
+    await page.getByTestId(below).getByTestId(control).click();
+    await expect(page.getByTestId('screen-FichaCarro')).toBeVisible();
+    await expect(page.getByTestId('ficha-ligue')).toBeVisible();
+    await expectNoUnreadValues(page);
+    await page.getByTestId('screen-FichaCarro').getByTestId('voltar').click();
+    await expect(page.getByTestId('screen-FichaCarro')).toHaveCount(0);
+    await expect(page.getByTestId(below)).toBeVisible();
+  };
+}
+
 function listOdd(root: string, dealers: number[]): Step {
   return async (context) => {
     await listShows(root, dealers)(context);
     await expectNoUnreadValues(context.page);
+    await opensSheet('vehicle-card-0', root)(context);
   };
 }
 
@@ -325,10 +339,13 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
       await expect(page.getByTestId('destaque-dot-0')).toBeVisible();
     },
-    odd: async ({ page }) => {
-      await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
-      await expectNoUnreadValues(page);
-    },
+    odd: steps(
+      async ({ page }) => {
+        await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
+        await expectNoUnreadValues(page);
+      },
+      opensSheet('destaque-details-0', 'screen-DestaquesScreen'),
+    ),
     goesOn: steps(tab('Stock', 'screen-StockScreen'), tab('Destaques', 'screen-DestaquesScreen')),
   },
   {
