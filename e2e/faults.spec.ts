@@ -40,6 +40,8 @@ type Row = {
   reach?: Step;
   /** The requests made to fail; the other requests are answered as usual. */
   requests: ListingRequest[];
+  /** How many faulty answers the screen gets (one per request unless said here). */
+  answers?: (simUrl: string) => Promise<number>;
   /** Opens the screen, whose requests now meet the fault. */
   open: Step;
   /** The error-log entry that the failure of the requests must write; none when undefined. */
@@ -222,11 +224,16 @@ function formRow(screen: string, root: string, reach: Step | undefined, open: St
     open,
     empty: overlaysHold('nothing'),
     full: overlaysHold('rows'),
-    odd: async (context) => {
-      await openOverlay(context.page, 'marca');
-      await expect(choices(context.page, 'marca').first()).toBeAttached();
-      await expectNoUnreadValues(context.page);
-      await closeOverlay(context.page, 'marca');
+    // The third brand's code came as text: still a code, so choosing that brand asks for the
+    // lists again and their arrival closes the overlay (a code that cannot be read is 0, the
+    // code already chosen, which asks for nothing and leaves the overlay open).
+    odd: async ({ page }) => {
+      await openOverlay(page, 'marca');
+      await expect(choices(page, 'marca').first()).toBeAttached();
+      await expectNoUnreadValues(page);
+      await overlay(page, 'marca').getByTestId('overlay-marca-opcao-2').click();
+      await expect(overlay(page, 'marca')).toBeHidden();
+      await expectNoUnreadValues(page);
     },
     // The fixed bands do not come from the service; "Cancelar" leaves the form.
     goesOn: steps(async ({ page }) => {
@@ -542,9 +549,10 @@ async function openWithFault(row: Row, fault: ListingFault, context: Context): P
 }
 
 async function faultsAnswered(context: Context, row: Row): Promise<void> {
+  const answers = row.answers ? await row.answers(context.simUrl) : row.requests.length;
   await expect
     .poll(context.faulty.answered, { timeout: 10_000, message: 'every request of the screen met the fault' })
-    .toBeGreaterThanOrEqual(row.requests.length);
+    .toBeGreaterThanOrEqual(answers);
   await drawn(context.page);
 }
 
