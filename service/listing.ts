@@ -17,7 +17,7 @@ import {
   type VehicleImage,
   type VehicleSummary,
 } from './records';
-import type { Code } from './values';
+import { wellFormed, type Code } from './values';
 
 export type FailureReason = 'network' | 'not-json' | 'aborted';
 
@@ -58,10 +58,11 @@ export const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 
 /**
  * Each value is encoded as a URL component: codes are numbers, which encoding leaves as they are,
- * but a code that arrived as text from an earlier reply must not be able to add a query key.
+ * but a code that arrived as text from an earlier reply must not be able to add a query key, nor
+ * make the encoding throw with a lone surrogate, which JSON can hold.
  */
 export function buildQuery(query: Query): string {
-  return query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+  return query.map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(String(value)))}`).join('&');
 }
 
 export function listingAddress(baseUrl: string, endpoint: Endpoint, query: Query): string {
