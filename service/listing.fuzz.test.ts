@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+// Node's own parser: the test environment's stand-in takes seconds on addresses of 100,000 characters.
+import { URL } from 'node:url';
 
 import { createListingService, ENDPOINTS, SERVICE_PATH, type Endpoint, type ListingService } from './listing';
 import {
