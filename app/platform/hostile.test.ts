@@ -5,11 +5,15 @@ import { highlightPhotoAddress, listPhotoSources, vehiclePhotoAddress } from '..
 import { createListingService, type Endpoint, type ListingResult } from '../../service/listing';
 import { NO_CRITERIA } from '../../service/records';
 import { HOSTILE, HOSTILE_REPLIES, hostileZuzudaVehicle } from '../../service/testing/hostile';
-import { dialler, dialAddress } from './dialler';
+import { dialAddress } from './dialler/address';
+import { buildMailto } from './mail/mailto';
+// The phone's and the browser's files of one service, which the linter resolves to one file.
+/* eslint-disable import/no-duplicates */
+import { dialler } from './dialler';
 import { createWebDialler } from './dialler/index.web';
 import { mail } from './mail';
 import { createWebMail } from './mail/index.web';
-import { buildMailto } from './mail/mailto';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-mail-composer', () => ({ isAvailableAsync: jest.fn(), composeAsync: jest.fn() }));
 
