@@ -16,6 +16,7 @@ import {
   vehiclePhotoAddress,
 } from './display';
 import { anyValue, oddField, oddText } from './testing/arbitraries';
+import { textOf } from './values';
 
 const IMG = 'https://img.test';
 const RUNS = { numRuns: 300 };
@@ -41,7 +42,7 @@ describe('text rules given any value', () => {
   it('formatThousands only puts full stops in', () => {
     fc.assert(
       fc.property(oddField('textOrNumber'), (value) => {
-        const text = typeof value === 'string' ? value : formatThousands(value).replace(/\./g, '');
+        const text = textOf(value);
         const out = formatThousands(value);
         expect(out.replace(/\./g, '')).toBe(text.replace(/\./g, ''));
         // Digits are grouped by three: no run of more than three digits is left.

@@ -48,6 +48,8 @@ function recordFault(name: RecordName, value: unknown): string | undefined {
     const v = (value as Record<string, unknown>)[field];
     const ok = kind === 'text' ? typeof v === 'string' : typeof v === 'string' || isFiniteNumber(v);
     if (!ok) return `${field} is ${String(v)}`;
+    // A lone surrogate would make every later encoding of the value throw (addresses, links).
+    if (typeof v === 'string' && wellFormed(v) !== v) return `${field} holds a lone surrogate`;
   }
   return undefined;
 }
@@ -63,7 +65,8 @@ describe.each(Object.keys(RECORD_FIELDS) as RecordName[])('the %s reader', (name
           const kind = (RECORD_FIELDS[name] as Record<string, FieldKind>)[field];
           // Text fields show a number as its decimal text; the others keep its JSON type.
           if (typeof given === 'string' || isFiniteNumber(given)) {
-            expect(record[field]).toBe(kind === 'text' ? textOf(given) : given);
+            const kept = typeof given === 'string' ? wellFormed(given) : given;
+            expect(record[field]).toBe(kind === 'text' ? textOf(kept) : kept);
           }
         }
       }),

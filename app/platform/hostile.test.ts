@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { highlightPhotoAddress, listPhotoSources, vehiclePhotoAddress } from '../../service/display';
 import { createListingService, type Endpoint, type ListingResult } from '../../service/listing';
 import { NO_CRITERIA } from '../../service/records';
+import { getPathFromState, linkingConfig } from '../navigation/linking';
 import { HOSTILE, HOSTILE_REPLIES, hostileZuzudaVehicle } from '../../service/testing/hostile';
 import { dialAddress } from './dialler/address';
 import { buildMailto } from './mail/mailto';
@@ -39,6 +40,11 @@ function hostileService() {
 function first<T>(result: ListingResult<T[]>): T {
   if (!result.ok || !result.value[0]) throw new Error('no record');
   return result.value[0];
+}
+
+/** The browser's address of a navigation state. */
+function webPath(routes: object[]): string {
+  return getPathFromState({ routes } as never, { screens: linkingConfig.screens } as never);
 }
 
 /** Whatever an outside service was handed: the addresses opened, or the composer's message. */
@@ -108,6 +114,28 @@ describe('hostile values from the listing service', () => {
         return addresses;
       },
       [`${SERVICE}/GetDetalhesViatura?CarID=7%EF%BF%BD${encodeURIComponent(HOSTILE.markup)}`],
+    ],
+    [
+      'a brand with a lone surrogate in its code and name, in the web address of the search form',
+      async () => {
+        const listing = createListingService({
+          fetch: async () => ({ text: async () => '[{"Codigo":"7\\ud800","Nome":"Fiat\\udfff"}]' }),
+        });
+        const { Codigo, Nome } = first(await listing.GetMarcas(4730));
+        const params = { CodigoMarca: Codigo, NomeMarca: Nome };
+        return webPath([{ name: 'Pesquisa', state: { routes: [{ name: 'PesquisaScreen', params }] } }]);
+      },
+      '/pesquisa?marca=7%EF%BF%BD&nomeMarca=Fiat%EF%BF%BD',
+    ],
+    [
+      'a vehicle code of a reply, in the web address of the vehicle sheet',
+      () => {
+        const params = { CodigoCarro: HOSTILE.code, CodAnunciante: 4730 };
+        const routes = [{ name: 'DestaquesScreen' }, { name: 'FichaCarro', params }];
+        const url = new URL(webPath([{ name: 'Destaques', state: { routes } }]), 'http://app.test');
+        return [decodeURIComponent(url.pathname), [...url.searchParams.entries()]];
+      },
+      [`/viatura/${HOSTILE.code}`, [['anunciante', '4730']]],
     ],
     [
       'a Ficheiro "../../x?y" of a vehicle photo',
