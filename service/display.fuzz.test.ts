@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { URL } from 'node:url';
-// Node's own parser: the test environment's stand-in takes seconds on addresses of 100,000 characters.
 
 import { AGE_UNSET_QUICK_SEARCH, PRICE_BANDS, PRICE_UNSET, isFieldFilled } from './bands';
 import {
@@ -15,6 +13,7 @@ import {
   trunc,
   vehiclePhotoAddress,
 } from './display';
+import { photoAddressFault } from './testing/addresses';
 import { anyValue, oddField, oddText } from './testing/arbitraries';
 import { textOf } from './values';
 
@@ -64,26 +63,7 @@ describe('text rules given any value', () => {
   });
 });
 
-/** Why a photo address would reach outside its folder of the image host, or undefined. */
-function photoFault(address: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return 'not an address';
-  }
-  // A parser that changes the address has resolved "..", a backslash or an odd character.
-  if (url.href !== address) return `parsed as ${url.href.slice(0, 200)}`;
-  if (url.origin !== IMG) return `host ${url.origin}`;
-  if (url.search !== '' || url.hash !== '') return 'a query or a fragment';
-  const [folder, ...rest] = url.pathname.split('/').slice(1);
-  // Under /pub/ two codes come first, each one segment, where a "/" of theirs stays encoded.
-  const codes = folder === 'pub' ? 2 : folder === 'publicados' ? 0 : -1;
-  if (codes < 0 || rest.length < codes + 1) return `path ${url.pathname.slice(0, 200)}`;
-  if (rest.some((s) => s === '.' || s === '..')) return 'a segment that climbs';
-  if (rest.slice(codes).some((s) => /%2F/i.test(s))) return 'an encoded slash in the file name';
-  return undefined;
-}
+const photoFault = (address: string) => photoAddressFault(address, IMG);
 
 describe('photo addresses given any value', () => {
   it.each<[string, (file: unknown, brand: unknown, a: unknown, b: unknown) => string[]]>([
