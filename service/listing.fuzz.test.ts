@@ -2,7 +2,14 @@ import * as fc from 'fast-check';
 // Node's own parser: the test environment's stand-in takes seconds on addresses of 100,000 characters.
 import { URL } from 'node:url';
 
-import { createListingService, ENDPOINTS, SERVICE_PATH, type Endpoint, type ListingService } from './listing';
+import {
+  createListingService,
+  ENDPOINTS,
+  getJson,
+  SERVICE_PATH,
+  type Endpoint,
+  type ListingService,
+} from './listing';
 import {
   toBrandEntry,
   toDealerContacts,
@@ -185,6 +192,25 @@ describe.each(ENDPOINTS)('%s', (endpoint) => {
             expect(sent).toEqual(given.map((code) => wellFormed(String(code))));
         },
       ),
+      RUNS,
+    );
+  });
+});
+
+describe('getJson', () => {
+  it('reports a failure of any shape as no reply, and never throws', async () => {
+    const failure = fc.oneof(
+      fc.anything(),
+      fc.string().map((message) => new TypeError(message)),
+    );
+    await fc.assert(
+      fc.asyncProperty(failure, fc.boolean(), async (thrown, whileReading) => {
+        const fetchFn = async () => {
+          if (!whileReading) throw thrown;
+          return { text: () => Promise.reject(thrown) };
+        };
+        expect(await getJson(fetchFn, `${BASE}/x`)).toEqual({ ok: false, reason: 'network' });
+      }),
       RUNS,
     );
   });

@@ -1,7 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { AppConfig } from '../../service/config';
+import { oddReply } from '../../service/testing/arbitraries';
+import { isRecord } from '../../service/values';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { HOSTILE, renderWithHostileReplies } from '../testing/hostile';
 
@@ -58,5 +61,20 @@ describe('highlights on hostile replies', () => {
     expect(faults()).toEqual([]);
     expect(screen.getByTestId('logo')).toBeTruthy();
     expect(screen.queryByTestId('destaque-slide-0')).toBeNull();
+  });
+
+  it('draws any odd reply with one dot per record read and no faults', async () => {
+    await fc.assert(
+      fc.asyncProperty(oddReply('GetDestaques'), async (reply) => {
+        const { faults, unmount } = await renderWithHostileReplies(<AppNavigator />, {
+          replies: { GetDestaques: reply },
+        });
+        const records = Array.isArray(reply) ? reply.filter(isRecord) : [];
+        expect(screen.queryAllByTestId(/^destaque-dot-\d+$/)).toHaveLength(records.length);
+        expect(faults()).toEqual([]);
+        unmount();
+      }),
+      { numRuns: 25 },
+    );
   });
 });
