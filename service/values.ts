@@ -1,7 +1,7 @@
 // The listing service gives many fields as text or as a number, and sometimes not at all.
-// These helpers turn whatever JSON arrived into the plain values the app works with. A text
-// comes out well formed: JSON may hold a lone surrogate, on which every later encoding of the
-// value (a request, a web address, an e-mail) would throw.
+// These helpers turn whatever JSON arrived into the plain values the app works with. A reply's
+// text comes out well formed: JSON may hold a lone surrogate, on which every later encoding of
+// the value (a request, a web address, an e-mail) would throw.
 
 export type TextOrNumber = string | number;
 
@@ -10,9 +10,14 @@ export type Code = string | number;
 
 /** The text of a text-or-number field: a JSON text as it is, a number in its shortest decimal form. */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return wellFormed(value);
+  if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** The text of a reply's text field, well formed. */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' ? wellFormed(value) : textOf(value);
 }
 
 /** A text-or-number field kept as received when it is one of the two, otherwise the empty text. */
