@@ -6,6 +6,7 @@ import { createListingService, type Endpoint, type ListingResult } from '../../s
 import { NO_CRITERIA } from '../../service/records';
 import { getPathFromState, linkingConfig } from '../navigation/linking';
 import { HOSTILE, HOSTILE_REPLIES, hostileZuzudaVehicle } from '../../service/testing/hostile';
+import { buildIcs } from './calendar/ics';
 import { dialAddress } from './dialler/address';
 import { buildMailto } from './mail/mailto';
 // The phone's and the browser's files of one service, which the linter resolves to one file.
@@ -66,7 +67,7 @@ beforeEach(() => {
   openURL.mockResolvedValue(true);
 });
 
-describe('hostile values from the listing service', () => {
+describe('hostile values handed on by the app', () => {
   it.each<[string, () => Promise<unknown> | unknown, unknown]>([
     [
       'a brand code of a reply, in the models request',
@@ -232,6 +233,45 @@ describe('hostile values from the listing service', () => {
         return [url.pathname, [...url.searchParams.keys()], url.searchParams.get('body')?.length];
       },
       ['a@b.pt', ['body'], HOSTILE.huge.length + HOSTILE.rtl.length + '&cc=x@y.pt'.length],
+    ],
+    [
+      'a reminder title with a line break, a property line, markup and 100,000 characters',
+      () => {
+        const title = `Revisão\r\nATTENDEE:mailto:x@y.pt\nEND:VEVENT;${HOSTILE.markup}${HOSTILE.huge}`;
+        const ics = buildIcs(
+          {
+            title,
+            startDate: '2027-01-04T09:00:00.000Z',
+            endDate: '2027-01-04T10:00:00.000Z',
+            recurrence: '',
+            alarms: [],
+          },
+          'event-1',
+        )!;
+        // Unfolded, every line is one of the file's own properties.
+        return [
+          ...new Set(
+            ics
+              .replace(/\r\n /g, '')
+              .split('\r\n')
+              .map((line) => line.split(/[:;]/)[0]),
+          ),
+        ];
+      },
+      [
+        'BEGIN',
+        'VERSION',
+        'PRODID',
+        'CALSCALE',
+        'METHOD',
+        'UID',
+        'DTSTAMP',
+        'DTSTART',
+        'DTEND',
+        'SUMMARY',
+        'END',
+        '',
+      ],
     ],
   ])('%s adds no query key, path segment, recipient or header', async (_name, produce, expected) => {
     expect(await produce()).toEqual(expected);
