@@ -22,7 +22,7 @@ export function permutationFault<T>(before: readonly T[], after: unknown): strin
 }
 
 /** A list with some of its entries repeated at random places. */
-function withRepeats<T>(items: fc.Arbitrary<T[]>): fc.Arbitrary<T[]> {
+export function withRepeats<T>(items: fc.Arbitrary<T[]>): fc.Arbitrary<T[]> {
   return fc.tuple(items, fc.array(fc.tuple(fc.nat(), fc.nat()), { maxLength: 3 })).map(([list, repeats]) => {
     const out = list.slice();
     if (out.length === 0) return out;
