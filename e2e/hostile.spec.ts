@@ -102,6 +102,10 @@ test.describe('the app on hostile replies', () => {
     const sheet = new URL(page.url());
     expect(decodeURIComponent(sheet.pathname)).toBe(`/viatura/${HOSTILE.code}`);
     expect([...sheet.searchParams.entries()]).toEqual([['anunciante', '4730']]);
+    // The sheet asks for the vehicle by that code, in its own key.
+    await expect
+      .poll(() => asked.filter((address) => address.includes('GetDetalhesViatura?CarID=1%26dealer_id%3D2')))
+      .not.toHaveLength(0);
     await page.goBack();
 
     for (const tab of TABS) {
