@@ -108,6 +108,16 @@ const steps = (...all: Step[]): Step => {
   };
 };
 
+/** The steps, after which the screen has asked for nothing more: a failure is not retried,
+ * and a screen returned to shows what it had. */
+const asksNothingMore = (...all: Step[]): Step => {
+  return async (context) => {
+    const asked = context.faulty.asked();
+    await steps(...all)(context);
+    expect(context.faulty.asked(), 'requests sent again').toBe(asked);
+  };
+};
+
 // Texts that only a value the screen failed to read would put on it.
 const UNREAD = /\b(undefined|null|NaN)\b|\[object /;
 async function expectNoUnreadValues(page: Page): Promise<void> {
@@ -160,17 +170,18 @@ function listOdd(root: string, dealers: number[]): Step {
 /** "Filtros" still orders what there is, and the tabs still lead away and back. */
 function listGoesOn(root: string, tabName: string): Step {
   return async (context) => {
-    const { page, faulty } = context;
+    const { page } = context;
     const before = await count(page, root).innerText();
-    const asked = faulty.asked();
-    await page.getByTestId(root).getByTestId('filtros').click();
-    await page.getByText('Ordem Alfabética').click();
-    await expect(page.getByTestId('vehicle-list-loading')).toBeHidden();
-    await tab('Oficina', 'screen-Oficina')(context);
-    await tab(tabName, root)(context);
-    // Returning shows the screen as it was left; nothing is asked again.
+    await asksNothingMore(
+      async () => {
+        await page.getByTestId(root).getByTestId('filtros').click();
+        await page.getByText('Ordem Alfabética').click();
+        await expect(page.getByTestId('vehicle-list-loading')).toBeHidden();
+      },
+      tab('Oficina', 'screen-Oficina'),
+      tab(tabName, root),
+    )(context);
     await expect(count(page, root)).toHaveText(before);
-    expect(faulty.asked()).toBe(asked);
   };
 }
 
@@ -353,7 +364,7 @@ const ROWS: Row[] = [
       },
       opensSheet('destaque-details-0', 'screen-DestaquesScreen'),
     ),
-    goesOn: steps(tab('Stock', 'screen-StockScreen'), tab('Destaques', 'screen-DestaquesScreen')),
+    goesOn: asksNothingMore(tab('Stock', 'screen-StockScreen'), tab('Destaques', 'screen-DestaquesScreen')),
   },
   {
     screen: 'the stock list',
@@ -434,7 +445,7 @@ const ROWS: Row[] = [
         await page.getByTestId('contactos-mapa').click();
         await expect.poll(() => handOffs(page)).toHaveLength(1);
       },
-      tab('Opcoes', 'screen-OpcoesPrincipal'),
+      asksNothingMore(tab('Opcoes', 'screen-OpcoesPrincipal'), tab('Contactar', 'screen-Contactar')),
     ),
   },
   formRow(
