@@ -206,6 +206,13 @@ async function closeOverlay(page: Page, name: string): Promise<void> {
   await expect(overlay(page, name)).toBeHidden();
 }
 
+function brandTaken(brand: string): Step {
+  return async ({ page }) => {
+    await expect(overlay(page, 'marca')).toBeHidden();
+    await expect(page.getByTestId('campo-marca')).toHaveText(brand);
+  };
+}
+
 const FORM_REQUESTS: ListingRequest[] = [
   { endpoint: 'GetMarcas', query: { dealer_id: '0' } },
   { endpoint: 'GetModelos', query: { dealer_id: '0' } },
@@ -465,6 +472,33 @@ const ROWS: Row[] = [
     visit('/opcoes/consultoria', 'screen-Consultoria'),
     'screen-OpcoesPrincipal',
   ),
+  {
+    screen: 'the car request form’s brands after a choice',
+    reach: steps(visit('/opcoes/pedidos', 'screen-PedirViatura'), async ({ page }) => {
+      await page.getByTestId('fazer-pedido').click();
+      await openOverlay(page, 'marca');
+      await expect(choices(page, 'marca').first()).toBeVisible();
+    }),
+    // The choice asks for the three lists again; the brand list meets the fault.
+    requests: [{ endpoint: 'GetMarcas', query: { dealer_id: '0' } }],
+    open: async ({ page }) => {
+      await overlay(page, 'marca').getByRole('button', { name: 'BMW', exact: true }).click();
+    },
+    // Without a new brand list the overlay stays open, and its "Voltar" gives the brand up.
+    empty: async ({ page }) => {
+      await expect(overlay(page, 'marca')).toBeVisible();
+      await closeOverlay(page, 'marca');
+      await expect(page.getByTestId('campo-marca')).toHaveText('Marca');
+    },
+    // Any brand list that reads closes the overlay on the brand chosen.
+    shapeless: brandTaken('BMW'),
+    full: brandTaken('BMW'),
+    odd: brandTaken('BMW'),
+    goesOn: async ({ page }) => {
+      await page.getByTestId('screen-PedirViaturaCriar').getByTestId('cancelar').click();
+      await expect(page.getByTestId('screen-PedirViatura')).toBeVisible();
+    },
+  },
   {
     screen: 'the vehicle sheet',
     reach: toHighlights,
