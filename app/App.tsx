@@ -14,7 +14,8 @@ export default function App() {
   return (
     <PlatformProviders>
       <ListingProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovalde' }}>
+        {/* The web page keeps the title it was served with, whatever screen is in front. */}
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
           <AppNavigator />
         </NavigationContainer>
       </ListingProvider>

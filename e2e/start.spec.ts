@@ -17,6 +17,6 @@ test('the app opens on Destaques with the six tabs in order', async ({ page }, t
     await expect(button).toHaveAttribute('aria-selected', tab.name === 'Destaques' ? 'true' : 'false');
   }
   await expect(page.getByTestId('logo').first()).toBeVisible();
-  await expect(page).toHaveTitle('Tovalde');
+  await expect(page).toHaveTitle(/^Tovalde/);
   await screenshot(page, testInfo, 'start');
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import {
 } from '../../service/display';
 import type { VehicleSummary } from '../../service/records';
 import { images } from '../images';
+import { Picture } from '../ui/Picture';
 import { bandGradient, colors, type } from '../ui/theme';
 import type { SlideLayout } from './destaques';
 
@@ -35,18 +35,18 @@ export const DestaqueSlide = memo(function DestaqueSlide({
   return (
     <View style={{ width, height: slideHeight }} testID={`destaque-slide-${index}`}>
       <View style={{ width, height: photoHeight }}>
-        <Image
+        <Picture
           source={highlightPhotoAddress(item.Ficheiro, item.CodViatura)}
+          label={title}
           recyclingKey={String(index)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={200}
-          accessibilityRole="image"
-          accessibilityLabel={title}
           testID={`destaque-photo-${index}`}
         />
-        <Image
+        <Picture
           source={images.path2}
+          decorative
           style={[styles.wave, { width, height: Math.round((width * 40) / 375) }]}
           contentFit="fill"
         />
@@ -70,13 +70,13 @@ export const DestaqueSlide = memo(function DestaqueSlide({
       </View>
       <View style={[styles.facts, row]}>
         <View style={styles.half}>
-          <Image source={images.mileage} style={styles.icon} contentFit="contain" />
+          <Picture source={images.mileage} decorative style={styles.icon} contentFit="contain" />
           <Text style={styles.fact} testID={`destaque-km-${index}`}>
             {listMileageLabel(item.Km)}
           </Text>
         </View>
         <View style={styles.half}>
-          <Image source={images.calendar} style={styles.icon} contentFit="contain" />
+          <Picture source={images.calendar} decorative style={styles.icon} contentFit="contain" />
           <Text style={styles.fact} testID={`destaque-date-${index}`}>
             {registrationLabel(item.Mes, item.Ano)}
           </Text>
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   buttonHover: { backgroundColor: '#DDE3E9' },
-  buttonPressed: { backgroundColor: '#CBD4DC', transform: [{ scale: 0.98 }] },
-  buttonText: { color: colors.blue, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+  buttonPressed: { backgroundColor: '#D5DDE5', transform: [{ scale: 0.98 }] },
+  buttonText: { color: colors.blueOnGrey, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
 });

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
+import { Picture } from './Picture';
 import { bandGradient, colors, type } from './theme';
 
 export type TopBandProps = {
@@ -17,10 +17,12 @@ export type TopBandProps = {
   style?: StyleProp<ViewStyle>;
   /** Paint the status bar area black instead of blue. */
   blackStatusBar?: boolean;
+  /** The screen's name for screen readers; without it the dealer's name is the screen's heading. */
+  title?: string;
 };
 
 /** The blue gradient band across the top of a screen, with the dealer's logo in its centre. */
-export function TopBand({ height, left, right, children, style, blackStatusBar }: TopBandProps) {
+export function TopBand({ height, left, right, children, style, blackStatusBar, title }: TopBandProps) {
   const insets = useSafeAreaInsets();
   const band = (
     <LinearGradient
@@ -33,14 +35,22 @@ export function TopBand({ height, left, right, children, style, blackStatusBar }
     >
       <View style={styles.side}>{left}</View>
       <View style={styles.centre}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Tovalde"
-          testID="logo"
-        />
+        {/* The band carries the screen's one heading: its title, or the logo that names the dealer. */}
+        <View
+          accessible
+          role="heading"
+          aria-level={1}
+          aria-label={title ?? 'Tovalde'}
+          testID="screen-heading"
+        >
+          <Picture
+            source={images.logo}
+            label="Tovalde"
+            style={styles.logo}
+            contentFit="contain"
+            testID="logo"
+          />
+        </View>
         {children}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -68,7 +78,7 @@ export function BackControl({ onPress, label = 'Voltar' }: BackControlProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" />
+      <Picture source={images.backWhite} decorative style={styles.backArrow} contentFit="contain" />
       <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );

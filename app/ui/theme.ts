@@ -4,6 +4,8 @@ export const colors = {
   blue: '#327FC2',
   blueDark: '#0D3B73',
   blueMid: '#1F6FC5',
+  /** The brand blue darkened for text on the light grey buttons (4.5 : 1 and more). */
+  blueOnGrey: '#1A5FA8',
   tabActive: '#327FC2',
   tabInactive: '#B5B5B5',
   ink: '#1B2733',
