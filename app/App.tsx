@@ -3,6 +3,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { PlatformProviders } from './platform/services';
+import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
 
 const navigationTheme: Theme = {
@@ -14,10 +15,12 @@ export default function App() {
   return (
     <PlatformProviders>
       <ListingProvider>
-        {/* The web page keeps the title it was served with, whatever screen is in front. */}
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <AppNavigator />
-        </NavigationContainer>
+        <AppColumn>
+          {/* The web page keeps the title it was served with, whatever screen is in front. */}
+          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <AppNavigator />
+          </NavigationContainer>
+        </AppColumn>
       </ListingProvider>
     </PlatformProviders>
   );
