@@ -17,14 +17,22 @@ import type { SlideLayout } from './destaques';
 export type DestaqueSlideProps = {
   item: VehicleSummary;
   index: number;
+  /** How many slides the carousel has, for the slide's name ("Destaque 3 de 12"). */
+  count: number;
   width: number;
   layout: SlideLayout;
   onDetails: (item: VehicleSummary) => void;
 };
 
+/** How screen readers name a slide: its place among the highlights. */
+export function slideName(index: number, count: number): string {
+  return `Destaque ${index + 1} de ${count}`;
+}
+
 export const DestaqueSlide = memo(function DestaqueSlide({
   item,
   index,
+  count,
   width,
   layout,
   onDetails,
@@ -33,7 +41,12 @@ export const DestaqueSlide = memo(function DestaqueSlide({
   const title = `${item.Marca} ${item.Modelo}`;
   const row = { height: share };
   return (
-    <View style={{ width, height: slideHeight }} testID={`destaque-slide-${index}`}>
+    <View
+      role="group"
+      aria-label={slideName(index, count)}
+      style={{ width, height: slideHeight }}
+      testID={`destaque-slide-${index}`}
+    >
       <View style={{ width, height: photoHeight }}>
         <Picture
           source={highlightPhotoAddress(item.Ficheiro, item.CodViatura)}

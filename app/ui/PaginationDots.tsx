@@ -13,8 +13,6 @@ export type PaginationDotsProps = {
   width: number;
   /** Prefix of each dot's test id. */
   testID: string;
-  /** Unused: the slides themselves tell screen readers where the user is. */
-  label?: string;
 };
 
 const Dot = memo(function Dot({ lit, testID }: { lit: boolean; testID: string }) {

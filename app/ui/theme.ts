@@ -8,6 +8,8 @@ export const colors = {
   blueOnGrey: '#1A5FA8',
   tabActive: '#327FC2',
   tabInactive: '#B5B5B5',
+  /** Both tab label colours read on it at 4.5 : 1 or more. */
+  tabBar: '#000000',
   ink: '#1B2733',
   inkSoft: '#5B6B7B',
   lightGrey: '#E9EDF1',
