@@ -9,7 +9,7 @@ import type { View } from 'react-native';
 export function useInert(view: RefObject<View | null>, inert: boolean): void {
   useEffect(() => {
     const node = view.current as unknown as HTMLElement | null;
-    if (!node || !('inert' in node)) return;
-    node.inert = inert;
+    if (!node) return;
+    node.toggleAttribute('inert', inert);
   }, [view, inert]);
 }
