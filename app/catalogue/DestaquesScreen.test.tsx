@@ -92,6 +92,16 @@ describe('highlights carousel', () => {
     expect(litDots()).toEqual([25]);
   });
 
+  it('tells screen readers which slide has come to rest, the dots being hidden from them', async () => {
+    await openApp([highlight(0), highlight(1), highlight(2)]);
+    const announced = () => screen.getByTestId('destaque-announce', { includeHiddenElements: true });
+    expect(announced()).toHaveTextContent('Destaque 1 de 3');
+    act(() => restOn(2));
+    expect(announced()).toHaveTextContent('Destaque 3 de 3');
+    expect(announced().props['aria-live']).toBe('polite');
+    expect(screen.queryByTestId('destaque-dot')).toBeNull();
+  });
+
   it('opens the sheet under the stock dealer, hides the tab bar, and comes back to the same slide', async () => {
     const { user, listing } = await openApp([highlight(0), highlight(1), highlight(2)]);
     act(() => restOn(1));
