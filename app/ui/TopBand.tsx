@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
@@ -24,6 +32,12 @@ export type TopBandProps = {
 /** The blue gradient band across the top of a screen, with the dealer's logo in its centre. */
 export function TopBand({ height, left, right, children, style, blackStatusBar, title }: TopBandProps) {
   const insets = useSafeAreaInsets();
+  // A side never gets narrower than its control (in a narrow or zoomed window the logo gives
+  // way instead, so that "Voltar" is never drawn under it).
+  const [leftWidth, setLeftWidth] = useState(0);
+  const [rightWidth, setRightWidth] = useState(0);
+  const onLeft = useCallback((e: LayoutChangeEvent) => setLeftWidth(e.nativeEvent.layout.width), []);
+  const onRight = useCallback((e: LayoutChangeEvent) => setRightWidth(e.nativeEvent.layout.width), []);
   const band = (
     <LinearGradient
       {...bandGradient}
@@ -33,7 +47,11 @@ export function TopBand({ height, left, right, children, style, blackStatusBar, 
         style,
       ]}
     >
-      <View style={styles.side}>{left}</View>
+      <View style={[styles.side, { minWidth: leftWidth }]}>
+        <View style={styles.sideContent} onLayout={onLeft}>
+          {left}
+        </View>
+      </View>
       <View style={styles.centre}>
         {/* The band carries the screen's one heading: its title, or the logo that names the dealer. */}
         <View
@@ -42,6 +60,7 @@ export function TopBand({ height, left, right, children, style, blackStatusBar, 
           aria-level={1}
           aria-label={title ?? 'Tovalde'}
           testID="screen-heading"
+          style={styles.heading}
         >
           <Picture
             source={images.logo}
@@ -53,7 +72,11 @@ export function TopBand({ height, left, right, children, style, blackStatusBar, 
         </View>
         {children}
       </View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, { minWidth: rightWidth }]}>
+        <View style={styles.sideContent} onLayout={onRight}>
+          {right}
+        </View>
+      </View>
     </LinearGradient>
   );
   if (!blackStatusBar) return band;
@@ -88,8 +111,10 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
+  sideContent: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 150, height: 38 },
+  heading: { maxWidth: '100%' },
+  logo: { width: 150, maxWidth: '100%', height: 38 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   pressed: { opacity: 0.6 },
   backArrow: { width: 12, height: 20, marginRight: 8 },
