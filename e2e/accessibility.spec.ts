@@ -86,4 +86,12 @@ test('the keyboard reaches only the screen in front and the tab bar', async ({ p
   expect(stops.filter((stop) => !stop.reachable)).toEqual([]);
   expect(stops.map((stop) => stop.testID)).toEqual(expect.arrayContaining(TABS.map((t) => `tab-${t.name}`)));
   expect(stops.map((stop) => stop.testID)).not.toContain('destaque-details-0');
+
+  // A tab opens from the keyboard as from a tap.
+  await page.getByTestId('tab-Destaques').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Destaques', selected: true })).toBeVisible();
+  await page.getByTestId('destaque-details-0').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-FichaCarro')).toBeVisible();
 });
