@@ -4,12 +4,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { resolveSettings, cleartextHosts } = require('./config/settings');
 
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed.
-const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST || 'localhost');
+const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST);
+
+const CALENDAR_USAGE = 'A Tovalde guarda os seus lembretes no calendário.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovalde',
   slug: 'tovalde',
+  // Deep links: tovalde://stock/retomas, tovalde://viatura/101?anunciante=4730 …
+  scheme: 'tovalde',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './app/images/icon.png',
@@ -19,14 +23,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     infoPlist: {
       CFBundleDisplayName: 'Tovalde',
-      NSCalendarsUsageDescription: 'A Tovalde guarda os seus lembretes no calendário.',
-      NSCalendarsFullAccessUsageDescription: 'A Tovalde guarda os seus lembretes no calendário.',
+      NSCalendarsUsageDescription: CALENDAR_USAGE,
+      NSCalendarsFullAccessUsageDescription: CALENDAR_USAGE,
     },
   },
   android: {
     package: 'pt.tovalde.app',
     adaptiveIcon: { foregroundImage: './app/images/adaptive-icon.png', backgroundColor: '#1F6FC5' },
     permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
+    // Brought in by libraries but never used by the app: drawing over other apps, shared
+    // storage, vibration.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: 'Tovalde',
@@ -35,5 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }]],
+  plugins: [
+    // The app writes events to the calendar and never touches reminders.
+    ['expo-calendar', { calendarPermission: CALENDAR_USAGE, remindersPermission: false }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }],
+    './plugins/withHandOffQueries',
+  ],
 });

@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import { PlatformProviders } from './platform/services';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
@@ -17,7 +18,7 @@ export default function App() {
       <ListingProvider>
         <AppColumn>
           {/* The web page keeps the title it was served with, whatever screen is in front. */}
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
             <AppNavigator />
           </NavigationContainer>
         </AppColumn>

@@ -14,7 +14,7 @@ DENSITY=(
   pesqAct pesqIna stockAct stockIna destaqueAct destaqueIna
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 combustivel
-  setaBranca seta filtro Shape favIna favAct
+  setaBranca seta seta_dir filtro Shape favIna favAct editar eliminar
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
