@@ -39,7 +39,7 @@ describe('tab bar for screen readers', () => {
       expect(screen.getByRole('tab', { name, selected: name === selected })).toBeTruthy();
     }
     // The icons say nothing the labels do not: no picture is read on the bar.
-    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).not.toEqual(
+    expect(screen.queryAllByRole('image').map((image) => image.props.accessibilityLabel)).not.toEqual(
       expect.arrayContaining(TAB_NAMES),
     );
   });
