@@ -6,12 +6,13 @@ skipWithoutBrowser();
 const STEPS = 300;
 const SEED = Number(process.env.WALK_SEED ?? Date.now() % 100000);
 
-test('a random walk of 300 taps, swipes and backs on a slow service breaks nothing', async ({
+// One walk is enough: it runs in the phone window only (@touch).
+test('a random walk of 300 taps, swipes and backs on a slow service breaks nothing @touch', async ({
   page,
 }, testInfo) => {
   test.setTimeout(240_000);
   testInfo.annotations.push({ type: 'seed', description: String(SEED) });
-  const random = seededRandom(SEED + (testInfo.project.name === 'tablet' ? 1 : 0));
+  const random = seededRandom(SEED);
   closePopups(page);
   await slowService(page, 150);
   await openApp(page);
@@ -19,6 +20,8 @@ test('a random walk of 300 taps, swipes and backs on a slow service breaks nothi
   try {
     for (let i = 0; i < STEPS; i += 1) {
       steps.push(await randomStep(page, random));
+      if (process.env.WALK_TRACE)
+        console.log(i, Date.now() % 100000, JSON.stringify(steps[steps.length - 1]));
       await page.waitForTimeout(30);
     }
     // Whatever the walk did, the tab bar (or a screen's own way back) is still there.

@@ -22,6 +22,8 @@ export type TopBandProps = {
   right?: ReactNode;
   /** Drawn under the logo, e.g. a count. */
   children?: ReactNode;
+  /** Drawn in the logo's place, e.g. a title. */
+  centre?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Paint the status bar area black instead of blue. */
   blackStatusBar?: boolean;
@@ -30,7 +32,16 @@ export type TopBandProps = {
 };
 
 /** The blue gradient band across the top of a screen, with the dealer's logo in its centre. */
-export function TopBand({ height, left, right, children, style, blackStatusBar, title }: TopBandProps) {
+export function TopBand({
+  height,
+  left,
+  right,
+  children,
+  centre,
+  style,
+  blackStatusBar,
+  title,
+}: TopBandProps) {
   const insets = useSafeAreaInsets();
   // A side never gets narrower than its control (in a narrow or zoomed window the logo gives
   // way instead, so that "Voltar" is never drawn under it).
@@ -53,23 +64,26 @@ export function TopBand({ height, left, right, children, style, blackStatusBar, 
         </View>
       </View>
       <View style={styles.centre}>
-        {/* The band carries the screen's one heading: its title, or the logo that names the dealer. */}
-        <View
-          accessible
-          role="heading"
-          aria-level={1}
-          aria-label={title ?? 'Tovalde'}
-          testID="screen-heading"
-          style={styles.heading}
-        >
-          <Picture
-            source={images.logo}
-            label="Tovalde"
-            style={styles.logo}
-            contentFit="contain"
-            testID="logo"
-          />
-        </View>
+        {/* The band carries the screen's one heading: its title, or the logo that names the dealer
+            (a screen that draws its own centre brings its own heading). */}
+        {centre ?? (
+          <View
+            accessible
+            role="heading"
+            aria-level={1}
+            aria-label={title ?? 'Tovalde'}
+            testID="screen-heading"
+            style={styles.heading}
+          >
+            <Picture
+              source={images.logo}
+              label="Tovalde"
+              style={styles.logo}
+              contentFit="contain"
+              testID="logo"
+            />
+          </View>
+        )}
         {children}
       </View>
       <View style={[styles.side, styles.right, { minWidth: rightWidth }]}>
