@@ -565,15 +565,6 @@ async function recordHandOffs(page: Page): Promise<void> {
 const handOffs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __handOffs: string[] }).__handOffs.slice());
 
-// The tab bar, the top band's logo and back arrow and the tabs kept hidden belong to the app's
-// shell, whose accessibility is fixed in a change of its own; the screens are checked here.
-const SHELL = [
-  '[role="tablist"]',
-  '[data-testid="logo"][role="img"]',
-  '[data-testid="voltar"]',
-  'div[aria-hidden="true"]',
-];
-
 /** Two frames after the last faulty answer: the app has handled it and drawn what it does. */
 const drawn = (page: Page) =>
   page.evaluate(
@@ -621,7 +612,7 @@ test.describe('when the service fails @touch', () => {
         else if (outcome === 'odd') await row.odd(context);
         else if (outcome === 'shapeless') await (row.shapeless ?? row.empty)(context);
         else await row.empty(context);
-        if (fault === 'down') await expectAccessible(page, `${row.screen} without the service`, SHELL);
+        if (fault === 'down') await expectAccessible(page, `${row.screen} without the service`);
 
         if (logged) await expect.poll(() => contexts(errorLog)).toEqual([row.logs]);
         await row.goesOn(context);
