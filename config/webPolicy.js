@@ -31,11 +31,19 @@ function contentSecurityPolicy(settings) {
 
 const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
 
-/** The exported page with its policy in place of the placeholder the template carries. */
+/**
+ * The exported page with its policy in place of the placeholder the template carries, and the
+ * connections to the dealer's hosts opened while the script still loads.
+ */
 function withPolicy(html, settings) {
   if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
-  return html.replace(PLACEHOLDER, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+  const hosts = [...new Set([originOf(settings.TOVALDE_LISTING_URL), originOf(settings.TOVALDE_IMAGE_URL)])];
+  const preconnects = hosts.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`);
+  return html.replace(
+    PLACEHOLDER,
+    [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`, ...preconnects].join('\n    '),
+  );
 }
 
 /** The policy a page carries, for a server to send as a header. */
