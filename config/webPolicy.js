@@ -38,8 +38,11 @@ const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
 function withPolicy(html, settings) {
   if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
-  const hosts = [...new Set([originOf(settings.TOVALDE_LISTING_URL), originOf(settings.TOVALDE_IMAGE_URL)])];
-  const preconnects = hosts.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`);
+  // The replies are read across origins (a CORS connection); the photos are plain pictures.
+  const preconnects = [
+    `<link rel="preconnect" href="${originOf(settings.TOVALDE_LISTING_URL)}" crossorigin />`,
+    `<link rel="preconnect" href="${originOf(settings.TOVALDE_IMAGE_URL)}" />`,
+  ];
   return html.replace(
     PLACEHOLDER,
     [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`, ...preconnects].join('\n    '),
