@@ -12,6 +12,10 @@ export const images = {
   favInactive: require('./favIna.png'),
   favActive: require('./favAct.png'),
   noPhoto: require('./imgIndesponivel.jpg'),
+  list: require('./lista.png'),
+  clear: require('./limpar.png'),
+  search: require('./lupa.png'),
+  footBand: require('./rodape.png'),
   tabs: {
     pesqAct: require('./pesqAct.png'),
     pesqIna: require('./pesqIna.png'),

@@ -15,6 +15,7 @@ DENSITY=(
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 combustivel
   setaBranca seta filtro Shape favIna favAct
+  lista limpar lupa rodape
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
