@@ -1,0 +1,78 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Code } from '../../service/values';
+import { BackControl, TopBand } from '../ui/TopBand';
+import { colors, type } from '../ui/theme';
+import { useScreenSize } from '../ui/screenSize';
+import type { PickerKind, PickerRow } from './pickers';
+import { usePicker } from './usePicker';
+
+export type PickerScreenProps = { kind: PickerKind; codMarca?: Code };
+
+type RowProps = { row: PickerRow; index: number; onPress: (row: PickerRow, index: number) => void };
+
+const Row = memo(function Row({ row, index, onPress }: RowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(row, index)}
+      accessibilityRole="button"
+      accessibilityLabel={row.text}
+      testID={`picker-row-${index}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.rowText}>{row.text}</Text>
+    </Pressable>
+  );
+});
+
+const keyOf = (position: number) => String(position);
+
+/** A picker: "Voltar" and a list of plain rows, of which only those in stock are shown. */
+export function PickerScreen({ kind, codMarca }: PickerScreenProps) {
+  const { state, shown, onRowPress, goBack } = usePicker(kind, codMarca);
+  const { isTablet } = useScreenSize();
+
+  const renderItem: ListRenderItem<number> = useCallback(
+    ({ item }) => {
+      const row = state.dataSource[item];
+      return row ? <Row row={row} index={item} onPress={onRowPress} /> : null;
+    },
+    [state.dataSource, onRowPress],
+  );
+
+  return (
+    <View style={styles.root} testID={`screen-${kind.route}`}>
+      <TopBand height={72} left={<BackControl onPress={goBack} />} />
+      <FlatList
+        testID="picker-list"
+        data={shown}
+        extraData={state.dataSource}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={[styles.list, isTablet && styles.listTablet]}
+        initialNumToRender={20}
+        windowSize={11}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  list: { paddingHorizontal: 16, paddingVertical: 12 },
+  listTablet: { paddingHorizontal: 48, paddingVertical: 24 },
+  row: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: colors.dotIdle,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.lightGrey },
+  rowText: { color: colors.ink, fontSize: type.body },
+});
