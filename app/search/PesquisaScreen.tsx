@@ -86,7 +86,13 @@ const styles = StyleSheet.create({
   contentTablet: { paddingTop: 48, alignItems: 'center' },
   form: { width: '100%' },
   formTablet: { maxWidth: 520 },
-  title: { color: colors.blueDark, fontSize: type.title, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
+  title: {
+    color: colors.blueDark,
+    fontSize: type.title,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   titleTablet: { fontSize: 26, marginBottom: 32 },
   button: {
     flexDirection: 'row',

@@ -17,7 +17,8 @@ const Row = memo(function Row({ row, index, onPress }: RowProps) {
     <Pressable
       onPress={() => onPress(row, index)}
       accessibilityRole="button"
-      accessibilityLabel={row.text}
+      // A blank entry still gets a name a screen reader can say.
+      accessibilityLabel={row.text || 'Sem nome'}
       testID={`picker-row-${index}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -20,7 +20,10 @@ export function usePesquisa(params: PesquisaParams | undefined) {
   const { toast } = useServices();
   const state = useMemo(() => stateFromParams(params), [params]);
 
-  const clear = useCallback((criterion: Criterion) => handBack('PesquisaScreen', CLEAR_PARAMS[criterion]), [handBack]);
+  const clear = useCallback(
+    (criterion: Criterion) => handBack('PesquisaScreen', CLEAR_PARAMS[criterion]),
+    [handBack],
+  );
   const clearBrand = useCallback(() => clear('marca'), [clear]);
   const clearModel = useCallback(() => clear('modelo'), [clear]);
   const clearAge = useCallback(() => clear('registo'), [clear]);

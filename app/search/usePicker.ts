@@ -23,7 +23,8 @@ export type PickerState = {
 };
 
 function initialState(kind: PickerKind): PickerState {
-  if ('fixed' in kind.rows) return { dataSource: kind.rows.fixed, checks: kind.rows.fixed.map(() => 'confirmed') };
+  if ('fixed' in kind.rows)
+    return { dataSource: kind.rows.fixed, checks: kind.rows.fixed.map(() => 'confirmed') };
   return { dataSource: [], checks: [] };
 }
 
