@@ -6,6 +6,8 @@ const { resolveSettings, cleartextHosts } = require('./config/settings');
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed.
 const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST || 'localhost');
 
+const CALENDAR_USAGE = 'A Tovalde guarda os seus lembretes no calendário.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovalde',
@@ -19,14 +21,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     infoPlist: {
       CFBundleDisplayName: 'Tovalde',
-      NSCalendarsUsageDescription: 'A Tovalde guarda os seus lembretes no calendário.',
-      NSCalendarsFullAccessUsageDescription: 'A Tovalde guarda os seus lembretes no calendário.',
+      NSCalendarsUsageDescription: CALENDAR_USAGE,
+      NSCalendarsFullAccessUsageDescription: CALENDAR_USAGE,
     },
   },
   android: {
     package: 'pt.tovalde.app',
     adaptiveIcon: { foregroundImage: './app/images/adaptive-icon.png', backgroundColor: '#1F6FC5' },
     permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
+    // Brought in by libraries but never used by the app: drawing over other apps, shared
+    // storage, vibration.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: 'Tovalde',
@@ -35,5 +45,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }]],
+  plugins: [
+    // The app writes events to the calendar and never touches reminders.
+    ['expo-calendar', { calendarPermission: CALENDAR_USAGE, remindersPermission: false }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }],
+    './plugins/withHandOffQueries',
+  ],
 });

@@ -3,6 +3,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { PlatformProviders } from './platform/services';
+import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
 
 const navigationTheme: Theme = {
@@ -14,9 +15,11 @@ export default function App() {
   return (
     <PlatformProviders>
       <ListingProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovalde' }}>
-          <AppNavigator />
-        </NavigationContainer>
+        <AppColumn>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovalde' }}>
+            <AppNavigator />
+          </NavigationContainer>
+        </AppColumn>
       </ListingProvider>
     </PlatformProviders>
   );

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { performance } from 'node:perf_hooks';
 
 import {
@@ -12,14 +11,10 @@ import {
 } from '../service/display';
 import { createListingService } from '../service/listing';
 import { NO_CRITERIA } from '../service/records';
+import { atMost, info, type Figure } from './figure';
 
 // Targets for a phone several times slower than this machine: a card's labels must cost
 // microseconds, and a huge list reply must be read in well under a frame budget per 1 000 rows.
-const TARGETS = {
-  cardLabelsMicros: 10,
-  replyPerThousandRowsMs: 4,
-  heapPerRowBytes: 2000,
-};
 
 function vehicle(i: number) {
   return {
@@ -38,7 +33,7 @@ function vehicle(i: number) {
 }
 
 // The best of several rounds, so that other work on the machine does not count.
-function timeIt(label: string, runs: number, fn: () => void): number {
+function timeIt(runs: number, fn: () => void): number {
   for (let i = 0; i < Math.min(runs, 1000); i += 1) fn();
   let best = Infinity;
   for (let round = 0; round < 5; round += 1) {
@@ -46,53 +41,54 @@ function timeIt(label: string, runs: number, fn: () => void): number {
     for (let i = 0; i < runs; i += 1) fn();
     best = Math.min(best, (performance.now() - start) / runs);
   }
-  console.log(`${label}: ${(best * 1000).toFixed(2)} µs`);
   return best;
 }
 
-describe('display rules and replies', () => {
-  it("draws a card's labels in microseconds", () => {
-    const rows = Array.from({ length: 1000 }, (_, i) => vehicle(i));
-    let i = 0;
-    let sink = 0;
-    const perCard = timeIt('labels of one card', 100000, () => {
-      const v = rows[i++ % rows.length]!;
-      sink +=
-        priceLabel(v.Preco).length +
-        listMileageLabel(v.Km).length +
-        registrationLabel(v.Mes, v.Ano).length +
-        trunc(v.Modelo, 20).length +
-        trunc(v.Motorizacao, 20).length +
-        listPhotoSources(v.Ficheiro, v.Marca, v.CodViatura, 4730).length +
-        highlightPhotoAddress(v.Ficheiro, v.CodViatura).length;
-    });
-    expect(sink).toBeGreaterThan(0);
-    expect(perCard * 1000).toBeLessThan(TARGETS.cardLabelsMicros);
-    timeIt('formatThousands of a long text', 100000, () => {
-      sink += formatThousands('Ano 2015, 150000 km, 1234567 €').length;
-    });
+function heapUsed(): number {
+  global.gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+export default async function rules(): Promise<Figure[]> {
+  const rows = Array.from({ length: 1000 }, (_, i) => vehicle(i));
+  let i = 0;
+  let sink = 0;
+  const perCard = timeIt(100000, () => {
+    const v = rows[i++ % rows.length]!;
+    sink +=
+      priceLabel(v.Preco).length +
+      listMileageLabel(v.Km).length +
+      registrationLabel(v.Mes, v.Ano).length +
+      trunc(v.Modelo, 20).length +
+      trunc(v.Motorizacao, 20).length +
+      listPhotoSources(v.Ficheiro, v.Marca, v.CodViatura, 4730).length +
+      highlightPhotoAddress(v.Ficheiro, v.CodViatura).length;
+  });
+  const thousands = timeIt(100000, () => {
+    sink += formatThousands('Ano 2015, 150000 km, 1234567 €').length;
   });
 
-  it('reads a reply of 50 000 vehicles quickly and compactly', async () => {
-    const body = JSON.stringify(Array.from({ length: 50000 }, (_, i) => vehicle(i)));
-    const listing = createListingService({
-      baseUrl: 'http://bench',
-      fetch: async () => ({ text: async () => body }),
-    });
-    await listing.GetListaViaturas(NO_CRITERIA, 4730);
-    global.gc?.();
-    const heapBefore = process.memoryUsage().heapUsed;
-    let ms = Infinity;
-    let result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
-    for (let round = 0; round < 3; round += 1) {
-      const start = performance.now();
-      result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
-      ms = Math.min(ms, performance.now() - start);
-    }
-    const heapPerRow = (process.memoryUsage().heapUsed - heapBefore) / 50000;
-    console.log(`50 000-row reply: ${ms.toFixed(1)} ms, ~${Math.round(heapPerRow)} bytes a row kept`);
-    expect(result.ok && result.value).toHaveLength(50000);
-    expect(ms / 50).toBeLessThan(TARGETS.replyPerThousandRowsMs);
-    expect(heapPerRow).toBeLessThan(TARGETS.heapPerRowBytes);
+  const body = JSON.stringify(Array.from({ length: 50000 }, (_, n) => vehicle(n)));
+  const listing = createListingService({
+    baseUrl: 'http://bench',
+    fetch: async () => ({ text: async () => body }),
   });
-});
+  // What one read keeps alive, measured between two forced collections, before any other read.
+  const before = heapUsed();
+  const kept = await listing.GetListaViaturas(NO_CRITERIA, 4730);
+  const heapPerRow = Math.max(0, heapUsed() - before) / 50000;
+  let ms = Infinity;
+  for (let round = 0; round < 3; round += 1) {
+    const start = performance.now();
+    await listing.GetListaViaturas(NO_CRITERIA, 4730);
+    ms = Math.min(ms, performance.now() - start);
+  }
+  if (!kept.ok || kept.value.length !== 50000 || sink === 0) throw new Error('the reply was not read');
+
+  return [
+    atMost('labels of one card', perCard * 1000, 'µs', 10),
+    info('formatThousands of a long text', thousands * 1000, 'µs'),
+    atMost('reading a 50 000-vehicle reply, per 1 000 rows', ms / 50, 'ms', 4),
+    atMost('heap kept per row of a read reply', heapPerRow, 'bytes', 2000),
+  ];
+}

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
 import { serveStatic } from './static-server';
+import { buildWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -13,27 +13,6 @@ type ListingSim = { url: string; close: () => Promise<void> };
 type SimModule = {
   startListingSim: (options: { port: number; host: string; log: boolean }) => Promise<ListingSim>;
 };
-
-// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint.
-function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
-  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-20000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
-    });
-  });
-}
 
 export default async function globalSetup(): Promise<(() => Promise<void>) | undefined> {
   if (!findChromium()) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -110,20 +110,29 @@ describe('highlights carousel', () => {
     expect(request.signal?.aborted).toBe(true);
   });
 
-  it('reports the slide that scrolling comes to rest on (the web gives no momentum event)', async () => {
+  it('on a phone lights the next dot only once the finger has lifted and the slide has settled', async () => {
     await openApp([highlight(0), highlight(1), highlight(2)]);
     const { width } = Dimensions.get('window');
     const list = screen.getByTestId('destaques-carousel');
-    for (const x of [0.2, 0.9, 1.4, 1.98]) {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: x * width, y: 0 },
-          contentSize: { width: 3 * width, height: 500 },
-          layoutMeasurement: { width, height: 500 },
-        },
-      });
-    }
-    await waitFor(() => expect(litDots()).toEqual([2]));
+    const at = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x: x * width, y: 0 },
+        contentSize: { width: 3 * width, height: 500 },
+        layoutMeasurement: { width, height: 500 },
+      },
+    });
+    // A finger dragging to the middle of the second slide and held still there.
+    for (const x of [0.2, 0.6, 0.9]) fireEvent.scroll(list, at(x));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(litDots()).toEqual([0]);
+    // Lifted between two slides: the list still moves on to a page by itself.
+    fireEvent(list, 'scrollEndDrag', at(0.9));
+    expect(litDots()).toEqual([0]);
+    fireEvent(list, 'momentumScrollEnd', at(1));
+    expect(litDots()).toEqual([1]);
+    // Lifted exactly on a page: no momentum follows, so the drag's end is the rest.
+    fireEvent(list, 'scrollEndDrag', at(2));
+    expect(litDots()).toEqual([2]);
   });
 });
 

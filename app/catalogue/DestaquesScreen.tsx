@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { VehicleSummary } from '../../service/records';
 import { Carousel } from '../ui/Carousel';
 import { PaginationDots } from '../ui/PaginationDots';
 import { TopBand } from '../ui/TopBand';
+import { useScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { DestaqueSlide } from './DestaqueSlide';
 import { litDot, slideLayout } from './destaques';
@@ -17,7 +18,7 @@ const keyOf = (item: VehicleSummary, index: number) => `${String(item.CodViatura
 
 export function DestaquesScreen() {
   const { state, onSlideAtRest, verDetalhes } = useDestaques();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
   const layout = useMemo(
     () => slideLayout(width, height, areaHeight === undefined ? undefined : areaHeight - DOTS_HEIGHT),
@@ -49,7 +50,6 @@ export function DestaquesScreen() {
           renderSlide={renderSlide}
           keyOf={keyOf}
           onSlideAtRest={onSlideAtRest}
-          index={lit}
         />
         <PaginationDots
           count={state.data.length}

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { AppConfig } from '../../service/config';
 import type { VehicleSummary } from '../../service/records';
-import { useListing } from '../listingContext';
 import { useRoutes } from '../navigation/openRoute';
+import { useRequests } from '../useRequests';
 
 export type DestaquesState = {
   data: VehicleSummary[];
@@ -13,18 +13,16 @@ export type DestaquesState = {
 
 /** The highlights carousel: loaded once when the screen is created, never again. */
 export function useDestaques() {
-  const listing = useListing();
+  const { run } = useRequests();
   const { openRoute } = useRoutes();
   const [state, setState] = useState<DestaquesState>({ data: [], activeSlide: undefined });
 
   useEffect(() => {
-    const request = new AbortController();
     // A failure leaves the carousel empty: no message, no new attempt.
-    void listing.GetDestaques(request.signal).then((result) => {
+    void run((listing, signal) => listing.GetDestaques(signal)).then((result) => {
       if (result.ok) setState((s) => ({ ...s, data: result.value }));
     });
-    return () => request.abort();
-  }, [listing]);
+  }, [run]);
 
   const onSlideAtRest = useCallback((index: number) => {
     setState((s) => (s.activeSlide === index ? s : { ...s, activeSlide: index }));

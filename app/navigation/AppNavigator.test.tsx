@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../testing/renderWithServices';
 import { AppNavigator, TABS, isTabBarHidden } from './AppNavigator';
@@ -36,5 +37,21 @@ describe('tab bar', () => {
   ])('on %s with %p on top, hidden: %p', (tabName, top, hidden) => {
     const tab = TABS.find((t) => t.name === tabName)!;
     expect(isTabBarHidden(tab, top)).toBe(hidden);
+  });
+
+  it("the phone's back key returns from any tab's first screen to Destaques, and on Destaques leaves the app", async () => {
+    const navigationRef = createNavigationContainerRef();
+    const { user } = renderWithServices(<AppNavigator />, { navigationRef });
+    const back = () => act(() => navigationRef.dispatch(CommonActions.goBack()));
+    // Nothing is left to go back to on the start tab: the phone closes the app.
+    expect(navigationRef.canGoBack()).toBe(false);
+
+    for (const tab of ['Stock', 'Pesquisa', 'Oficina', 'Opcoes']) {
+      await user.press(screen.getByTestId(`tab-${tab}`));
+      expect(navigationRef.canGoBack()).toBe(true);
+      back();
+      expect(screen.getByTestId('tab-Destaques')).toBeSelected();
+      expect(navigationRef.canGoBack()).toBe(false);
+    }
   });
 });

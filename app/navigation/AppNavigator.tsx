@@ -11,88 +11,32 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
 import { colors } from '../ui/theme';
-import {
-  FULL_SCREEN_ROUTES,
-  type DestaquesStackParamList,
-  type OpcoesStackParamList,
-  type PesquisaStackParamList,
-  type RouteName,
-  type StockStackParamList,
-  type TabParamList,
-} from './routes';
+import { STACKS, isFullScreenRoute, type RouteName, type StackName, type TabParamList } from './routes';
 import { ContactarScreen, OficinaScreen, screens } from './screens';
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 
-function stackScreens<P extends ParamListBase>(
-  Stack: ReturnType<typeof createNativeStackNavigator<P>>,
-  names: (keyof P & RouteName)[],
-) {
-  return names.map((name) => <Stack.Screen key={name} name={name} component={screens[name]} />);
+// One navigator per tab stack, its routes read from the one stack table.
+function makeStack<S extends StackName>(stack: S) {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const names: readonly RouteName[] = STACKS[stack];
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${stack}Stack`;
+  return TabStack;
 }
 
-const Pesquisa = createNativeStackNavigator<PesquisaStackParamList>();
-const Stock = createNativeStackNavigator<StockStackParamList>();
-const Destaques = createNativeStackNavigator<DestaquesStackParamList>();
-const Opcoes = createNativeStackNavigator<OpcoesStackParamList>();
-
-function PesquisaStack() {
-  return (
-    <Pesquisa.Navigator screenOptions={stackOptions}>
-      {stackScreens(Pesquisa, [
-        'PesquisaScreen',
-        'PesquisaStock',
-        'Marcas',
-        'Modelos',
-        'Registos',
-        'Combustiveis',
-        'FichaCarro',
-        'Equipamento',
-        'Observacoes',
-        'Consultoria',
-      ])}
-    </Pesquisa.Navigator>
-  );
-}
-
-function StockStack() {
-  return (
-    <Stock.Navigator screenOptions={stackOptions}>
-      {stackScreens(Stock, ['StockScreen', 'StockRetomas', 'FichaCarro', 'Equipamento', 'Observacoes'])}
-    </Stock.Navigator>
-  );
-}
-
-function DestaquesStack() {
-  return (
-    <Destaques.Navigator screenOptions={stackOptions}>
-      {stackScreens(Destaques, [
-        'DestaquesScreen',
-        'FichaCarro',
-        'Equipamento',
-        'Observacoes',
-        'Consultoria',
-      ])}
-    </Destaques.Navigator>
-  );
-}
-
-function OpcoesStack() {
-  return (
-    <Opcoes.Navigator screenOptions={stackOptions}>
-      {stackScreens(Opcoes, [
-        'OpcoesPrincipal',
-        'TermosCondicoes',
-        'Notificacoes',
-        'NotificacoesCriar',
-        'PedirViatura',
-        'PedirViaturaCriar',
-        'Favoritos',
-        'Consultoria',
-      ])}
-    </Opcoes.Navigator>
-  );
-}
+const PesquisaStack = makeStack('Pesquisa');
+const StockStack = makeStack('Stock');
+const DestaquesStack = makeStack('Destaques');
+const OpcoesStack = makeStack('Opcoes');
 
 type TabName = keyof TabParamList;
 
@@ -169,7 +113,7 @@ export const TAB_BAR_HEIGHT = 60;
 
 /** Whether a tab's bar is hidden, from the route on top of its stack. */
 export function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: string | undefined): boolean {
-  return tab.hidesOnVehicle && topRoute !== undefined && FULL_SCREEN_ROUTES.includes(topRoute);
+  return tab.hidesOnVehicle && isFullScreenRoute(topRoute);
 }
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -199,6 +143,9 @@ export function AppNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Destaques"
+      // The phone's back key on another tab's first screen returns to the start tab; on the
+      // start tab it leaves the app.
+      backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -1,9 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { RouteName, RouteParams } from './routes';
+import type { OpenParams, RouteName, RouteParams } from './routes';
 
 export type AppNavigation = NavigationProp<RouteParams>;
+
+/** A route's params as a hand-back gives them: any subset of its keys. */
+export type HandBackParams<N extends RouteName> = NonNullable<RouteParams[N]>;
+
+/** The arguments after the route name when a route is opened afresh. */
+export type OpenArgs<N extends RouteName> = OpenParams[N] extends undefined ? [] : [params: OpenParams[N]];
 
 /**
  * Opens a route of the current stack. A screen of that route already on the stack is returned
@@ -14,7 +20,7 @@ export type AppNavigation = NavigationProp<RouteParams>;
 export function openRoute<N extends RouteName>(
   navigation: AppNavigation,
   name: N,
-  params?: NonNullable<RouteParams[N]>,
+  params?: HandBackParams<N>,
 ): void {
   // `navigate` with merge + pop is exactly this rule in React Navigation 7.
   (navigation.navigate as (n: string, p: object | undefined, o: { merge: boolean; pop: boolean }) => void)(
@@ -33,16 +39,32 @@ export function hasScreenBelow(navigation: Pick<AppNavigation, 'getState'>): boo
   return state?.type === 'stack' && state.index > 0;
 }
 
-/** The two navigation operations a stacked screen has. */
-export function useRoutes() {
+export type Routes = {
+  /** Opens a screen with the params it needs (checked by the compiler). */
+  openRoute: <N extends RouteName>(name: N, ...args: OpenArgs<N>) => void;
+  /**
+   * The same rule with any subset of the route's params: a picker handing a choice back to the
+   * form below, a form keeping its criteria in its own route, a result returned to its list.
+   */
+  handBack: <N extends RouteName>(name: N, params: HandBackParams<N>) => void;
+  /** Closes the top screen of this stack; never leaves the stack. */
+  goBack: () => void;
+};
+
+/** The navigation operations a stacked screen has. */
+export function useRoutes(): Routes {
   const navigation = useNavigation<AppNavigation>();
   const open = useCallback(
-    <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) =>
-      openRoute(navigation, name, params),
+    <N extends RouteName>(name: N, ...args: OpenArgs<N>) =>
+      openRoute(navigation, name, args[0] as HandBackParams<N> | undefined),
+    [navigation],
+  );
+  const handBack = useCallback(
+    <N extends RouteName>(name: N, params: HandBackParams<N>) => openRoute(navigation, name, params),
     [navigation],
   );
   const goBack = useCallback(() => {
     if (hasScreenBelow(navigation)) navigation.goBack();
   }, [navigation]);
-  return useMemo(() => ({ openRoute: open, goBack }), [open, goBack]);
+  return useMemo(() => ({ openRoute: open, handBack, goBack }), [open, handBack, goBack]);
 }

@@ -68,41 +68,71 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
-export type PesquisaStackParamList = Pick<
-  RouteParams,
-  | 'PesquisaScreen'
-  | 'PesquisaStock'
-  | 'Marcas'
-  | 'Modelos'
-  | 'Registos'
-  | 'Combustiveis'
-  | 'FichaCarro'
-  | 'Equipamento'
-  | 'Observacoes'
-  | 'Consultoria'
->;
+/**
+ * The parameters a screen must be given when it is opened afresh. The compiler checks them, so
+ * a list cannot open a vehicle sheet without the dealer whose folder holds its photos. Routes that
+ * are opened bare and later take values only through hand-backs are undefined here.
+ */
+export type OpenParams = {
+  DestaquesScreen: undefined;
+  StockScreen: undefined;
+  StockRetomas: undefined;
+  PesquisaScreen: undefined;
+  PesquisaStock: Required<PesquisaStockParams>;
+  Marcas: undefined;
+  Modelos: { CodMarca: Code };
+  Registos: undefined;
+  Combustiveis: undefined;
+  FichaCarro: { CodigoCarro: Code; CodAnunciante: Code };
+  Equipamento: { CodigoCarro: Code };
+  Observacoes: { CodigoCarro: Code };
+  OpcoesPrincipal: undefined;
+  TermosCondicoes: undefined;
+  Notificacoes: undefined;
+  NotificacoesCriar: undefined;
+  PedirViatura: undefined;
+  PedirViaturaCriar: undefined;
+  Consultoria: undefined;
+  Favoritos: undefined;
+};
 
-export type StockStackParamList = Pick<
-  RouteParams,
-  'StockScreen' | 'StockRetomas' | 'FichaCarro' | 'Equipamento' | 'Observacoes'
->;
+/** The routes each tab's stack holds, its first route first. */
+export const STACKS = {
+  Pesquisa: [
+    'PesquisaScreen',
+    'PesquisaStock',
+    'Marcas',
+    'Modelos',
+    'Registos',
+    'Combustiveis',
+    'FichaCarro',
+    'Equipamento',
+    'Observacoes',
+    'Consultoria',
+  ],
+  Stock: ['StockScreen', 'StockRetomas', 'FichaCarro', 'Equipamento', 'Observacoes'],
+  Destaques: ['DestaquesScreen', 'FichaCarro', 'Equipamento', 'Observacoes', 'Consultoria'],
+  Opcoes: [
+    'OpcoesPrincipal',
+    'TermosCondicoes',
+    'Notificacoes',
+    'NotificacoesCriar',
+    'PedirViatura',
+    'PedirViaturaCriar',
+    'Favoritos',
+    'Consultoria',
+  ],
+} as const satisfies Record<string, readonly RouteName[]>;
 
-export type DestaquesStackParamList = Pick<
-  RouteParams,
-  'DestaquesScreen' | 'FichaCarro' | 'Equipamento' | 'Observacoes' | 'Consultoria'
->;
+export type StackName = keyof typeof STACKS;
 
-export type OpcoesStackParamList = Pick<
-  RouteParams,
-  | 'OpcoesPrincipal'
-  | 'TermosCondicoes'
-  | 'Notificacoes'
-  | 'NotificacoesCriar'
-  | 'PedirViatura'
-  | 'PedirViaturaCriar'
-  | 'Favoritos'
-  | 'Consultoria'
->;
+/** The param list of one tab's stack, derived from the table above. */
+export type StackParamList<S extends StackName> = Pick<RouteParams, (typeof STACKS)[S][number]>;
+
+export type PesquisaStackParamList = StackParamList<'Pesquisa'>;
+export type StockStackParamList = StackParamList<'Stock'>;
+export type DestaquesStackParamList = StackParamList<'Destaques'>;
+export type OpcoesStackParamList = StackParamList<'Opcoes'>;
 
 export type TabParamList = {
   Pesquisa: NavigatorScreenParams<PesquisaStackParamList> | undefined;
@@ -117,4 +147,12 @@ export type TabParamList = {
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
 
 /** Routes above which the tab bar is hidden. */
-export const FULL_SCREEN_ROUTES: readonly string[] = ['FichaCarro', 'Equipamento', 'Observacoes'];
+export const FULL_SCREEN_ROUTES = [
+  'FichaCarro',
+  'Equipamento',
+  'Observacoes',
+] as const satisfies readonly RouteName[];
+
+export function isFullScreenRoute(name: string | undefined): boolean {
+  return (FULL_SCREEN_ROUTES as readonly string[]).includes(name ?? '');
+}

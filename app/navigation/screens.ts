@@ -1,32 +1,38 @@
 import type { ComponentType } from 'react';
 
-import { DestaquesScreen } from '../catalogue/DestaquesScreen';
-import { pendingScreen } from './PendingScreen';
-import type { RouteName } from './routes';
+import { DestaquesScreen, PesquisaStock, StockRetomas, StockScreen } from '../catalogue/screens';
+import { ContactarScreen, OficinaScreen } from '../dealer/screens';
+import { OpcoesPrincipal, TermosCondicoes } from '../options/menu/screens';
+import { Notificacoes, NotificacoesCriar } from '../options/reminders/screens';
+import { Consultoria, PedirViatura, PedirViaturaCriar } from '../options/requests/screens';
+import { Favoritos } from '../options/sample/screens';
+import { Combustiveis, Marcas, Modelos, PesquisaScreen, Registos } from '../search/screens';
+import { Equipamento, FichaCarro, Observacoes } from '../vehicle/screens';
+import type { RouteName, ScreenProps } from './routes';
 
-// The screen drawn for each route, whatever stack the route stands in.
-export const screens: Record<RouteName, ComponentType<object>> = {
+// The screen drawn for each route, whatever stack the route stands in; each is typed by its
+// own route's params.
+export const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   DestaquesScreen,
-  StockScreen: pendingScreen('StockScreen'),
-  StockRetomas: pendingScreen('StockRetomas'),
-  PesquisaScreen: pendingScreen('PesquisaScreen'),
-  PesquisaStock: pendingScreen('PesquisaStock'),
-  Marcas: pendingScreen('Marcas'),
-  Modelos: pendingScreen('Modelos'),
-  Registos: pendingScreen('Registos'),
-  Combustiveis: pendingScreen('Combustiveis'),
-  FichaCarro: pendingScreen('FichaCarro'),
-  Equipamento: pendingScreen('Equipamento'),
-  Observacoes: pendingScreen('Observacoes'),
-  OpcoesPrincipal: pendingScreen('OpcoesPrincipal'),
-  TermosCondicoes: pendingScreen('TermosCondicoes'),
-  Notificacoes: pendingScreen('Notificacoes'),
-  NotificacoesCriar: pendingScreen('NotificacoesCriar'),
-  PedirViatura: pendingScreen('PedirViatura'),
-  PedirViaturaCriar: pendingScreen('PedirViaturaCriar'),
-  Consultoria: pendingScreen('Consultoria'),
-  Favoritos: pendingScreen('Favoritos'),
+  StockScreen,
+  StockRetomas,
+  PesquisaScreen,
+  PesquisaStock,
+  Marcas,
+  Modelos,
+  Registos,
+  Combustiveis,
+  FichaCarro,
+  Equipamento,
+  Observacoes,
+  OpcoesPrincipal,
+  TermosCondicoes,
+  Notificacoes,
+  NotificacoesCriar,
+  PedirViatura,
+  PedirViaturaCriar,
+  Consultoria,
+  Favoritos,
 };
 
-export const OficinaScreen = pendingScreen('Oficina');
-export const ContactarScreen = pendingScreen('Contactar');
+export { ContactarScreen, OficinaScreen };

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -7,7 +7,12 @@ import { createFakeServices, testSafeAreaMetrics, type FakeServices } from '../p
 import { PlatformProviders } from '../platform/services';
 import { createFakeListing, type FakeListing } from './fakeListing';
 
-export type RenderOptions = { services?: FakeServices; listing?: FakeListing };
+export type RenderOptions = {
+  services?: FakeServices;
+  listing?: FakeListing;
+  /** To dispatch navigation actions (the phone's back key) or read the navigation state. */
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+};
 
 /**
  * Renders inside what the app puts around its screens: the phone services (recording fakes),
@@ -20,7 +25,7 @@ export function renderWithServices(ui: ReactElement, options: RenderOptions = {}
   const screen = render(
     <PlatformProviders services={services} initialMetrics={testSafeAreaMetrics} customActionSheet>
       <ListingProvider listing={listing}>
-        <NavigationContainer>{ui}</NavigationContainer>
+        <NavigationContainer ref={options.navigationRef}>{ui}</NavigationContainer>
       </ListingProvider>
     </PlatformProviders>,
   );

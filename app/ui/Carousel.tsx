@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import { slideAtOffset } from './slideAtRest';
 import { useMouseDrag } from './useMouseDrag';
-
-// How long the list must stay still before the slide in view counts as come to rest. The web
-// gives no momentum-end event, so rest is detected from scroll events on every platform.
-const REST_DELAY_MS = 150;
+import { useSlideAtRest } from './useSlideAtRest';
 
 export type CarouselProps<T> = {
   data: readonly T[];
@@ -22,8 +12,8 @@ export type CarouselProps<T> = {
   keyOf: (item: T, index: number) => string;
   /** Called each time a slide comes to rest in view. */
   onSlideAtRest: (index: number) => void;
-  /** The slide to keep in view when the window is resized or the screen shows again. */
-  index: number;
+  /** The slide in view when the carousel opens (first slide when absent). */
+  initialIndex?: number;
   testID?: string;
 };
 
@@ -35,57 +25,31 @@ export function Carousel<T>({
   renderSlide,
   keyOf,
   onSlideAtRest,
-  index,
+  initialIndex = 0,
   testID,
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastReported = useRef(index);
   const count = data.length;
+  // The slide in view, kept across a change of width (rotation, a resized window).
+  const current = useRef(initialIndex);
 
   const report = useCallback(
     (at: number) => {
-      lastReported.current = at;
+      current.current = at;
       onSlideAtRest(at);
     },
     [onSlideAtRest],
   );
+  const restHandlers = useSlideAtRest(report, width, count);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // A list that is not drawn (its screen covered by another, on the web) reports offset 0.
-      if (event.nativeEvent.layoutMeasurement?.width === 0) return;
-      const x = event.nativeEvent.contentOffset.x;
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => {
-        restTimer.current = null;
-        report(slideAtOffset(x, width, count));
-      }, REST_DELAY_MS);
-    },
-    [report, width, count],
-  );
-
-  const onMomentumScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = null;
-      report(slideAtOffset(event.nativeEvent.contentOffset.x, width, count));
-    },
-    [report, width, count],
-  );
-
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
-
-  // Keep the same slide in view when the page width changes (rotation, a resized window).
+  const shownWidth = useRef(width);
   useEffect(() => {
-    if (count > 0 && index > 0) list.current?.scrollToOffset({ offset: index * width, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only on a new width
-  }, [width]);
+    if (shownWidth.current === width) return;
+    shownWidth.current = width;
+    if (count > 0 && current.current > 0) {
+      list.current?.scrollToOffset({ offset: current.current * width, animated: false });
+    }
+  }, [width, count]);
 
   useMouseDrag(list as React.RefObject<FlatList<unknown> | null>, width, count);
 
@@ -97,6 +61,7 @@ export function Carousel<T>({
     (_: ArrayLike<T> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
     [width],
   );
+  const opening = count > 0 ? Math.min(Math.max(0, Math.floor(initialIndex)), count - 1) : undefined;
 
   return (
     <FlatList
@@ -110,8 +75,8 @@ export function Carousel<T>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      onScroll={onScroll}
-      onMomentumScrollEnd={onMomentumScrollEnd}
+      initialScrollIndex={opening}
+      {...restHandlers}
       scrollEventThrottle={32}
       initialNumToRender={2}
       maxToRenderPerBatch={2}

@@ -1,0 +1,4 @@
+import { pendingScreen } from '../navigation/PendingScreen';
+
+export const OficinaScreen = pendingScreen('Oficina');
+export const ContactarScreen = pendingScreen('Contactar');

@@ -1,0 +1,3 @@
+import { pendingScreen } from '../../navigation/PendingScreen';
+
+export const Favoritos = pendingScreen('Favoritos');

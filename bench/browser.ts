@@ -1,0 +1,70 @@
+import { chromium, type Browser } from '@playwright/test';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { serveStatic, type StaticServer } from '../e2e/static-server';
+import { buildWeb } from '../e2e/webBuild';
+import type { Catalogue, Faults, ListingSim, ListingSimOptions } from '../listing-sim/sim.mjs';
+
+// The browser figures: the web export in the system's Chromium against the simulator on
+// loopback. The export is built once per run, pointed at a fixed simulator port, and each
+// figure starts the simulator there with its own catalogue, latency and faults.
+
+const ROOT = path.resolve(__dirname, '..');
+const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8797);
+const SIM_URL = `http://127.0.0.1:${SIM_PORT}`;
+
+export type WebAppOptions = { catalogue?: Catalogue | string; latency?: number; faults?: Faults };
+
+export type WebApp = { browser: Browser; baseUrl: string; simUrl: string; sim: ListingSim };
+
+type SimModule = { startListingSim: (options: ListingSimOptions) => Promise<ListingSim> };
+
+let built: Promise<{ dir: string; server: StaticServer }> | undefined;
+
+function buildOnce() {
+  built ??= (async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalde-bench-'));
+    await buildWeb(dir, SIM_URL);
+    const server = await serveStatic(dir);
+    return { dir, server };
+  })();
+  return built;
+}
+
+/** The directory of the web export the browser figures run against (built on first use). */
+export async function webExportDir(): Promise<string> {
+  return (await buildOnce()).dir;
+}
+
+export async function withWebApp<T>(
+  options: WebAppOptions,
+  measure: (app: WebApp) => Promise<T>,
+): Promise<T> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE.replace('e2e skipped', 'bench'));
+  const { server } = await buildOnce();
+  const { startListingSim } = (await import(
+    pathToFileURL(path.join(ROOT, 'listing-sim', 'sim.mjs')).href
+  )) as SimModule;
+  const sim = await startListingSim({ port: SIM_PORT, host: '127.0.0.1', log: false, ...options });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    return await measure({ browser, baseUrl: server.url, simUrl: sim.url, sim });
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+}
+
+/** Stops the static server and removes the export; the runner calls it once at the end. */
+export async function shutDownWebApp(): Promise<void> {
+  if (!built) return;
+  const { dir, server } = await built;
+  built = undefined;
+  await server.close();
+  await fs.rm(dir, { recursive: true, force: true });
+}

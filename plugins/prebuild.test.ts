@@ -1,0 +1,111 @@
+/** @jest-environment node */
+import plist from '@expo/plist';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+// The phones cannot run here, but their projects can be generated: this reads what a release
+// build would ship with a plain-HTTP listing host and an HTTPS image host configured.
+
+const ROOT = path.resolve(__dirname, '..');
+const LISTING_HOST = 'listing.dealer.example';
+
+let dir: string;
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-prebuild-'));
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((f) => f && !f.startsWith('listing-sim/photos/') && fs.existsSync(path.join(ROOT, f)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
+    cwd: dir,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TOVALDE_LISTING_URL: `http://${LISTING_HOST}`,
+      TOVALDE_IMAGE_URL: 'https://images.dealer.example',
+    },
+    stdio: 'pipe',
+  });
+}, 120_000);
+
+afterAll(() => {
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
+
+describe('the generated Android project', () => {
+  it('allows plain HTTP to the listing host only', async () => {
+    const xml = (await XML.parseXMLAsync(
+      read('android/app/src/main/res/xml/network_security_config.xml'),
+    )) as {
+      'network-security-config': {
+        'base-config': { $: { cleartextTrafficPermitted: string } }[];
+        'domain-config': { $: { cleartextTrafficPermitted: string }; domain: { _: string }[] }[];
+      };
+    };
+    const config = xml['network-security-config'];
+    expect(config['base-config'][0]!.$.cleartextTrafficPermitted).toBe('false');
+    const open = config['domain-config'].filter((d) => d.$.cleartextTrafficPermitted === 'true');
+    expect(open.flatMap((d) => d.domain.map((x) => x._))).toEqual([LISTING_HOST]);
+  });
+
+  it('asks for the calendar and the network only, and can see who opens what it hands off', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const permissions = (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => (p.$ as Record<string, string>)['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name'])
+      .sort();
+    expect(permissions).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+    ]);
+    const application = manifest.manifest.application?.[0]?.$ as Record<string, string>;
+    expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(application['android:usesCleartextTraffic']).toBeUndefined();
+
+    type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+    const queries = (manifest.manifest as { queries?: { intent?: Intent[] }[] }).queries ?? [];
+    const viewSchemes = queries
+      .flatMap((q) => q.intent ?? [])
+      .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
+    expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'geo', 'https']));
+  });
+});
+
+describe('the generated iOS project', () => {
+  it('explains the calendar in Portuguese, asks for nothing else, and excepts the listing host only', () => {
+    const info = plist.parse(read('ios/Tovalde/Info.plist')) as Record<string, unknown>;
+    const usage = Object.keys(info).filter((k) => /^NS.*UsageDescription$/.test(k));
+    expect(usage.sort()).toEqual(['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription']);
+    for (const key of usage) expect(info[key]).toMatch(/calendário/);
+
+    const ats = info.NSAppTransportSecurity as {
+      NSAllowsArbitraryLoads?: boolean;
+      NSExceptionDomains?: Record<string, { NSExceptionAllowsInsecureHTTPLoads?: boolean }>;
+    };
+    expect(ats.NSAllowsArbitraryLoads ?? false).toBe(false);
+    const insecure = Object.entries(ats.NSExceptionDomains ?? {})
+      .filter(([, d]) => d.NSExceptionAllowsInsecureHTTPLoads)
+      .map(([host]) => host);
+    expect(insecure).toEqual([LISTING_HOST]);
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  });
+});
