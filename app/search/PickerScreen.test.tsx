@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PendingRequest } from '../testing/fakeListing';
 import { choose, pendingOf, release, renderSearch, vehicle } from './testing';
@@ -140,6 +140,17 @@ describe('the fuel and registration pickers', () => {
     );
     expect(rowTexts()).toEqual(['Gasóleo', 'Sem nome', 'Elétrico']);
     expect(pendingOf(listing, 'GetListaViaturas')).toEqual([]);
+  });
+
+  it('hands back only the first of two rows tapped at once', async () => {
+    const { user } = renderSearch();
+    await user.press(screen.getByTestId('field-registo-open'));
+    const [two, three] = [screen.getByText('Até 2 Anos'), screen.getByText('Até 3 Anos')];
+    act(() => {
+      fireEvent.press(two);
+      fireEvent.press(three);
+    });
+    expect(screen.getByTestId('field-registo-text')).toHaveTextContent('Até 2 Anos');
   });
 
   it('shows the ten bands at once, asking for nothing', async () => {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { array, assert, boolean, constant, property, shuffledSubarray, tuple } from 'fast-check';
 
 import type { ListingResult } from '../../service/listing';
 import type { PesquisaParams } from '../navigation/routes';
@@ -186,12 +186,12 @@ describe('the stock check of a row', () => {
   });
 
   it('shows confirmed rows at their place in the reply, whatever order the replies come in', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.boolean(), { minLength: 1, maxLength: 30 }).chain((inStock) =>
-          fc.tuple(
-            fc.constant(inStock),
-            fc.shuffledSubarray(
+    assert(
+      property(
+        array(boolean(), { minLength: 1, maxLength: 30 }).chain((inStock) =>
+          tuple(
+            constant(inStock),
+            shuffledSubarray(
               inStock.map((_, i) => i),
               { minLength: inStock.length },
             ),

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AGE_BANDS } from '../../service/bands';
 import { AppConfig } from '../../service/config';
@@ -28,7 +29,29 @@ function initialState(kind: PickerKind): PickerState {
   return { dataSource: [], checks: [] };
 }
 
-export type RowHandler = (row: PickerRow) => void;
+/** A row handler gets the row, or what the handler before it took from the row, and passes it on. */
+export type RowHandler = (row: PickerRow) => PickerRow;
+
+/** The handlers of a picker's rows by their names, from handing a row back. */
+function namedHandlers(kind: PickerKind, give: RowHandler): Record<string, RowHandler> {
+  switch (kind.route) {
+    case 'Marcas':
+      return { verificaMarca: give };
+    case 'Modelos':
+      return { verificaModelo: give };
+    case 'Combustiveis':
+      // The first takes the row's name and code, the second hands them back.
+      return {
+        verificaCombustivel: (row) => ({ code: row.code, text: row.text }),
+        verificaCamposVazios: give,
+      };
+    case 'Registos':
+      // One handler per band, each bound to its own band.
+      return Object.fromEntries(
+        AGE_BANDS.map((band) => [band.handler, () => give({ code: band.code, text: band.label })]),
+      );
+  }
+}
 
 /**
  * One picker: its rows, each row's stock check, and the named handlers its rows run. Every
@@ -66,50 +89,20 @@ export function usePicker(kind: PickerKind, codMarca: Code = 0) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The row taken by a handler, handed back by the one that navigates. Once a choice has gone
-  // back, a second quick tap (on a picker that is closing) hands nothing more.
-  const taken = useRef<PickerRow | undefined>(undefined);
-  const done = useRef(false);
-
+  // Only a picker still on top hands back: a second quick tap on one that is closing does nothing.
+  const navigation = useNavigation();
   const handlers = useMemo(() => {
-    const take: RowHandler = (row) => {
-      taken.current = row;
+    const give: RowHandler = (row) => {
+      if (navigation.isFocused()) handBack('PesquisaScreen', handBackOf(kind, row));
+      return row;
     };
-    const give = () => {
-      const row = taken.current;
-      if (!row || done.current) return;
-      done.current = true;
-      handBack('PesquisaScreen', handBackOf(kind, row));
-    };
-    const takeAndGive: RowHandler = (row) => {
-      take(row);
-      give();
-    };
-    const named: Record<string, RowHandler> = {};
-    switch (kind.route) {
-      case 'Marcas':
-        named.verificaMarca = takeAndGive;
-        break;
-      case 'Modelos':
-        named.verificaModelo = takeAndGive;
-        break;
-      case 'Combustiveis':
-        named.verificaCombustivel = take;
-        named.verificaCamposVazios = give;
-        break;
-      case 'Registos':
-        // One handler per band, each bound to its own band.
-        AGE_BANDS.forEach((band) => {
-          named[band.handler] = () => takeAndGive({ code: band.code, text: band.label });
-        });
-        break;
-    }
-    return named;
-  }, [kind, handBack]);
+    return namedHandlers(kind, give);
+  }, [kind, handBack, navigation]);
 
   const onRowPress = useCallback(
     (row: PickerRow, index: number) => {
-      for (const name of kind.handlers(index)) handlers[name]?.(row);
+      let value = row;
+      for (const name of kind.handlers(index)) value = handlers[name]?.(value) ?? value;
     },
     [kind, handlers],
   );
