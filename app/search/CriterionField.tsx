@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
+import { Icon } from './Icon';
 import { colors, type } from '../ui/theme';
 
 export type CriterionFieldProps = {
@@ -47,18 +47,12 @@ export const CriterionField = memo(function CriterionField({
         testID={`field-${name}-open`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Image source={images.list} style={styles.listIcon} contentFit="contain" accessible={false} />
+        <Icon source={images.list} style={styles.listIcon} />
         <Text style={[styles.text, isInert && styles.inertText]} testID={`field-${name}-text`}>
           {text}
         </Text>
         {!isInert && !isChosen ? (
-          <Image
-            source={images.downArrow}
-            style={styles.arrow}
-            contentFit="contain"
-            accessible={false}
-            testID={`field-${name}-arrow`}
-          />
+          <Icon source={images.downArrow} style={styles.arrow} testID={`field-${name}-arrow`} />
         ) : null}
       </Pressable>
       {!isInert && isChosen ? (
@@ -70,7 +64,7 @@ export const CriterionField = memo(function CriterionField({
           hitSlop={8}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Image source={images.clear} style={styles.clearIcon} contentFit="contain" accessible={false} />
+          <Icon source={images.clear} style={styles.clearIcon} />
         </Pressable>
       ) : null}
     </View>

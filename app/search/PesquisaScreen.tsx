@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
+import { Icon } from './Icon';
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenSize } from '../ui/screenSize';
 import { TopBand } from '../ui/TopBand';
@@ -64,16 +64,16 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             testID="pesquisar"
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Image source={images.search} style={styles.searchIcon} contentFit="contain" accessible={false} />
+            <Icon source={images.search} style={styles.searchIcon} />
             <Text style={styles.buttonText}>PESQUISAR</Text>
           </Pressable>
         </View>
       </ScrollView>
-      <Image
+      <Icon
         source={images.footBand}
         style={{ width, height: isTablet ? 72 : 48 }}
         contentFit="fill"
-        accessible={false}
+
         testID="search-foot"
       />
     </View>
