@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { resolveSettings, cleartextHosts } = require('./config/settings');
 
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed.
-const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST || 'localhost');
+const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST);
 
 const CALENDAR_USAGE = 'A Tovalde guarda os seus lembretes no calendário.';
 
@@ -12,6 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovalde',
   slug: 'tovalde',
+  // Deep links: tovalde://stock/retomas, tovalde://viatura/101?anunciante=4730 …
+  scheme: 'tovalde',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './app/images/icon.png',

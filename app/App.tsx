@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import { PlatformProviders } from './platform/services';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
@@ -16,7 +17,11 @@ export default function App() {
     <PlatformProviders>
       <ListingProvider>
         <AppColumn>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovalde' }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Tovalde' }}
+          >
             <AppNavigator />
           </NavigationContainer>
         </AppColumn>

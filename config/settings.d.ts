@@ -12,9 +12,6 @@ export type Settings = Record<SettingName, string>;
 
 export class SettingsError extends Error {}
 
-export const SIM_PORT: number;
-export const DEV_DEFAULTS: Partial<Settings>;
-
 export function resolveSettings(env?: Record<string, string | undefined>, simHost?: string): Settings;
 export function cleartextHosts(settings: Settings): string[];
 export function publicEnv(settings: Settings): Record<string, string>;

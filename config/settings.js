@@ -4,16 +4,7 @@
 // simulator and to clearly fictitious dealer contacts, so that a development build always works.
 'use strict';
 
-const SIM_PORT = 8765;
-
-const DEV_DEFAULTS = {
-  TOVALDE_SALES_EMAIL: 'vendas@tovalde.example',
-  TOVALDE_WORKSHOP_EMAIL: 'oficina@tovalde.example',
-  TOVALDE_DEALER_PHONE: '+351 253 000 000',
-  TOVALDE_DEALER_POSITION: '41.5503,-8.4201',
-  TOVALDE_MAPS_POSITION: '41.5508,-8.4196',
-  TOVALDE_NEWSLETTER_URL: 'https://www.tovalde.example/newsletter/',
-};
+const { DEV_DEFAULTS, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
 
 // The names under which the resolved values are inlined into the bundle.
 const PUBLIC_NAMES = {
@@ -33,21 +24,78 @@ function fail(name, value, expected) {
   throw new SettingsError(`${name}=${JSON.stringify(value)} is not ${expected}.`);
 }
 
-function httpAddress(name, value) {
+// Blanks and control characters: a URL parser would quietly drop or encode them.
+const BLANK_OR_CONTROL = /[\s\u0000-\u001F\u007F]/;
+
+function webUrl(name, value) {
   let url;
   try {
-    url = new URL(value);
+    url = BLANK_OR_CONTROL.test(value) ? undefined : new URL(value);
   } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) {
     return fail(name, value, 'an http(s) address');
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) {
-    fail(name, value, 'an http(s) address');
+  if (url.username || url.password) fail(name, value, 'an http(s) address without credentials');
+  return url;
+}
+
+// A base address to which the app appends paths: kept without a trailing slash, and with no
+// query or fragment, which the appended path would land in.
+function baseAddress(name, value) {
+  const url = webUrl(name, value);
+  if (url.search || url.hash || value.includes('?') || value.includes('#')) {
+    fail(name, value, 'a base http(s) address (no query or fragment)');
   }
-  if (url.username || url.password || url.search || url.hash) {
-    fail(name, value, 'a plain http(s) address (no credentials, query or fragment)');
-  }
-  // Paths are appended to the base, so it is kept without a trailing slash.
   return value.replace(/\/+$/, '');
+}
+
+// A page the browser opens as it is: its trailing slash, query and fragment are its own.
+function pageAddress(name, value) {
+  webUrl(name, value);
+  return value;
+}
+
+function isPrivateIPv4(a, b) {
+  return (
+    a === 127 ||
+    a === 10 ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    (a === 169 && b === 254)
+  );
+}
+
+/**
+ * A host on this machine or its local network (loopback, RFC 1918, link-local, IPv6 unique-local,
+ * mDNS names): the only ones a photo may be fetched from over plain HTTP. `hostname` is a parsed
+ * URL's, so IPv4 is in dotted decimal and IPv6 compressed in brackets.
+ */
+function isLocalHost(hostname) {
+  const host = hostname.toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return true;
+  const v4 = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(host);
+  if (v4) return isPrivateIPv4(Number(v4[1]), Number(v4[2]));
+  if (!host.startsWith('[')) return false;
+  const v6 = host.slice(1, -1);
+  const mapped = /^::ffff:([0-9a-f]{1,4}):[0-9a-f]{1,4}$/.exec(v6);
+  if (mapped) {
+    const high = parseInt(mapped[1], 16);
+    return isPrivateIPv4(high >> 8, high & 0xff);
+  }
+  return v6 === '::1' || /^f[cd][0-9a-f]{2}:/.test(v6) || /^fe[89ab][0-9a-f]:/.test(v6);
+}
+
+// Release phones refuse plain-HTTP photos from the internet: the image host is https, except the
+// local simulator (or another host on the developer's network).
+function imageAddress(name, value) {
+  const base = baseAddress(name, value);
+  const url = new URL(base);
+  if (url.protocol === 'http:' && !isLocalHost(url.hostname)) {
+    fail(name, value, 'an https address (plain http only for a loopback or private-network host)');
+  }
+  return base;
 }
 
 function position(name, value) {
@@ -74,14 +122,14 @@ function phone(name, value) {
 }
 
 const CHECKS = {
-  TOVALDE_LISTING_URL: httpAddress,
-  TOVALDE_IMAGE_URL: httpAddress,
+  TOVALDE_LISTING_URL: baseAddress,
+  TOVALDE_IMAGE_URL: imageAddress,
   TOVALDE_SALES_EMAIL: email,
   TOVALDE_WORKSHOP_EMAIL: email,
   TOVALDE_DEALER_PHONE: phone,
   TOVALDE_DEALER_POSITION: position,
   TOVALDE_MAPS_POSITION: position,
-  TOVALDE_NEWSLETTER_URL: httpAddress,
+  TOVALDE_NEWSLETTER_URL: pageAddress,
 };
 
 /**
@@ -89,22 +137,34 @@ const CHECKS = {
  * is reached when the listing and image addresses are not set (a phone on the same network
  * needs the dev machine's address, a browser on the machine itself can use localhost).
  */
-function resolveSettings(env = process.env, simHost = 'localhost') {
-  const simAddress = `http://${simHost}:${env.TOVALDE_SIM_PORT || SIM_PORT}`;
-  const defaults = { TOVALDE_LISTING_URL: simAddress, TOVALDE_IMAGE_URL: simAddress, ...DEV_DEFAULTS };
+function resolveSettings(env = process.env, simHost) {
+  const sim = simAddress(simHost || SIM_HOST, env.TOVALDE_SIM_PORT || SIM_PORT);
+  const defaults = { TOVALDE_LISTING_URL: sim, TOVALDE_IMAGE_URL: sim, ...DEV_DEFAULTS };
   const settings = {};
   for (const name of Object.keys(CHECKS)) {
     const given = env[name];
-    const value = given === undefined || given === '' ? defaults[name] : given;
-    settings[name] = CHECKS[name](name, value);
+    const unset = given === undefined || given === '';
+    try {
+      settings[name] = CHECKS[name](name, unset ? defaults[name] : given);
+    } catch (error) {
+      if (!unset || !(error instanceof SettingsError)) throw error;
+      throw new SettingsError(
+        `${error.message} ${name} is not set, so the simulator's address was used: set it.`,
+      );
+    }
   }
   return settings;
 }
 
 /** The hosts that the native builds may reach over plain HTTP. */
 function cleartextHosts(settings) {
-  const url = new URL(settings.TOVALDE_LISTING_URL);
-  return url.protocol === 'http:' ? [url.hostname] : [];
+  const hosts = [];
+  for (const address of [settings.TOVALDE_LISTING_URL, settings.TOVALDE_IMAGE_URL]) {
+    const url = new URL(address);
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    if (url.protocol === 'http:' && !hosts.includes(host)) hosts.push(host);
+  }
+  return hosts;
 }
 
 /** The variables to put in the environment of an Expo command so that the bundle inlines them. */
@@ -114,4 +174,4 @@ function publicEnv(settings) {
   return out;
 }
 
-module.exports = { resolveSettings, cleartextHosts, publicEnv, SettingsError, SIM_PORT, DEV_DEFAULTS };
+module.exports = { resolveSettings, cleartextHosts, publicEnv, SettingsError };

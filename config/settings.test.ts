@@ -1,32 +1,46 @@
 import { cleartextHosts, publicEnv, resolveSettings } from './settings';
 
 describe('build-time settings', () => {
-  it('points an unconfigured build at the listing simulator with fictitious contacts', () => {
+  it('points an unconfigured build at the listing simulator', () => {
     const settings = resolveSettings({}, '192.168.1.20');
     expect(settings).toMatchObject({
       TOVALDE_LISTING_URL: 'http://192.168.1.20:8765',
       TOVALDE_IMAGE_URL: 'http://192.168.1.20:8765',
-      TOVALDE_SALES_EMAIL: 'vendas@tovalde.example',
     });
     expect(publicEnv(settings).EXPO_PUBLIC_TOVALDE_LISTING_URL).toBe('http://192.168.1.20:8765');
   });
 
-  it('takes configured values, without a trailing slash on base addresses', () => {
-    const settings = resolveSettings({
-      TOVALDE_LISTING_URL: 'http://listing.example.pt/',
-      TOVALDE_IMAGE_URL: 'https://img.example.pt',
-      TOVALDE_DEALER_POSITION: ' 41.5, -8.42 ',
-    });
-    expect(settings.TOVALDE_LISTING_URL).toBe('http://listing.example.pt');
-    expect(settings.TOVALDE_DEALER_POSITION).toBe('41.5,-8.42');
-    expect(cleartextHosts(settings)).toEqual(['listing.example.pt']);
+  it.each([
+    ['TOVALDE_LISTING_URL', 'http://listing.example.pt/', 'http://listing.example.pt'],
+    ['TOVALDE_LISTING_URL', 'https://listing.example.pt/api//', 'https://listing.example.pt/api'],
+    ['TOVALDE_IMAGE_URL', 'https://img.example.pt/fotos/', 'https://img.example.pt/fotos'],
+    ['TOVALDE_DEALER_POSITION', ' 41.5, -8.42 ', '41.5,-8.42'],
+    // A page is opened as it is: its slash, query and fragment are part of the address.
+    ['TOVALDE_NEWSLETTER_URL', 'https://www.dealer.pt/newsletter/', 'https://www.dealer.pt/newsletter/'],
+    [
+      'TOVALDE_NEWSLETTER_URL',
+      'https://www.dealer.pt/newsletter/?origem=app&l=pt',
+      'https://www.dealer.pt/newsletter/?origem=app&l=pt',
+    ],
+    [
+      'TOVALDE_NEWSLETTER_URL',
+      'http://dealer.pt/newsletter/#inscrever',
+      'http://dealer.pt/newsletter/#inscrever',
+    ],
+  ])('%s=%p is built in as %p', (name, value, expected) => {
+    expect(resolveSettings({ [name]: value })[name as 'TOVALDE_LISTING_URL']).toBe(expected);
   });
 
   it.each([
     ['TOVALDE_LISTING_URL', 'ftp://listing.example.pt'],
     ['TOVALDE_LISTING_URL', 'listing.example.pt'],
+    ['TOVALDE_LISTING_URL', 'http://listing.example.pt/?x=1'],
+    ['TOVALDE_LISTING_URL', ' http://listing.example.pt'],
     ['TOVALDE_IMAGE_URL', 'https://user:pw@img.example.pt'],
+    ['TOVALDE_IMAGE_URL', 'https://img.example.pt/#x'],
     ['TOVALDE_NEWSLETTER_URL', 'javascript:alert(1)'],
+    ['TOVALDE_NEWSLETTER_URL', 'https://user:pw@www.dealer.pt/newsletter/'],
+    ['TOVALDE_NEWSLETTER_URL', 'https://www.dealer.pt/news letter/'],
     ['TOVALDE_DEALER_POSITION', '41.5'],
     ['TOVALDE_DEALER_POSITION', '91,8'],
     ['TOVALDE_MAPS_POSITION', '41.5,-181'],
@@ -36,5 +50,64 @@ describe('build-time settings', () => {
     ['TOVALDE_DEALER_PHONE', '253?x'],
   ])('stops the build on %s=%p, naming the variable', (name, value) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('the image host over plain HTTP', () => {
+  // A release phone blocks plain-HTTP photos from the internet; only a host on the developer's
+  // own machine or network is accepted, as the local simulator is.
+  it.each([
+    'http://img.example.pt',
+    'http://8.8.8.8',
+    'http://172.32.0.1',
+    'http://192.169.0.1',
+    'http://11.0.0.1',
+    'http://[2001:db8::1]',
+    'http://localhost.example.pt',
+  ])('refuses %p', (value) => {
+    expect(() => resolveSettings({ TOVALDE_IMAGE_URL: value })).toThrow(/TOVALDE_IMAGE_URL=.*https/);
+  });
+
+  it.each([
+    'https://img.example.pt',
+    'http://localhost:8765',
+    'http://127.0.0.1:8765',
+    'http://0x7f000001',
+    'http://10.1.2.3',
+    'http://172.16.0.1',
+    'http://172.31.255.254',
+    'http://192.168.1.20:8765',
+    'http://169.254.10.1',
+    'http://[::1]:8765',
+    'http://[fd12:3456::1]',
+    'http://[fe80::1]',
+    'http://[::ffff:192.168.0.9]',
+    'http://devbox.local:8765',
+  ])('accepts %p', (value) => {
+    expect(() => resolveSettings({ TOVALDE_IMAGE_URL: value })).not.toThrow();
+  });
+
+  it('names the variable when the simulator default is the one refused', () => {
+    expect(() => resolveSettings({}, '203.0.113.7')).toThrow(/TOVALDE_IMAGE_URL.*not set/);
+  });
+});
+
+describe('cleartextHosts', () => {
+  it.each([
+    [
+      { TOVALDE_LISTING_URL: 'http://listing.example.pt', TOVALDE_IMAGE_URL: 'https://img.example.pt' },
+      ['listing.example.pt'],
+    ],
+    [{ TOVALDE_LISTING_URL: 'https://listing.example.pt', TOVALDE_IMAGE_URL: 'https://img.example.pt' }, []],
+    [
+      { TOVALDE_LISTING_URL: 'http://listing.example.pt', TOVALDE_IMAGE_URL: 'http://192.168.1.5:8765' },
+      ['listing.example.pt', '192.168.1.5'],
+    ],
+    [
+      { TOVALDE_LISTING_URL: 'http://192.168.1.5:8765', TOVALDE_IMAGE_URL: 'http://192.168.1.5:8765' },
+      ['192.168.1.5'],
+    ],
+  ])('%j lets the native builds reach %j over plain HTTP', (env, hosts) => {
+    expect(cleartextHosts(resolveSettings(env))).toEqual(hosts);
   });
 });

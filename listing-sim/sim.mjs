@@ -14,9 +14,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SIM_PORT } from '../config/defaults.js';
+
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
-export const DEFAULT_PORT = 8765;
+// The port at which an unconfigured build looks for the simulator.
+export const DEFAULT_PORT = SIM_PORT;
 export const DEFAULT_CATALOGUE = path.join(HERE, 'catalogue.json');
 export const DEFAULT_PHOTOS = path.join(HERE, 'photos');
 export const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';

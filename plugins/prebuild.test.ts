@@ -87,6 +87,15 @@ describe('the generated Android project', () => {
       .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
       .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
     expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'geo', 'https']));
+
+    // The app's own deep links, tovalde://stock/retomas and the like, open its main activity.
+    const activity = manifest.manifest.application?.[0]?.activity?.[0] as {
+      'intent-filter'?: Intent[];
+    };
+    const linkSchemes = (activity['intent-filter'] ?? []).flatMap((f) =>
+      (f.data ?? []).map((d) => d.$['android:scheme']),
+    );
+    expect(linkSchemes).toContain('tovalde');
   });
 });
 

@@ -1,4 +1,5 @@
-// Lets the native builds speak plain HTTP to the listing host, and to nothing else:
+// Lets the native builds speak plain HTTP to the given hosts (the listing host, and an image host
+// of the local network), and to nothing else:
 // an App Transport Security exception on iOS and a network security config on Android.
 'use strict';
 

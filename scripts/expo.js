@@ -5,9 +5,10 @@
 
 const { spawn } = require('child_process');
 const path = require('path');
+const { SIM_HOST } = require('../config/defaults');
 const { resolveSettings, publicEnv, SettingsError } = require('../config/settings');
 
-function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || 'localhost') {
+function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
   const settings = resolveSettings(env, simHost);
   return { ...env, ...publicEnv(settings), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost };
 }

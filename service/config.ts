@@ -1,3 +1,4 @@
+import { DEV_DEFAULTS, simAddress } from '../config/defaults';
 import type { Code } from './values';
 
 export type MapPosition = { latitude: number; longitude: number };
@@ -18,8 +19,8 @@ export type AppConfigType = {
   newsletterUrl: string;
 };
 
-// The build inlines these (see config/settings.js, which validates them first). The fallbacks
-// only serve tests and a bare `expo start`: the local listing simulator and fictitious contacts.
+// The build inlines these (see config/settings.js, which validates them first). The fallbacks,
+// the build's own development values, only serve tests and a bare `expo start`.
 const env = {
   listing: process.env.EXPO_PUBLIC_TOVALDE_LISTING_URL,
   image: process.env.EXPO_PUBLIC_TOVALDE_IMAGE_URL,
@@ -37,17 +38,17 @@ export function parsePosition(text: string): MapPosition {
 }
 
 export const AppConfig: AppConfigType = {
-  listingBaseUrl: env.listing || 'http://localhost:8765',
-  imageBaseUrl: env.image || 'http://localhost:8765',
+  listingBaseUrl: env.listing || simAddress(),
+  imageBaseUrl: env.image || simAddress(),
   stockDealerId: 4730,
   tradeInDealerId: 10817,
   noDealerId: 0,
   highlights: { id_easy: 119, id_zona: 1 },
   photoSizeNumber: 6,
-  salesEmail: env.sales || 'vendas@tovalde.example',
-  workshopEmail: env.workshop || 'oficina@tovalde.example',
-  dealerPhone: env.phone || '+351 253 000 000',
-  dealerPosition: parsePosition(env.dealerPosition || '41.5503,-8.4201'),
-  mapsPosition: parsePosition(env.mapsPosition || '41.5508,-8.4196'),
-  newsletterUrl: env.newsletter || 'https://www.tovalde.example/newsletter/',
+  salesEmail: env.sales || DEV_DEFAULTS.TOVALDE_SALES_EMAIL,
+  workshopEmail: env.workshop || DEV_DEFAULTS.TOVALDE_WORKSHOP_EMAIL,
+  dealerPhone: env.phone || DEV_DEFAULTS.TOVALDE_DEALER_PHONE,
+  dealerPosition: parsePosition(env.dealerPosition || DEV_DEFAULTS.TOVALDE_DEALER_POSITION),
+  mapsPosition: parsePosition(env.mapsPosition || DEV_DEFAULTS.TOVALDE_MAPS_POSITION),
+  newsletterUrl: env.newsletter || DEV_DEFAULTS.TOVALDE_NEWSLETTER_URL,
 };

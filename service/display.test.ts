@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   formatThousands,
   gearboxLabel,
@@ -120,7 +122,7 @@ describe('listPhotoSources', () => {
       ],
     ],
     ['foto.jpg', '', [remote(`${IMG}/publicados/foto.jpg`)]],
-    ['', '', [remote(`${IMG}/publicados/.%2Fimages%2FimgIndesponivel.jpg`), { kind: 'no-photo' }]],
+    ['', '', [remote(`${IMG}/publicados/images/imgIndesponivel.jpg`), { kind: 'no-photo' }]],
   ])('file %p of brand %p', (file, brand, expected) => {
     expect(listPhotoSources(file, brand, 55, 4730, IMG)).toEqual(expected);
   });
@@ -152,23 +154,64 @@ describe('vehiclePhotoAddress', () => {
   });
 });
 
-describe('photo file names from a reply stay one path segment', () => {
+describe('photo file names from a reply', () => {
+  // Many servers refuse a "%2F" in a path: a file name's "/" stays a separator, while the
+  // segments that would climb out of the folder or double a slash are dropped.
   it.each([
-    ['../x', `${IMG}/publicados/..%2Fx`],
-    ['..', `${IMG}/publicados/%2E%2E`],
+    ['fotos/2024/ZUZUDA-1.jpg', `${IMG}/pub/4730/12/fotos/2024/ZUZUDA-1.jpg`],
+    ['../ZUZUDA/x.jpg', `${IMG}/pub/4730/12/ZUZUDA/x.jpg`],
+    ['ZUZUDA/../../x', `${IMG}/pub/4730/12/ZUZUDA/x`],
+    ['/ZUZUDA//./a b.jpg/', `${IMG}/pub/4730/12/ZUZUDA/a%20b.jpg`],
+    ['Fiat/../../../etc', `${IMG}/publicados/Fiat/etc`],
+    ['..', `${IMG}/publicados/`],
     ['a?b=c', `${IMG}/publicados/a%3Fb%3Dc`],
     ['a#b', `${IMG}/publicados/a%23b`],
-    ['ZUZUDA/../../x', `${IMG}/pub/4730/12%26x/ZUZUDA%2F..%2F..%2Fx`],
+    ['%2e%2e/a%2Fb', `${IMG}/publicados/%252e%252e/a%252Fb`],
+    ['a\\..\\b', `${IMG}/publicados/a%5C..%5Cb`],
+    ['Fiat\uD800.jpg', `${IMG}/publicados/Fiat%EF%BF%BD.jpg`],
   ])('%p', (file, expected) => {
-    expect(vehiclePhotoAddress(file, 4730, '12&x', IMG)).toBe(expected);
+    expect(vehiclePhotoAddress(file, 4730, 12, IMG)).toBe(expected);
   });
 
-  it('holds for the list and highlight addresses too', () => {
-    expect(listPhotoSources('Fiat?x=1', 'Fiat', '../1', 4730, IMG)).toEqual([
-      { kind: 'remote', uri: `${IMG}/publicados/Fiat%3Fx%3D1` },
+  it('keeps each code one segment, in every address', () => {
+    expect(vehiclePhotoAddress('ZUZUDA-1.jpg', '47/30', '12&x', IMG)).toBe(
+      `${IMG}/pub/47%2F30/12%26x/ZUZUDA-1.jpg`,
+    );
+    expect(listPhotoSources('Fiat/x?1', 'Fiat', '../1', 4730, IMG)).toEqual([
+      { kind: 'remote', uri: `${IMG}/publicados/Fiat/x%3F1` },
     ]);
-    expect(highlightPhotoAddress('../ZUZUDA-0.jpg', '..', IMG)).toBe(
-      `${IMG}/pub/4730/%2E%2E/..%2FZUZUDA-4.jpg`,
+    expect(listPhotoSources('ZUZUDA.jpg', 'Fiat', '/', 4730, IMG)).toEqual([
+      { kind: 'remote', uri: `${IMG}/pub/4730/%2F/ZUZUDA.jpg` },
+    ]);
+    expect(highlightPhotoAddress('a/../ZUZUDA-0.jpg', 'x/y', IMG)).toBe(
+      `${IMG}/pub/4730/x%2Fy/a/ZUZUDA-4.jpg`,
+    );
+  });
+
+  it.each([['.'], ['..']])('gives the code %p no way out of its folder', (code) => {
+    const address = vehiclePhotoAddress('ZUZUDA-1.jpg', code, code, IMG);
+    expect(new URL(address).pathname).toMatch(/^\/pub\/[^/]*\/[^/]*\/ZUZUDA-1\.jpg$/);
+  });
+
+  it('builds, for any file name and codes, an address that a URL parser keeps as it is', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.stringMatching(/^[./a-z%\\]{0,12}$/)),
+        fc.oneof(fc.string(), fc.stringMatching(/^[./0-9]{0,4}$/)),
+        (name, code) => {
+          const file = `ZUZUDA${name}`;
+          const address = vehiclePhotoAddress(file, code, code, IMG);
+          // Nothing collapsed or re-encoded by the parser; two code segments, then the file's
+          // segments, none with an encoded slash.
+          expect(new URL(address).href).toBe(address);
+          const [dealer, vehicle, ...filePart] = address.slice(`${IMG}/pub/`.length).split('/');
+          const codeText = code === '.' || code === '..' ? '' : code;
+          expect([dealer, vehicle].map((s) => decodeURIComponent(s!))).toEqual([codeText, codeText]);
+          const kept = file.split('/').filter((s) => s !== '' && s !== '.' && s !== '..');
+          expect(filePart.map(decodeURIComponent)).toEqual(kept.length ? kept : ['']);
+          expect(filePart.join('/')).not.toMatch(/%2F/i);
+        },
+      ),
     );
   });
 });

@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import { textOf, type Code } from './values';
+import { textOf, wellFormed, type Code } from './values';
 
 // How prices, mileages, dates, gearboxes and photo addresses are shown. Pure functions that
 // accept whatever a reply held: a missing or odd value reads as the empty text.
@@ -76,14 +76,38 @@ export function gearboxLabel(VarTransmissao: unknown): string {
   return text;
 }
 
+function encodeText(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate, which a JSON reply may hold and encodeURIComponent throws on.
+    return encodeURIComponent(wellFormed(text));
+  }
+}
+
 /**
- * One path segment from a reply's value: a file name such as "../x" or "a?b=c" stays inside
- * its folder and cannot add a query.
+ * A code from a reply as one path segment: a "/" in it is encoded, and "." or "..", which a URL
+ * parser would resolve even encoded, give an empty segment, so the address stays in its folder.
  */
 export function pathSegment(value: unknown): string {
   const text = textOf(value);
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
-  return encodeURIComponent(text);
+  return text === '.' || text === '..' ? '' : encodeText(text);
+}
+
+/**
+ * A file name from a reply as a path below its folder: its "/" stay separators (servers refuse
+ * "%2F"), each segment encoded on its own, and empty, "." and ".." segments dropped, so the
+ * name can neither climb out of the folder nor add a query.
+ */
+export function filePath(value: unknown): string {
+  const text = textOf(value);
+  // The usual name is one segment: no split, no join.
+  if (!text.includes('/')) return pathSegment(text);
+  const segments: string[] = [];
+  for (const segment of text.split('/')) {
+    if (segment !== '' && segment !== '.' && segment !== '..') segments.push(encodeText(segment));
+  }
+  return segments.join('/');
 }
 
 export const NO_PHOTO_FILE = './images/imgIndesponivel.jpg';
@@ -104,11 +128,11 @@ export function listPhotoSources(
   const file = given === '' ? NO_PHOTO_FILE : given;
   const sources: PhotoSource[] = [];
   if (file.includes(textOf(Marca))) {
-    sources.push({ kind: 'remote', uri: `${imageBase}/publicados/${pathSegment(file)}` });
+    sources.push({ kind: 'remote', uri: `${imageBase}/publicados/${filePath(file)}` });
   }
   if (file.includes('ZUZUDA')) {
-    const path = [listDealer, CodViatura, file].map(pathSegment).join('/');
-    sources.push({ kind: 'remote', uri: `${imageBase}/pub/${path}` });
+    const folder = `${pathSegment(listDealer)}/${pathSegment(CodViatura)}`;
+    sources.push({ kind: 'remote', uri: `${imageBase}/pub/${folder}/${filePath(file)}` });
   }
   if (file.includes(NO_PHOTO_FILE)) sources.push(NO_PHOTO);
   return sources;
@@ -122,7 +146,7 @@ export function highlightPhotoAddress(
   const file = textOf(Ficheiro).replace('-0', '-4');
   const dealer = pathSegment(AppConfig.stockDealerId);
   // No fallback: an empty file name gives an address ending in "/", which shows nothing.
-  return `${imageBase}/pub/${dealer}/${pathSegment(CodViatura)}/${pathSegment(file)}`;
+  return `${imageBase}/pub/${dealer}/${pathSegment(CodViatura)}/${filePath(file)}`;
 }
 
 export function vehiclePhotoAddress(
@@ -133,7 +157,7 @@ export function vehiclePhotoAddress(
 ): string {
   const file = textOf(Ficheiro);
   if (file.includes('ZUZUDA')) {
-    return `${imageBase}/pub/${pathSegment(CodAnunciante)}/${pathSegment(CodigoCarro)}/${pathSegment(file)}`;
+    return `${imageBase}/pub/${pathSegment(CodAnunciante)}/${pathSegment(CodigoCarro)}/${filePath(file)}`;
   }
-  return `${imageBase}/publicados/${pathSegment(file)}`;
+  return `${imageBase}/publicados/${filePath(file)}`;
 }

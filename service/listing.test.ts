@@ -123,6 +123,7 @@ describe('getJson', () => {
     ['no connection', failing(new TypeError('Network request failed')), undefined, 'network'],
     ['an HTML error page', async () => ({ text: async () => '<html>500</html>' }), undefined, 'not-json'],
     ['an empty body', async () => ({ text: async () => '' }), undefined, 'not-json'],
+    ['a byte-order mark alone', async () => ({ text: async () => '\uFEFF' }), undefined, 'not-json'],
     [
       'an aborted request',
       failing(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' })),
@@ -131,6 +132,19 @@ describe('getJson', () => {
     ],
   ])('reports %s as a failure', async (_name, fetchFn, signal, reason) => {
     expect(await getJson(fetchFn, `${BASE}/x`, signal)).toEqual({ ok: false, reason });
+  });
+
+  it.each([
+    ['a byte-order mark before the JSON', '\uFEFF[{"Codigo":7}]', [{ Codigo: 7 }]],
+    ['a byte-order mark and blanks before the JSON', '\uFEFF \r\n{"a":1}', { a: 1 }],
+    ['no byte-order mark', '[]', []],
+  ])('reads a reply with %s', async (_name, body, value) => {
+    expect(await getJson(async () => ({ text: async () => body }), `${BASE}/x`)).toEqual({ ok: true, value });
+  });
+
+  it('reads the brands of a reply that starts with a byte-order mark', async () => {
+    const { listing } = recordingService('\uFEFF[{"Codigo":7,"Nome":"Fiat"}]');
+    expect(await listing.GetMarcas(4730)).toEqual({ ok: true, value: [{ Codigo: 7, Nome: 'Fiat' }] });
   });
 
   it('drops a reply that arrives after the caller gave up', async () => {

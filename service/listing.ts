@@ -115,6 +115,8 @@ export async function getJson(
     return { ok: false, reason: isAbort(error, signal) ? 'aborted' : 'network' };
   }
   if (signal?.aborted) return { ok: false, reason: 'aborted' };
+  // Some servers start a UTF-8 body with a byte-order mark, which JSON.parse refuses.
+  if (body.charCodeAt(0) === 0xfeff) body = body.slice(1);
   try {
     return { ok: true, value: JSON.parse(body) as unknown };
   } catch {

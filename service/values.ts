@@ -27,6 +27,32 @@ export function codeOf(value: unknown): Code {
   return 0;
 }
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+/** The text with every lone surrogate replaced by U+FFFD, so that it can be URL-encoded. */
+export function wellFormed(text: string): string {
+  // Almost every text has no surrogate at all: handed back as it is.
+  if (!SURROGATE.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

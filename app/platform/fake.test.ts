@@ -16,7 +16,7 @@ describe('createFakeServices', () => {
     fake.toast.show('Viatura não encontrada.', { plain: true });
     await fake.mail.compose({ recipients: ['oficina@tovalde.example'], subject: 'Marcação Oficina Tovalde' });
     await fake.dialler.call('+351 253 000 000', { ask: true });
-    await fake.maps.open({ latitude: 41.5, longitude: -8.4, zoom: 18 });
+    await fake.maps.open({ latitude: 41.5, longitude: -8.4 }, 18);
     await fake.browser.open('https://tovalde.example/newsletter/');
     await fake.calendar.getPermission();
     await fake.calendar.requestPermission();
@@ -31,7 +31,7 @@ describe('createFakeServices', () => {
       { recipients: ['oficina@tovalde.example'], subject: 'Marcação Oficina Tovalde' },
     ]);
     expect(fake.calls.dialler).toEqual([{ number: '+351 253 000 000', options: { ask: true } }]);
-    expect(fake.calls.maps).toEqual([{ latitude: 41.5, longitude: -8.4, zoom: 18 }]);
+    expect(fake.calls.maps).toEqual([{ position: { latitude: 41.5, longitude: -8.4 }, zoom: 18 }]);
     expect(fake.calls.browser).toEqual(['https://tovalde.example/newsletter/']);
     expect(fake.calls.calendar).toEqual([
       { op: 'getPermission' },

@@ -36,7 +36,7 @@ export type FakeCalls = {
   toast: { text: string; options: ToastOptions | undefined }[];
   mail: MailMessage[];
   dialler: { number: unknown; options: CallOptions }[];
-  maps: MapPosition[];
+  maps: { position: MapPosition; zoom: number }[];
   browser: unknown[];
   calendar: CalendarCall[];
   store: StoreCall[];
@@ -47,7 +47,7 @@ export type FakeCalls = {
 export type FakeAnswers = {
   mail: Answer<MailMessage, OpenResult>;
   dialler: Answer<{ number: unknown; options: CallOptions }, OpenResult>;
-  maps: Answer<MapPosition, OpenResult>;
+  maps: Answer<{ position: MapPosition; zoom: number }, OpenResult>;
   browser: Answer<unknown, OpenResult>;
   calendarPermission: Answer<void, PermissionAnswer>;
   calendarRequest: Answer<void, PermissionAnswer>;
@@ -128,9 +128,9 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
       },
     },
     maps: {
-      open(position) {
-        calls.maps.push(position);
-        return answer(current.maps, position);
+      open(position, zoom) {
+        calls.maps.push({ position, zoom });
+        return answer(current.maps, { position, zoom });
       },
     },
     browser: {

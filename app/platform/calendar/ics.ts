@@ -1,4 +1,4 @@
-import { wellFormed } from '../text';
+import { wellFormed } from '../../../service/values';
 import { checkEvent } from './event';
 import type { CalendarEvent } from './types';
 

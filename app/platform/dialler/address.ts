@@ -1,4 +1,4 @@
-import { asText } from '../text';
+import { textOf } from '../../../service/values';
 
 // Spaces, dashes, dots and brackets only lay a number out; they are left out.
 const LAYOUT = /[\s\u00A0\-.()]/;
@@ -8,7 +8,7 @@ const MAX_LENGTH = 32;
 // the first digit. The number ends at the first other character, so "123?x" dials 123 and
 // "253 000 000 / 912 000 000" the first number only.
 export function dialNumber(value: unknown): string | undefined {
-  const text = asText(value).trim();
+  const text = textOf(value).trim();
   let number = '';
   for (const character of text) {
     if (LAYOUT.test(character)) continue;

@@ -15,7 +15,7 @@ const openURL = jest.spyOn(Linking, 'openURL');
 const message = {
   recipients: ['a@b.pt?bcc=x@y.pt'],
   subject: 'Financiamento',
-  body: 'Nome: \n\nMensagem: ',
+  body: 'Nome: \n\nTelemóvel: \r\nMensagem: \r',
 };
 
 beforeEach(() => {
@@ -24,7 +24,9 @@ beforeEach(() => {
 });
 
 describe('mail on the phone', () => {
-  it('hands the cleaned message to the composer', async () => {
+  // The composer takes the body as text, whose line breaks are "\n"; CRLF is only the way a
+  // mailto: address writes them.
+  it('hands the cleaned message to the composer, line breaks as "\\n"', async () => {
     isAvailable.mockResolvedValue(true);
     compose.mockResolvedValue({ status: 'sent' });
     await expect(mail.compose(message)).resolves.toEqual({ ok: true });
@@ -33,7 +35,7 @@ describe('mail on the phone', () => {
       ccRecipients: [],
       bccRecipients: [],
       subject: 'Financiamento',
-      body: 'Nome: \r\n\r\nMensagem: ',
+      body: 'Nome: \n\nTelemóvel: \nMensagem: \n',
     });
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -52,7 +54,7 @@ describe('mail on the phone', () => {
     arrange();
     await expect(mail.compose(message)).resolves.toEqual({ ok: true });
     expect(openURL).toHaveBeenCalledWith(
-      'mailto:a@b.pt?subject=Financiamento&body=Nome%3A%20%0D%0A%0D%0AMensagem%3A%20',
+      'mailto:a@b.pt?subject=Financiamento&body=Nome%3A%20%0D%0A%0D%0ATelem%C3%B3vel%3A%20%0D%0AMensagem%3A%20%0D%0A',
     );
   });
 

@@ -87,7 +87,9 @@ describe('buildMailto', () => {
     const address = buildMailto({ recipients: ['vendas@tovalde.pt'], subject: 'Financiamento', body });
     const query = new URLSearchParams(address.slice(address.indexOf('?') + 1).replace(/\+/g, '%2B'));
     expect(query.get('subject')).toBe('Financiamento');
-    expect(query.get('body')).toBe(body.replace(/\n/g, '\r\n'));
+    expect(query.get('body')).toBe(
+      'Prentendo saber mais: BMW Série 1 - 15000€ \r\n\r\n Nome:  \r\n\r\n Mensagem: ',
+    );
     expect(address).not.toMatch(/\+| /);
   });
 

@@ -1,4 +1,4 @@
-import { asText, wellFormed } from '../text';
+import { textOf, wellFormed } from '../../../service/values';
 import type { MailMessage } from './types';
 
 // The address shape of HTML's e-mail inputs: one local part, one '@', a dotted host. It has no
@@ -11,7 +11,7 @@ const HOST_CONTINUES = /[A-Za-z0-9._@-]/;
 // One address from a value of unknown shape: the address it starts with, or nothing. Whatever
 // follows the address ("?bcc=…", ", other@…") is dropped, so a value names at most one recipient.
 export function safeAddress(value: unknown): string | undefined {
-  const text = asText(value).trim();
+  const text = textOf(value).trim();
   const match = LEADING_ADDRESS.exec(text);
   if (!match) return undefined;
   const address = match[0];
@@ -38,9 +38,9 @@ export function cleanMessage(message: MailMessage): CleanMessage {
     ccRecipients: safeAddresses(message?.ccRecipients),
     bccRecipients: safeAddresses(message?.bccRecipients),
     // A subject is one header line.
-    subject: wellFormed(asText(message?.subject)).replace(/\r\n|\r|\n/g, ' '),
-    // Line breaks of a mailto body are CRLF.
-    body: wellFormed(asText(message?.body)).replace(/\r\n|\r|\n/g, '\r\n'),
+    subject: wellFormed(textOf(message?.subject)).replace(/\r\n|\r|\n/g, ' '),
+    // Text line breaks, as a composer takes them; only a mailto: address writes them as CRLF.
+    body: wellFormed(textOf(message?.body)).replace(/\r\n|\r/g, '\n'),
   };
 }
 
@@ -58,7 +58,8 @@ export function buildMailto(message: MailMessage): string {
   if (clean.ccRecipients.length) fields.push(`cc=${clean.ccRecipients.map(encodeAddress).join(',')}`);
   if (clean.bccRecipients.length) fields.push(`bcc=${clean.bccRecipients.map(encodeAddress).join(',')}`);
   if (clean.subject) fields.push(`subject=${encodeURIComponent(clean.subject)}`);
-  if (clean.body) fields.push(`body=${encodeURIComponent(clean.body)}`);
+  // Line breaks of a mailto body are CRLF.
+  if (clean.body) fields.push(`body=${encodeURIComponent(clean.body.replace(/\n/g, '\r\n'))}`);
   const to = clean.recipients.map(encodeAddress).join(',');
   return `mailto:${to}${fields.length ? `?${fields.join('&')}` : ''}`;
 }

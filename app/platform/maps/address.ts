@@ -15,8 +15,8 @@ function decimal(value: number): string {
   return text === '-0' ? '0' : text;
 }
 
-export function mapsAddress(position: MapPosition, target: MapsTarget): string | undefined {
-  const { latitude, longitude, zoom } = position ?? {};
+export function mapsAddress(position: MapPosition, zoom: number, target: MapsTarget): string | undefined {
+  const { latitude, longitude } = position ?? {};
   if (!isNumberIn(latitude, 90) || !isNumberIn(longitude, 180)) return undefined;
   if (typeof zoom !== 'number' || !Number.isFinite(zoom)) return undefined;
   const lat = decimal(latitude);

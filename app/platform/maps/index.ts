@@ -8,8 +8,8 @@ export type { MapPosition, MapsService } from './types';
 export { mapsAddress } from './address';
 
 export const maps: MapsService = {
-  async open(position) {
-    const address = mapsAddress(position, Platform.OS === 'ios' ? 'ios' : 'android');
+  async open(position, zoom) {
+    const address = mapsAddress(position, zoom, Platform.OS === 'ios' ? 'ios' : 'android');
     if (!address) return invalid;
     try {
       await Linking.openURL(address);

@@ -8,8 +8,8 @@ export { mapsAddress } from './address';
 
 export function createWebMaps(open: OpenWindow = openInNewWindow): MapsService {
   return {
-    async open(position) {
-      const address = mapsAddress(position, 'web');
+    async open(position, zoom) {
+      const address = mapsAddress(position, zoom, 'web');
       if (!address) return invalid;
       return open(address) ? opened : unavailable;
     },

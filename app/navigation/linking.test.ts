@@ -1,0 +1,84 @@
+import { linkingConfig, getPathFromState, getStateFromPath } from './linking';
+
+const options = { screens: linkingConfig.screens, initialRouteName: linkingConfig.initialRouteName };
+
+// The tab and the stack's routes (name and params) an address opens.
+function opened(path: string) {
+  const state = getStateFromPath(path, options);
+  const tab = state?.routes[state.routes.length - 1];
+  const stack = tab?.state?.routes.map((r) => ({ name: r.name, params: r.params }));
+  return { tab: tab?.name, stack };
+}
+
+function pathOf(tab: string, routes: { name: string; params?: object }[]) {
+  return getPathFromState(
+    { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }], index: 0 } as never,
+    options,
+  );
+}
+
+describe('web addresses', () => {
+  it.each([
+    ['Stock', [{ name: 'StockScreen' }], '/stock'],
+    ['Stock', [{ name: 'StockScreen' }, { name: 'StockRetomas' }], '/stock/retomas'],
+    [
+      'Destaques',
+      [
+        { name: 'DestaquesScreen' },
+        { name: 'FichaCarro', params: { CodigoCarro: 101, CodAnunciante: 4730 } },
+      ],
+      '/viatura/101?anunciante=4730',
+    ],
+    [
+      'Pesquisa',
+      [
+        { name: 'PesquisaScreen', params: { CodigoMarca: 12, NomeMarca: 'Peugeot' } },
+        {
+          name: 'PesquisaStock',
+          params: {
+            CodigoMarca: 12,
+            CodigoModelo: 0,
+            CodigoCombustivel: 0,
+            CodigoRegisto: 3,
+            CodigoPreco: 0,
+          },
+        },
+      ],
+      '/pesquisa/resultados?marca=12&modelo=0&combustivel=0&registo=3&preco=0',
+    ],
+    [
+      'Opcoes',
+      [{ name: 'OpcoesPrincipal' }, { name: 'PedirViatura', params: { Marca: 'BMW', Modelo: 'X1' } }],
+      '/opcoes/pedidos?marca=BMW&modelo=X1',
+    ],
+  ])('%s %j is %s and reads back as numbers', (tab, routes, path) => {
+    expect(pathOf(tab, routes)).toBe(path);
+    const back = opened(path);
+    expect(back.tab).toBe(tab);
+    // A link opens its screen above the tab's first one, so "Voltar" still has somewhere to go.
+    const top = routes[routes.length - 1]!;
+    expect(back.stack?.[0]?.name).toBe(routes[0]!.name);
+    expect(back.stack?.[back.stack.length - 1]).toEqual({
+      name: top.name,
+      params: 'params' in top ? top.params : undefined,
+    });
+  });
+
+  it.each([
+    ['/viatura/abc?anunciante=4730', 'Destaques', 'DestaquesScreen'],
+    ['/stock/viatura/12?anunciante=4730x', 'Stock', 'StockScreen'],
+    ['/pesquisa/resultados?marca=-1', 'Pesquisa', 'PesquisaScreen'],
+    ['/stock/nada-disto', 'Stock', 'StockScreen'],
+    ['/nada', 'Destaques', 'DestaquesScreen'],
+    ['/viatura/5?zoom=talvez', 'Destaques', 'DestaquesScreen'],
+  ])('%s opens the first screen of %s', (path, tab, first) => {
+    expect(opened(path)).toEqual({ tab, stack: [{ name: first, params: undefined }] });
+  });
+
+  it('keeps texts as texts and drops keys no screen reads', () => {
+    expect(opened('/pesquisa?marca=7&nomeMarca=Citro%C3%ABn&x=1').stack).toEqual([
+      { name: 'PesquisaScreen', params: { CodigoMarca: 7, NomeMarca: 'Citroën' } },
+    ]);
+    expect(opened('/oficina').tab).toBe('Oficina');
+  });
+});

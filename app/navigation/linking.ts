@@ -1,0 +1,223 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { STACKS, type RouteName, type StackName, type TabParamList } from './routes';
+
+// Readable web addresses for every route, also the phone's deep links under tovalde://.
+// Codes travel in the address as decimal numbers and are read back as numbers; an address
+// that names no screen, or carries a code that is not a number, opens a tab's first screen.
+
+type TabName = keyof TabParamList;
+
+export const TAB_PATHS: Record<TabName, string> = {
+  Destaques: '',
+  Stock: 'stock',
+  Pesquisa: 'pesquisa',
+  Oficina: 'oficina',
+  Contactar: 'contactar',
+  Opcoes: 'opcoes',
+};
+
+const ROUTE_PATHS: Record<RouteName, string> = {
+  DestaquesScreen: '',
+  StockScreen: '',
+  StockRetomas: 'retomas',
+  PesquisaScreen: '',
+  PesquisaStock: 'resultados',
+  Marcas: 'marcas',
+  Modelos: 'modelos',
+  Registos: 'registos',
+  Combustiveis: 'combustiveis',
+  FichaCarro: 'viatura/:CodigoCarro',
+  Equipamento: 'viatura/:CodigoCarro/equipamento',
+  Observacoes: 'viatura/:CodigoCarro/observacoes',
+  OpcoesPrincipal: '',
+  TermosCondicoes: 'termos',
+  Notificacoes: 'lembretes',
+  NotificacoesCriar: 'lembretes/novo',
+  PedirViatura: 'pedidos',
+  PedirViaturaCriar: 'pedidos/novo',
+  Consultoria: 'consultoria',
+  Favoritos: 'favoritos',
+};
+
+type Kind = 'code' | 'text' | 'flag';
+// Each route's params: how each is written in an address (its query key) and read back.
+type ParamSpec = Record<string, { key: string; kind: Kind }>;
+
+const code = (key: string) => ({ key, kind: 'code' as const });
+const text = (key: string) => ({ key, kind: 'text' as const });
+
+const CRITERIA: ParamSpec = {
+  CodigoMarca: code('marca'),
+  NomeMarca: text('nomeMarca'),
+  CodigoModelo: code('modelo'),
+  NomeModelo: text('nomeModelo'),
+  CodigoCombustivel: code('combustivel'),
+  NomeCombustivel: text('nomeCombustivel'),
+};
+
+const PARAMS: Partial<Record<RouteName, ParamSpec>> = {
+  PesquisaScreen: { ...CRITERIA, CodigoRegisto: code('registo'), Registo: text('nomeRegisto') },
+  PesquisaStock: {
+    CodigoMarca: code('marca'),
+    CodigoModelo: code('modelo'),
+    CodigoCombustivel: code('combustivel'),
+    CodigoRegisto: code('registo'),
+    CodigoPreco: code('preco'),
+  },
+  Modelos: { CodMarca: code('marca') },
+  FichaCarro: {
+    CodigoCarro: code('CodigoCarro'),
+    CodAnunciante: code('anunciante'),
+    ZoomImage: { key: 'zoom', kind: 'flag' },
+    NumeroF: code('foto'),
+  },
+  Equipamento: { CodigoCarro: code('CodigoCarro') },
+  Observacoes: { CodigoCarro: code('CodigoCarro') },
+  Notificacoes: { NomeEvento: text('evento'), ID: text('id'), Data: text('data'), Hora: text('hora') },
+  PedirViatura: { Marca: text('marca'), Modelo: text('modelo') },
+  PedirViaturaCriar: CRITERIA,
+  Consultoria: CRITERIA,
+};
+
+const STACK_OF_TAB: Partial<Record<TabName, StackName>> = {
+  Destaques: 'Destaques',
+  Stock: 'Stock',
+  Pesquisa: 'Pesquisa',
+  Opcoes: 'Opcoes',
+};
+
+function stackScreens(stack: StackName) {
+  return Object.fromEntries(STACKS[stack].map((name) => [name, ROUTE_PATHS[name]]));
+}
+
+export const linkingConfig: NonNullable<LinkingOptions<TabParamList>['config']> = {
+  initialRouteName: 'Destaques',
+  screens: {
+    Destaques: {
+      path: TAB_PATHS.Destaques,
+      initialRouteName: 'DestaquesScreen',
+      screens: stackScreens('Destaques'),
+    },
+    Stock: { path: TAB_PATHS.Stock, initialRouteName: 'StockScreen', screens: stackScreens('Stock') },
+    Pesquisa: {
+      path: TAB_PATHS.Pesquisa,
+      initialRouteName: 'PesquisaScreen',
+      screens: stackScreens('Pesquisa'),
+    },
+    Oficina: TAB_PATHS.Oficina,
+    Contactar: TAB_PATHS.Contactar,
+    Opcoes: { path: TAB_PATHS.Opcoes, initialRouteName: 'OpcoesPrincipal', screens: stackScreens('Opcoes') },
+  },
+};
+
+type AnyState = PartialState<NavigationState> | NavigationState;
+type AnyRoute = AnyState['routes'][number];
+
+/** A route's params read from an address; undefined when a code or flag is malformed. */
+export function paramsFromAddress(
+  name: string,
+  given: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined | null {
+  const spec = PARAMS[name as RouteName];
+  if (!spec || !given) return undefined;
+  const params: Record<string, unknown> = {};
+  for (const [param, { key, kind }] of Object.entries(spec)) {
+    const raw = given[key];
+    if (raw === undefined) continue;
+    const value = typeof raw === 'string' ? raw : String(raw);
+    if (kind === 'code') {
+      if (!/^\d{1,15}$/.test(value)) return null;
+      params[param] = Number(value);
+    } else if (kind === 'flag') {
+      if (value !== 'true' && value !== 'false') return null;
+      params[param] = value === 'true';
+    } else {
+      params[param] = value;
+    }
+  }
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
+/** A route's params as an address writes them (the inverse of paramsFromAddress). */
+export function paramsToAddress(
+  name: string,
+  params: object | undefined,
+): Record<string, string> | undefined {
+  const spec = PARAMS[name as RouteName];
+  if (!spec || !params) return undefined;
+  const written: Record<string, string> = {};
+  for (const [param, value] of Object.entries(params)) {
+    const entry = spec[param];
+    if (!entry || value === undefined || value === null) continue;
+    written[entry.key] = String(value);
+  }
+  return written;
+}
+
+function firstScreenOf(tab: TabName): AnyState {
+  const stack = STACK_OF_TAB[tab];
+  return {
+    index: 0,
+    routes: [
+      stack ? { name: tab, state: { index: 0, routes: [{ name: STACKS[stack][0] }] } } : { name: tab },
+    ],
+  } as AnyState;
+}
+
+function tabOfPath(path: string): TabName {
+  const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';
+  const found = (Object.keys(TAB_PATHS) as TabName[]).find((tab) => TAB_PATHS[tab] === first && first !== '');
+  return found ?? 'Destaques';
+}
+
+// Rewrites every route of a state with `convert`; null from it marks the state unusable.
+function mapRoutes(state: AnyState, convert: (route: AnyRoute) => AnyRoute | null): AnyState | null {
+  const routes: AnyRoute[] = [];
+  for (const route of state.routes) {
+    const converted = convert(route);
+    if (!converted) return null;
+    if (route.state) {
+      const inner = mapRoutes(route.state as AnyState, convert);
+      if (!inner) return null;
+      routes.push({ ...converted, state: inner } as AnyRoute);
+    } else {
+      routes.push(converted);
+    }
+  }
+  return { ...state, routes } as AnyState;
+}
+
+export const getStateFromPath: typeof defaultStateFromPath = (path, options) => {
+  const parsed = defaultStateFromPath(path, options);
+  if (!parsed) return firstScreenOf(tabOfPath(path)) as ReturnType<typeof defaultStateFromPath>;
+  const read = mapRoutes(parsed as AnyState, (route) => {
+    const params = paramsFromAddress(route.name, route.params as Record<string, unknown> | undefined);
+    if (params === null) return null;
+    const { params: _dropped, ...rest } = route as AnyRoute & { params?: object };
+    return (params ? { ...rest, params } : rest) as AnyRoute;
+  });
+  return (read ?? firstScreenOf(tabOfPath(path))) as ReturnType<typeof defaultStateFromPath>;
+};
+
+export const getPathFromState: typeof defaultPathFromState = (state, options) => {
+  const written = mapRoutes(state as AnyState, (route) => {
+    const params = paramsToAddress(route.name, route.params as object | undefined);
+    const { params: _dropped, ...rest } = route as AnyRoute & { params?: object };
+    return (params ? { ...rest, params } : rest) as AnyRoute;
+  });
+  return defaultPathFromState((written ?? state) as Parameters<typeof defaultPathFromState>[0], options);
+};
+
+export const linking: LinkingOptions<TabParamList> = {
+  prefixes: ['tovalde://'],
+  config: linkingConfig,
+  getStateFromPath,
+  getPathFromState,
+};

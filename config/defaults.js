@@ -1,0 +1,23 @@
+// The development values of the build-time settings, kept here only: the build falls back to
+// them for an unset variable (config/settings.js), and the bundle does too when it runs without
+// a build (tests, a bare `expo start`). The listing service and the image host default to the
+// local listing simulator, the contacts to clearly fictitious ones.
+'use strict';
+
+const SIM_PORT = 8765;
+const SIM_HOST = 'localhost';
+
+function simAddress(host = SIM_HOST, port = SIM_PORT) {
+  return `http://${host}:${port}`;
+}
+
+const DEV_DEFAULTS = {
+  TOVALDE_SALES_EMAIL: 'vendas@tovalde.example',
+  TOVALDE_WORKSHOP_EMAIL: 'oficina@tovalde.example',
+  TOVALDE_DEALER_PHONE: '+351 253 000 000',
+  TOVALDE_DEALER_POSITION: '41.5503,-8.4201',
+  TOVALDE_MAPS_POSITION: '41.5508,-8.4196',
+  TOVALDE_NEWSLETTER_URL: 'https://www.tovalde.example/newsletter/',
+};
+
+module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS };
