@@ -73,7 +73,6 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
         source={images.footBand}
         style={{ width, height: isTablet ? 72 : 48 }}
         contentFit="fill"
-
         testID="search-foot"
       />
     </View>
