@@ -1,3 +1,6 @@
+// First, so that the highlights are on their way while the rest of the script loads.
+import './app/catalogue/startEarly';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

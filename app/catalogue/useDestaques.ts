@@ -4,24 +4,34 @@ import { AppConfig } from '../../service/config';
 import type { VehicleSummary } from '../../service/records';
 import { useRoutes } from '../navigation/openRoute';
 import { useRequests } from '../useRequests';
+import { takeEarlyHighlights, takeSettledHighlights } from './earlyHighlights';
 
 export type DestaquesState = {
   data: VehicleSummary[];
   /** The slide last brought into view by the user; absent until the first swipe. */
   activeSlide: number | undefined;
+  /** Whether the highlights have come; they are asked for once in the screen's life. */
+  loaded: boolean;
 };
 
 /** The highlights carousel: loaded once when the screen is created, never again. */
 export function useDestaques() {
   const { run } = useRequests();
   const { openRoute } = useRoutes();
-  const [state, setState] = useState<DestaquesState>({ data: [], activeSlide: undefined });
+  const [state, setState] = useState<DestaquesState>(() => {
+    const early = takeSettledHighlights();
+    return { data: early ?? [], activeSlide: undefined, loaded: early !== undefined };
+  });
 
   useEffect(() => {
+    if (state.loaded) return;
     // A failure leaves the carousel empty: no message, no new attempt.
-    void run((listing, signal) => listing.GetDestaques(signal)).then((result) => {
-      if (result.ok) setState((s) => ({ ...s, data: result.value }));
-    });
+    void run((listing, signal) => takeEarlyHighlights(signal) ?? listing.GetDestaques(signal)).then(
+      (result) => {
+        if (result.ok) setState((s) => ({ ...s, data: result.value, loaded: true }));
+      },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once in the screen's life
   }, [run]);
 
   const onSlideAtRest = useCallback((index: number) => {

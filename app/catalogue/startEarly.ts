@@ -1,0 +1,3 @@
+import { sendEarlyHighlights } from './earlyHighlights';
+
+sendEarlyHighlights();

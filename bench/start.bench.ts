@@ -1,0 +1,84 @@
+import type { Browser } from '@playwright/test';
+import path from 'node:path';
+
+import { serveStatic } from '../e2e/static-server';
+import { withWebApp } from './browser';
+import { atMost, info, median, type Figure } from './figure';
+
+// Cold start: from the navigation's start until the first highlight's price is drawn, in a
+// fresh phone-sized window each time, as a ratio to a minimal page that only fetches the
+// highlights and writes them. The two are measured alternately, so the machine's load falls on
+// both alike.
+
+const RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
+const VIEWPORT = { width: 390, height: 844 };
+
+// Records the moment the first highlight's price is drawn with some text in it.
+const WATCH_PRICE = `(() => {
+  const look = () => {
+    const price = document.querySelector('[data-testid="destaque-price-0"]');
+    const box = price && price.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && price.textContent.trim() !== '') {
+      window.__priceShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function timeToPrice(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_PRICE);
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as { __priceShownAt?: number }).__priceShownAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { __priceShownAt: number }).__priceShownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function compare(browser: Browser, appUrl: string, minimalUrl: string, cpuSlowdown: number) {
+  // One round of each first, so that neither pays for the browser's own warm-up.
+  await timeToPrice(browser, appUrl, cpuSlowdown);
+  await timeToPrice(browser, minimalUrl, cpuSlowdown);
+  const app: number[] = [];
+  const minimal: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    app.push(await timeToPrice(browser, appUrl, cpuSlowdown));
+    minimal.push(await timeToPrice(browser, minimalUrl, cpuSlowdown));
+  }
+  return { app: median(app), minimal: median(minimal) };
+}
+
+export default async function start(): Promise<Figure[]> {
+  const minimalServer = await serveStatic(path.join(__dirname, 'minimal'));
+  try {
+    return await withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
+      const minimalUrl = `${minimalServer.url}/index.html?sim=${encodeURIComponent(simUrl)}`;
+      const normal = await compare(browser, baseUrl, minimalUrl, 1);
+      const slow = await compare(browser, baseUrl, minimalUrl, 4);
+      return [
+        info('cold start to the first price, app', normal.app, 'ms'),
+        info('cold start to the first price, minimal page', normal.minimal, 'ms'),
+        atMost('cold start, app / minimal page', normal.app / normal.minimal, '×', 2.5),
+        info('cold start with the CPU 4× slower, app', slow.app, 'ms'),
+        atMost('cold start with the CPU 4× slower, app / minimal page', slow.app / slow.minimal, '×', 4),
+      ];
+    });
+  } finally {
+    await minimalServer.close();
+  }
+}
