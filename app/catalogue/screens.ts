@@ -1,6 +1,2 @@
-import { pendingScreen } from '../navigation/PendingScreen';
-
 export { DestaquesScreen } from './DestaquesScreen';
-export const StockScreen = pendingScreen('StockScreen');
-export const StockRetomas = pendingScreen('StockRetomas');
-export const PesquisaStock = pendingScreen('PesquisaStock');
+export { PesquisaStock, StockRetomas, StockScreen } from './VehicleLists';

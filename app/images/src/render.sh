@@ -13,8 +13,8 @@ CONVERT=/usr/bin/convert
 DENSITY=(
   pesqAct pesqIna stockAct stockIna destaqueAct destaqueIna
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
-  logo Path2 B143 Fill1609 combustivel
-  setaBranca seta filtro Shape favIna favAct
+  logo Path2 B143 Fill1609 Shape
+  setaBranca seta setaBaixo filtro favIna favAct
   lista limpar lupa rodape
 )
 # Pictures used once, at the size drawn in their SVG.

@@ -1,0 +1,190 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { VehicleSummary } from '../../service/records';
+import type { PesquisaStockParams } from '../navigation/routes';
+import { images } from '../images';
+import { useScreenSize } from '../ui/screenSize';
+import { BackControl, TopBand } from '../ui/TopBand';
+import { bandGradient, colors, type } from '../ui/theme';
+import { useVehicleList } from './useVehicleList';
+import { VehicleCard } from './VehicleCard';
+import { SWITCH_ROW_HEIGHT, cardSlot, countLabel, listLayout, type VehicleListVariant } from './vehicleList';
+
+export type VehicleListScreenProps = {
+  variant: VehicleListVariant;
+  params?: PesquisaStockParams;
+};
+
+/** The stock list, the trade-in list or the search results: the band, the switch row and the cards. */
+export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
+  const list = useVehicleList(variant, params);
+  const { state, loading, count, keyOf, showActionSheet, openVehicle } = list;
+  const { width, height } = useScreenSize();
+  const layout = useMemo(() => listLayout(width, height), [width, height]);
+
+  const renderItem = useCallback<ListRenderItem<VehicleSummary>>(
+    ({ item, index }) => (
+      <VehicleCard
+        item={item}
+        index={index}
+        layout={layout}
+        photoDealer={variant.photoDealer}
+        pressedLook={variant.pressedLook}
+        onOpen={openVehicle}
+      />
+    ),
+    [layout, variant.photoDealer, variant.pressedLook, openVehicle],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<VehicleSummary> | null | undefined, index: number) => cardSlot(layout, index),
+    [layout],
+  );
+  // A new order is shown from its first card.
+  const listRef = useRef<FlatList<VehicleSummary>>(null);
+  const wasLoading = useRef(false);
+  useEffect(() => {
+    if (wasLoading.current && !loading) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    wasLoading.current = loading;
+  }, [loading]);
+
+  // A screenful of cards at first, and a few screens around the one in view afterwards.
+  const perScreen = Math.max(1, Math.ceil(height / (layout.cardHeight + layout.gap)));
+
+  return (
+    <View style={styles.root} testID={`screen-${variant.route}`}>
+      <StatusBar style="light" />
+      <TopBand
+        height={layout.bandHeight}
+        blackStatusBar
+        left={variant.hasBack ? <BackControl onPress={list.goBack} /> : undefined}
+        right={
+          <Pressable
+            onPress={showActionSheet}
+            accessibilityRole="button"
+            accessibilityLabel="Filtros"
+            accessibilityHint="Escolher a ordem das viaturas"
+            testID="filtros"
+            hitSlop={8}
+            style={({ pressed }) => [styles.filters, pressed && styles.pressed]}
+          >
+            <Text style={styles.filtersText}>Filtros</Text>
+            <Image source={images.filter} style={styles.filterIcon} contentFit="contain" />
+          </Pressable>
+        }
+      >
+        <Text style={styles.count} testID="vehicle-count">
+          {countLabel(state.dataSource.length, count - state.dataSource.length)}
+        </Text>
+      </TopBand>
+      {/* Hidden, not unmounted, while the spinner shows: cards that keep their place in the new
+          order are not drawn again. */}
+      <View style={[styles.body, loading && styles.hidden]}>
+        {variant.marked ? (
+          <SwitchRow marked={variant.marked} onRetomas={list.openRetomas} onViaturas={list.openViaturas} />
+        ) : null}
+        <FlatList
+          ref={listRef}
+          testID="vehicle-list"
+          style={styles.list}
+          data={state.dataSource}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          initialNumToRender={perScreen + 1}
+          maxToRenderPerBatch={perScreen}
+          windowSize={5}
+        />
+      </View>
+      {loading ? (
+        <View style={styles.loading} testID="vehicle-list-loading">
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator
+              size="large"
+              color={colors.white}
+              accessibilityRole="progressbar"
+              accessibilityLabel="A ordenar as viaturas"
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type SwitchRowProps = {
+  marked: 'Viaturas' | 'Retomas';
+  onViaturas: () => void;
+  onRetomas: () => void;
+};
+
+function SwitchRow({ marked, onViaturas, onRetomas }: SwitchRowProps) {
+  const half = (name: 'Viaturas' | 'Retomas', onPress: () => void) =>
+    name === marked ? (
+      <LinearGradient
+        key={name}
+        {...bandGradient}
+        style={styles.half}
+        accessibilityRole="text"
+        accessibilityState={{ selected: true }}
+        testID={`switch-${name}`}
+      >
+        <Text style={styles.markedText}>{name}</Text>
+      </LinearGradient>
+    ) : (
+      <Pressable
+        key={name}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`switch-${name}`}
+        style={({ pressed }) => [styles.half, styles.other, pressed && styles.otherPressed]}
+      >
+        <Text style={styles.otherText}>{name}</Text>
+      </Pressable>
+    );
+  return (
+    <View style={styles.switchRow}>
+      {half('Viaturas', onViaturas)}
+      {half('Retomas', onRetomas)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#E8EEF3' },
+  count: { color: colors.white, fontSize: type.small, fontWeight: '600', marginTop: 2 },
+  filters: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  pressed: { opacity: 0.6 },
+  filtersText: { color: colors.white, fontSize: type.body, fontWeight: '600', marginRight: 6 },
+  filterIcon: { width: 18, height: 18 },
+  switchRow: { flexDirection: 'row', height: SWITCH_ROW_HEIGHT },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  markedText: { color: colors.white, fontSize: type.body, fontWeight: '700' },
+  other: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D5DCE3' },
+  otherPressed: { backgroundColor: colors.lightGrey },
+  otherText: { color: '#6F7C88', fontSize: type.body, fontWeight: '600' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  list: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: {
+    width: 96,
+    height: 96,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(13, 59, 115, 0.85)',
+  },
+});

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { VehicleSummary } from '../../service/records';
+import type { Code } from '../../service/values';
+import type { PesquisaStockParams } from '../navigation/routes';
+import { useRoutes } from '../navigation/openRoute';
+import { useServices } from '../platform/services';
+import { useRequests } from '../useRequests';
+import { orderedCopy, type OrderingMode } from './orderings';
+import {
+  SHEET_CANCEL,
+  SHEET_DESTRUCTIVE,
+  SHEET_OPTIONS,
+  SHEET_TINT,
+  SPINNER_MS,
+  keysOf,
+  type VehicleListVariant,
+} from './vehicleList';
+
+export type VehicleListState = {
+  codMarca: Code;
+  codModelo: Code;
+  codCombustivel: Code;
+  codPreco: Code;
+  codRegisto: Code;
+  /** The listed vehicles in their current order. */
+  dataSource: VehicleSummary[];
+  /** The other dealer's vehicles, only counted. */
+  dataSource1: VehicleSummary[];
+  orgMarca: OrderingMode;
+  animating: boolean;
+};
+
+type Codes = Pick<VehicleListState, 'codMarca' | 'codModelo' | 'codCombustivel' | 'codPreco' | 'codRegisto'>;
+
+const NO_CODES: Codes = { codMarca: 0, codModelo: 0, codCombustivel: 0, codPreco: 0, codRegisto: 0 };
+
+/** The codes a search asks for: every absent parameter is "not filtered". */
+export function codesOf(params: PesquisaStockParams | undefined): Codes {
+  return {
+    codMarca: params?.CodigoMarca ?? 0,
+    codModelo: params?.CodigoModelo ?? 0,
+    codCombustivel: params?.CodigoCombustivel ?? 0,
+    codPreco: params?.CodigoPreco ?? 0,
+    codRegisto: params?.CodigoRegisto ?? 0,
+  };
+}
+
+// Text forms, so that a code sent as "12" and one sent as 12 are the same request.
+function codesKey(c: Codes): string {
+  return [c.codMarca, c.codModelo, c.codCombustivel, c.codPreco, c.codRegisto].map(String).join('|');
+}
+
+// Sheet position -> ordering mode; the cancel entry and a dismissal choose nothing.
+const MODE_AT: readonly (OrderingMode | undefined)[] = [1, 3, 4, 5, 2];
+
+/**
+ * One vehicle list: the stock, the trade-ins or the search results, as `variant` says. The stock
+ * lists load once in their life; the search results load again whenever their route's codes
+ * change, and only the reply to the latest request counts.
+ */
+export function useVehicleList(variant: VehicleListVariant, params?: PesquisaStockParams) {
+  const { run } = useRequests();
+  const { actionSheet } = useServices();
+  const { openRoute, goBack } = useRoutes();
+  const wanted = variant.route === 'PesquisaStock' ? codesOf(params) : NO_CODES;
+  const [state, setState] = useState<VehicleListState>(() => ({
+    ...wanted,
+    dataSource: [],
+    dataSource1: [],
+    orgMarca: 0,
+    animating: true,
+  }));
+  // Keys of the records of the latest reply; reorderings keep the same records.
+  const keys = useRef(new WeakMap<VehicleSummary, string>());
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  // A draw that finds other codes in the route takes all five; the effect below then asks again.
+  if (codesKey(wanted) !== codesKey(state)) setState((s) => ({ ...s, ...wanted }));
+
+  const { codMarca, codModelo, codCombustivel, codPreco, codRegisto } = state;
+  useEffect(() => {
+    const criteria = {
+      CodigoMarca: codMarca,
+      CodigoModelo: codModelo,
+      CodigoCombustivel: codCombustivel,
+      CodigoPreco: codPreco,
+      CodigoRegisto: codRegisto,
+    };
+    void run((listing, signal) => listing.GetListaViaturas(criteria, variant.listedDealer, signal), {
+      latest: 'listed',
+      logAs: variant.logAs,
+    }).then((result) => {
+      if (!result.ok) return;
+      keys.current = keysOf(result.value);
+      setState((s) => ({ ...s, dataSource: orderedCopy(result.value, s.orgMarca) }));
+    });
+    const counted = variant.countedDealer;
+    if (counted === undefined) return;
+    // A failure here is not logged: the count then counts the listed vehicles only.
+    void run((listing, signal) => listing.GetListaViaturas(criteria, counted, signal), {
+      latest: 'counted',
+    }).then((result) => {
+      if (result.ok) setState((s) => ({ ...s, dataSource1: result.value }));
+    });
+  }, [run, variant, codMarca, codModelo, codCombustivel, codPreco, codRegisto]);
+
+  const closeActivityIndicator = useCallback(() => {
+    if (!alive.current) return;
+    setState((s) =>
+      s.animating ? { ...s, animating: false, dataSource: orderedCopy(s.dataSource, s.orgMarca) } : s,
+    );
+  }, []);
+
+  const choose = useCallback(
+    (mode: OrderingMode) => {
+      setState((s) => ({ ...s, orgMarca: mode, animating: true }));
+      // Every choice sets its own timer; the first to fire ends the spinner.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        closeActivityIndicator();
+      }, SPINNER_MS);
+      timers.current.add(timer);
+    },
+    [closeActivityIndicator],
+  );
+
+  const organizaMarca = useCallback(() => choose(1), [choose]);
+  const organizaAno = useCallback(() => choose(2), [choose]);
+  const organizaPrecoMen = useCallback(() => choose(3), [choose]);
+  const organizaPrecoMai = useCallback(() => choose(4), [choose]);
+  const organizaKm = useCallback(() => choose(5), [choose]);
+
+  const showActionSheet = useCallback(async () => {
+    const position = await actionSheet.show({
+      options: SHEET_OPTIONS,
+      cancelButtonIndex: SHEET_CANCEL,
+      destructiveButtonIndex: SHEET_DESTRUCTIVE,
+      tintColor: SHEET_TINT,
+    });
+    const mode = position === undefined ? undefined : MODE_AT[position];
+    if (mode !== undefined && alive.current) choose(mode);
+  }, [actionSheet, choose]);
+
+  const openVehicle = useCallback(
+    (item: VehicleSummary) =>
+      openRoute('FichaCarro', { CodigoCarro: item.CodViatura, CodAnunciante: item.CodAnunciante }),
+    [openRoute],
+  );
+  const openRetomas = useCallback(() => openRoute('StockRetomas'), [openRoute]);
+  const openViaturas = useCallback(() => openRoute('StockScreen'), [openRoute]);
+
+  const keyOf = useCallback(
+    (item: VehicleSummary, index: number) => keys.current.get(item) ?? `${String(item.CodViatura)}@${index}`,
+    [],
+  );
+
+  const loading = state.animating && state.orgMarca !== 0;
+  const count =
+    state.dataSource.length + (variant.countedDealer === undefined ? 0 : state.dataSource1.length);
+
+  return {
+    state,
+    loading,
+    count,
+    keyOf,
+    showActionSheet,
+    organizaMarca,
+    organizaAno,
+    organizaPrecoMen,
+    organizaPrecoMai,
+    organizaKm,
+    closeActivityIndicator,
+    openVehicle,
+    openRetomas,
+    openViaturas,
+    goBack,
+  };
+}

@@ -1,0 +1,51 @@
+import { toVehicleSummary, type VehicleSummary } from '../../service/records';
+import { cardLabel, keysOf, listLayout } from './vehicleList';
+
+const record = (fields: Record<string, unknown>): VehicleSummary => toVehicleSummary(fields);
+
+describe('keysOf', () => {
+  it('gives every record its own key, repeats of a code and odd codes included', () => {
+    const list = [5, 7, 5, '5', '5#1', 5, null].map((CodViatura) => record({ CodViatura }));
+    const keys = keysOf(list);
+    const all = list.map((item) => keys.get(item));
+    expect(new Set(all).size).toBe(list.length);
+    expect(all.slice(0, 2)).toEqual(['5', '7']);
+  });
+
+  it('keeps a record’s key when the list is reordered', () => {
+    const list = [1, 2, 1].map((CodViatura) => record({ CodViatura }));
+    const keys = keysOf(list);
+    const reversed = [...list].reverse();
+    expect(reversed.map((item) => keys.get(item))).toEqual(['1#1', '2', '1']);
+  });
+});
+
+describe('cardLabel', () => {
+  it.each([
+    [
+      'a whole record',
+      { Marca: 'Peugeot', Modelo: '308 SW', Preco: 15000, Km: 150000, Mes: 3, Ano: 2015 },
+      'Peugeot 308 SW, 15.000 €, 150.000 Kms, 3 / 2015',
+    ],
+    [
+      'a price on request',
+      { Marca: 'Audi', Modelo: 'A3', Preco: '0', Km: '0', Mes: '11', Ano: '2019' },
+      'Audi A3, Sob Consulta, 0 Kms, 11 / 2019',
+    ],
+    ['a record of nothing but nulls', { Marca: null, Modelo: null, Km: null }, 'Sob Consulta'],
+    ['a brand alone with a year', { Marca: 'Seat', Preco: 'x', Ano: 2020 }, 'Seat, x €,  / 2020'],
+  ])('reads %s', (_case, fields, expected) => {
+    expect(cardLabel(record(fields))).toBe(expected);
+  });
+});
+
+describe('listLayout', () => {
+  it.each([
+    ['a phone', 390, 844, { cardHeight: 152, priceHeight: 40, priceRaise: 0 }],
+    ['a window just under the tablet width', 599, 900, { cardHeight: 162, priceHeight: 40, priceRaise: 0 }],
+    ['a tablet', 600, 900, { cardHeight: 225, priceHeight: 80, priceRaise: 20 }],
+    ['a large tablet', 1024, 1366, { cardHeight: 342, priceHeight: 80, priceRaise: 20 }],
+  ])('measures the cards of %s', (_case, width, height, expected) => {
+    expect(listLayout(width, height)).toMatchObject(expected);
+  });
+});
