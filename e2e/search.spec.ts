@@ -111,45 +111,72 @@ test('a model picked shows on the form; models without stock are not offered', a
   await expect(page.getByTestId('field-modelo-open')).toBeDisabled();
 });
 
+const bandLabel = (band: number) => (band === 1 ? 'Até 1 Ano' : `Até ${band} Anos`);
+
+/** A brand's vehicles in each age band 1 to 10, as the simulator counts them today. */
+async function vehiclesByBand(simUrl: string, name: string) {
+  const brands = await simList(simUrl, 'GetMarcas', 'dealer_id=4730');
+  const brand = brands.find((b) => b.Nome === name);
+  const all = await simList(simUrl, 'GetListaViaturas', vehiclesQuery(brand?.Codigo, 0, 0));
+  const bands = await Promise.all(
+    Array.from({ length: 10 }, (_, i) =>
+      simList(simUrl, 'GetListaViaturas', vehiclesQuery(brand?.Codigo, 0, i + 1)),
+    ),
+  );
+  return { all, bands };
+}
+
 test('a search by brand and age band lists only the matching vehicles', async ({
   page,
   simUrl,
 }, testInfo) => {
-  const brands = await simList(simUrl, 'GetMarcas', 'dealer_id=4730');
-  const peugeot = brands.find((b) => b.Nome === 'Peugeot');
-  const matching = await simList(simUrl, 'GetListaViaturas', vehiclesQuery(peugeot?.Codigo, 0, 3));
-  const all = await simList(simUrl, 'GetListaViaturas', vehiclesQuery(peugeot?.Codigo, 0, 0));
-  expect(matching.length).toBeGreaterThan(0);
-  expect(matching.length).toBeLessThan(all.length);
+  // The band that keeps some of the brand's vehicles and leaves others out, whatever today is.
+  const { all, bands } = await vehiclesByBand(simUrl, 'Peugeot');
+  const band = bands.findIndex((b) => b.length > 0 && b.length < all.length) + 1;
+  expect(band).toBeGreaterThan(0);
+  const matching = bands[band - 1]!;
 
   await openSearch(page);
   await pick(page, 'marca', 'Marcas', 'Peugeot');
   await page.getByTestId('field-registo-open').click();
   await expectAccessible(page, 'registration picker');
-  await row(page.getByTestId('screen-Registos'), 'Até 3 Anos').click();
-  await expect(field(page, 'registo')).toHaveText('Até 3 Anos');
+  await row(page.getByTestId('screen-Registos'), bandLabel(band)).click();
+  await expect(field(page, 'registo')).toHaveText(bandLabel(band));
   await page.getByTestId('pesquisar').click();
 
   const results = page.getByTestId('screen-PesquisaStock');
   await expect(results).toBeVisible();
   const cards = results.getByTestId(/^vehicle-card-\d+$/);
   await expect(cards).toHaveCount(matching.length);
+  // The cards cut long model names to 19 characters and "...".
+  const cut = (text: string) => (text.length > 20 ? `${text.slice(0, 19)}...` : text);
+  const models = matching.map((v) => cut(String(v.Modelo))).sort();
+  const shown = await results.getByTestId(/^vehicle-model-\d+$/).allTextContents();
+  expect(shown.sort()).toEqual(models);
   for (const card of await cards.all()) await expect(card).toContainText('Peugeot');
   await screenshot(page, testInfo, 'search-results');
 });
 
-test('coming back from the results and from a vehicle sheet finds the criteria kept', async ({ page }) => {
+test('coming back from the results and from a vehicle sheet finds the criteria kept', async ({
+  page,
+  simUrl,
+}) => {
+  const { bands } = await vehiclesByBand(simUrl, 'Renault');
+  const band = bands.findIndex((b) => b.length > 0) + 1;
+  expect(band).toBeGreaterThan(0);
+  const fuel = String(bands[band - 1]![0]!.Combustivel);
+
   await openSearch(page);
   await pick(page, 'marca', 'Marcas', 'Renault');
-  await pick(page, 'registo', 'Registos', 'Até 10 Anos');
-  await pick(page, 'combustivel', 'Combustiveis', 'Gasóleo');
+  await pick(page, 'registo', 'Registos', bandLabel(band));
+  await pick(page, 'combustivel', 'Combustiveis', fuel);
   const kept = async () => {
     await expect(form(page)).toBeVisible();
     for (const [name, text] of [
       ['marca', 'Renault'],
       ['modelo', 'Modelo'],
-      ['registo', 'Até 10 Anos'],
-      ['combustivel', 'Gasóleo'],
+      ['registo', bandLabel(band)],
+      ['combustivel', fuel],
     ] as const)
       await expect(field(page, name)).toHaveText(text);
   };
