@@ -14,6 +14,7 @@ export type CriterionFieldProps = {
   isChosen: boolean;
   /** An inert field shows its text only: no arrow, no cross, and a tap does nothing. */
   isInert?: boolean;
+  isTablet?: boolean;
   onOpen: () => void;
   onClear: () => void;
 };
@@ -28,6 +29,7 @@ export const CriterionField = memo(function CriterionField({
   text,
   isChosen,
   isInert = false,
+  isTablet = false,
   onOpen,
   onClear,
 }: CriterionFieldProps) {
@@ -37,7 +39,7 @@ export const CriterionField = memo(function CriterionField({
       ? `${text}: alterar ${noun}`
       : `Escolher ${noun}`;
   return (
-    <View style={styles.box} testID={`field-${name}`}>
+    <View style={[styles.box, isTablet && styles.boxTablet]} testID={`field-${name}`}>
       <Pressable
         onPress={onOpen}
         disabled={isInert}
@@ -48,7 +50,10 @@ export const CriterionField = memo(function CriterionField({
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Icon source={images.list} style={styles.listIcon} />
-        <Text style={[styles.text, isInert && styles.inertText]} testID={`field-${name}-text`}>
+        <Text
+          style={[styles.text, isTablet && styles.textTablet, isInert && styles.inertText]}
+          testID={`field-${name}-text`}
+        >
           {text}
         </Text>
         {!isInert && !isChosen ? (
@@ -93,7 +98,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.lightGrey },
   listIcon: { width: 18, height: 18, marginRight: 12 },
+  boxTablet: { minHeight: 56, borderRadius: 28, marginBottom: 16 },
   text: { flex: 1, color: colors.ink, fontSize: type.body },
+  textTablet: { fontSize: 18 },
   inertText: { color: colors.inkSoft },
   arrow: { width: 12, height: 8, marginLeft: 8 },
   clear: { justifyContent: 'center', paddingHorizontal: 14 },

@@ -8,6 +8,7 @@ import { TopBand } from '../ui/TopBand';
 import { colors, type } from '../ui/theme';
 import { canPickModel, isChosen } from './criteria';
 import { CriterionField } from './CriterionField';
+import { bandHeight } from './layout';
 import { usePesquisa } from './usePesquisa';
 
 export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
@@ -18,7 +19,7 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
 
   return (
     <View style={styles.root} testID="screen-PesquisaScreen">
-      <TopBand height={isTablet ? 96 : 72} />
+      <TopBand height={bandHeight(isTablet)} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
         <View style={[styles.form, isTablet && styles.formTablet]}>
           <Text style={[styles.title, isTablet && styles.titleTablet]} accessibilityRole="header">
@@ -28,6 +29,7 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             name="marca"
             noun="marca"
             text={state.marca}
+            isTablet={isTablet}
             isChosen={isChosen(state, 'marca')}
             onOpen={form.openMarcas}
             onClear={form.clearBrand}
@@ -36,6 +38,7 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             name="modelo"
             noun="modelo"
             text={state.modelo}
+            isTablet={isTablet}
             isChosen={isChosen(state, 'modelo')}
             isInert={modelInert}
             onOpen={form.openModelos}
@@ -45,6 +48,7 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             name="registo"
             noun="registo"
             text={state.registo}
+            isTablet={isTablet}
             isChosen={isChosen(state, 'registo')}
             onOpen={form.openRegistos}
             onClear={form.clearAge}
@@ -53,6 +57,7 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             name="combustivel"
             noun="combustível"
             text={state.combustivel}
+            isTablet={isTablet}
             isChosen={isChosen(state, 'combustivel')}
             onOpen={form.openCombustiveis}
             onClear={form.clearFuel}

@@ -6,13 +6,19 @@ import { BackControl, TopBand } from '../ui/TopBand';
 import { colors, type } from '../ui/theme';
 import { useScreenSize } from '../ui/screenSize';
 import type { PickerKind, PickerRow } from './pickers';
+import { bandHeight } from './layout';
 import { usePicker } from './usePicker';
 
 export type PickerScreenProps = { kind: PickerKind; codMarca?: Code };
 
-type RowProps = { row: PickerRow; index: number; onPress: (row: PickerRow, index: number) => void };
+type RowProps = {
+  row: PickerRow;
+  index: number;
+  isTablet: boolean;
+  onPress: (row: PickerRow, index: number) => void;
+};
 
-const Row = memo(function Row({ row, index, onPress }: RowProps) {
+const Row = memo(function Row({ row, index, isTablet, onPress }: RowProps) {
   return (
     <Pressable
       onPress={() => onPress(row, index)}
@@ -20,9 +26,9 @@ const Row = memo(function Row({ row, index, onPress }: RowProps) {
       // A blank entry still gets a name a screen reader can say.
       accessibilityLabel={row.text || 'Sem nome'}
       testID={`picker-row-${index}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, isTablet && styles.rowTablet, pressed && styles.pressed]}
     >
-      <Text style={styles.rowText}>{row.text}</Text>
+      <Text style={[styles.rowText, isTablet && styles.rowTextTablet]}>{row.text}</Text>
     </Pressable>
   );
 });
@@ -37,14 +43,14 @@ export function PickerScreen({ kind, codMarca }: PickerScreenProps) {
   const renderItem: ListRenderItem<number> = useCallback(
     ({ item }) => {
       const row = state.dataSource[item];
-      return row ? <Row row={row} index={item} onPress={onRowPress} /> : null;
+      return row ? <Row row={row} index={item} isTablet={isTablet} onPress={onRowPress} /> : null;
     },
-    [state.dataSource, onRowPress],
+    [state.dataSource, isTablet, onRowPress],
   );
 
   return (
     <View style={styles.root} testID={`screen-${kind.route}`}>
-      <TopBand height={72} left={<BackControl onPress={goBack} />} />
+      <TopBand height={bandHeight(isTablet)} left={<BackControl onPress={goBack} />} />
       <FlatList
         testID="picker-list"
         data={shown}
@@ -75,5 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.lightGrey },
+  rowTablet: { minHeight: 56, paddingHorizontal: 20 },
   rowText: { color: colors.ink, fontSize: type.body },
+  rowTextTablet: { fontSize: 18 },
 });
