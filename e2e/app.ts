@@ -15,17 +15,42 @@ export const TABS = [
   { name: 'Opcoes', label: 'Opções', root: 'screen-OpcoesPrincipal' },
 ] as const;
 
-export const test = base.extend<{ simUrl: string; noPageErrors: void }>({
+/** An entry of the app's error log, as the web build writes it to the console. */
+const ERROR_LOG_ENTRY = /^\[([^\]]+)\] (.*)$/s;
+// What the browser itself reports when a request fails (the service down, a fault injected).
+const FAILED_REQUEST = /^Failed to load resource\b/;
+
+export type Fixtures = {
+  simUrl: string;
+  /** The app's error-log entries of this test, in order, to check where a screen must log. */
+  errorLog: { context: string; message: string }[];
+  /** Set (test.use) where the test makes requests fail on purpose. */
+  failedRequestsExpected: boolean;
+  noPageErrors: void;
+};
+
+export const test = base.extend<Fixtures>({
   // The static server's port is only known once the global setup has run.
   // eslint-disable-next-line no-empty-pattern -- a fixture without dependencies
   baseURL: async ({}, provide) => provide(process.env.E2E_BASE_URL),
   // eslint-disable-next-line no-empty-pattern
   simUrl: async ({}, provide) => provide(process.env.E2E_SIM_URL ?? ''),
-  // An exception that escapes the app fails the test that caused it, even if the screen looks fine.
+  failedRequestsExpected: [false, { option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  errorLog: async ({}, provide) => provide([]),
+  // An exception that escapes the app, or an error in the console that is not an entry of the
+  // app's own error log, fails the test that caused it, even if the screen looks fine.
   noPageErrors: [
-    async ({ page }, provide) => {
+    async ({ page, errorLog, failedRequestsExpected }, provide) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        const entry = ERROR_LOG_ENTRY.exec(text);
+        if (entry) errorLog.push({ context: entry[1]!, message: entry[2]! });
+        else if (!(failedRequestsExpected && FAILED_REQUEST.test(text))) errors.push(`console: ${text}`);
+      });
       await provide();
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },
