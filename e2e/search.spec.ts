@@ -198,55 +198,65 @@ test('coming back from the results and from a vehicle sheet finds the criteria k
   await kept();
 });
 
-for (const [fault, answer] of [
-  [
-    'an HTML error page',
-    { status: 500, contentType: 'text/html', body: '<html><body>Server Error</body></html>' },
-  ],
-  ['a dropped connection', 'abort'],
-] as const) {
-  test(`the search shows "Viatura não encontrada." on ${fault} and keeps the criteria`, async ({
+test.describe('with requests failing', () => {
+  test.use({ failedRequestsExpected: true });
+
+  for (const [fault, answer] of [
+    [
+      'an HTML error page',
+      { status: 500, contentType: 'text/html', body: '<html><body>Server Error</body></html>' },
+    ],
+    ['a dropped connection', 'abort'],
+  ] as const) {
+    test(`the search shows "Viatura não encontrada." on ${fault} and keeps the criteria`, async ({
+      page,
+      errorLog,
+    }, testInfo) => {
+      await openSearch(page);
+      await pick(page, 'marca', 'Marcas', 'Peugeot');
+      await page.route(
+        (url) => url.pathname.endsWith('/GetListaViaturas'),
+        (route) => (answer === 'abort' ? route.abort('connectionreset') : route.fulfill(answer)),
+      );
+      await page.getByTestId('pesquisar').click();
+      await expect(page.getByText('Viatura não encontrada.')).toBeVisible();
+      await screenshot(page, testInfo, 'search-toast');
+      await expect(page.getByTestId('screen-PesquisaStock')).toHaveCount(0);
+      await expect(field(page, 'marca')).toHaveText('Peugeot');
+      await expectAccessible(page, 'form with its toast');
+      // Nothing is written to the error log for the search.
+      expect(errorLog).toEqual([]);
+    });
+  }
+
+  test('offline, the listing pickers show only their top bar and the bands are all there', async ({
     page,
-  }, testInfo) => {
+    context,
+  }) => {
     await openSearch(page);
     await pick(page, 'marca', 'Marcas', 'Peugeot');
-    await page.route(
-      (url) => url.pathname.endsWith('/GetListaViaturas'),
-      (route) => (answer === 'abort' ? route.abort('connectionreset') : route.fulfill(answer)),
-    );
-    await page.getByTestId('pesquisar').click();
-    await expect(page.getByText('Viatura não encontrada.')).toBeVisible();
-    await screenshot(page, testInfo, 'search-toast');
-    await expect(page.getByTestId('screen-PesquisaStock')).toHaveCount(0);
-    await expect(field(page, 'marca')).toHaveText('Peugeot');
-    await expectAccessible(page, 'form with its toast');
+    await context.setOffline(true);
+    for (const [name, picker, endpoint] of [
+      ['marca', 'Marcas', 'GetMarcas'],
+      ['modelo', 'Modelos', 'GetModelos'],
+      ['combustivel', 'Combustiveis', 'GetTiposCombustivel'],
+    ] as const) {
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(`/${endpoint}?`));
+      await page.getByTestId(`field-${name}-open`).click();
+      const screen = page.getByTestId(`screen-${picker}`);
+      await failed;
+      await expect(screen.getByTestId('logo')).toBeVisible();
+      await expect(screen.getByTestId(/^picker-row-/)).toHaveCount(0);
+      await expectAccessible(page, `${picker} offline`);
+      await screen.getByTestId('voltar').click();
+      await expect(screen).toHaveCount(0);
+      await expect(field(page, 'marca')).toHaveText('Peugeot');
+    }
+    await page.getByTestId('field-registo-open').click();
+    const bands = page.getByTestId('screen-Registos').getByTestId(/^picker-row-\d+$/);
+    await expect(bands).toHaveText([
+      'Até 1 Ano',
+      ...Array.from({ length: 9 }, (_, i) => `Até ${i + 2} Anos`),
+    ]);
   });
-}
-
-test('offline, the listing pickers show only their top bar and the bands are all there', async ({
-  page,
-  context,
-}) => {
-  await openSearch(page);
-  await pick(page, 'marca', 'Marcas', 'Peugeot');
-  await context.setOffline(true);
-  for (const [name, picker, endpoint] of [
-    ['marca', 'Marcas', 'GetMarcas'],
-    ['modelo', 'Modelos', 'GetModelos'],
-    ['combustivel', 'Combustiveis', 'GetTiposCombustivel'],
-  ] as const) {
-    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(`/${endpoint}?`));
-    await page.getByTestId(`field-${name}-open`).click();
-    const screen = page.getByTestId(`screen-${picker}`);
-    await failed;
-    await expect(screen.getByTestId('logo')).toBeVisible();
-    await expect(screen.getByTestId(/^picker-row-/)).toHaveCount(0);
-    await expectAccessible(page, `${picker} offline`);
-    await screen.getByTestId('voltar').click();
-    await expect(screen).toHaveCount(0);
-    await expect(field(page, 'marca')).toHaveText('Peugeot');
-  }
-  await page.getByTestId('field-registo-open').click();
-  const bands = page.getByTestId('screen-Registos').getByTestId(/^picker-row-\d+$/);
-  await expect(bands).toHaveText(['Até 1 Ano', ...Array.from({ length: 9 }, (_, i) => `Até ${i + 2} Anos`)]);
 });
