@@ -212,6 +212,19 @@ describe('"PESQUISAR"', () => {
     },
   );
 
+  it.each<[string, (r: { reply(v: unknown): void; fail(): void }) => void]>([
+    ['a list', (r) => r.reply([])],
+    ['a failure', (r) => r.fail()],
+  ])('drops %s that comes once a picker has opened over the form', async (_name, settle) => {
+    const { user, listing, services } = renderSearch();
+    await user.press(screen.getByTestId('pesquisar'));
+    await user.press(screen.getByTestId('field-registo-open'));
+    await release(() => settle(listing.pending('GetListaViaturas')));
+    expect(screen.getByTestId('screen-Registos')).toBeTruthy();
+    expect(screen.queryByTestId('screen-PesquisaStock')).toBeNull();
+    expect(services.calls.toast).toEqual([]);
+  });
+
   it('counts only the reply of the last of two quick taps', async () => {
     const { user, listing, services } = renderSearch();
     await user.press(screen.getByTestId('pesquisar'));

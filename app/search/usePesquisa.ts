@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { AppConfig } from '../../service/config';
@@ -36,16 +37,20 @@ export function usePesquisa(params: PesquisaParams | undefined) {
   const openRegistos = useCallback(() => openRoute('Registos'), [openRoute]);
   const openCombustiveis = useCallback(() => openRoute('Combustiveis'), [openRoute]);
 
-  // Asks first whether the search can be made; the results screen asks for the list again.
+  // Asks first whether the search can be made; the results screen asks for the list again. A
+  // reply that finds the user gone from the form (a picker opened meanwhile, another tab) is
+  // dropped rather than open results over the screen now in front.
+  const navigation = useNavigation();
   const verificaCampos = useCallback(async () => {
     const criteria = searchCriteria(state);
     const reply = await run(
       (listing, signal) => listing.GetListaViaturas(criteria, AppConfig.stockDealerId, signal),
       { latest: 'verificaCampos' },
     );
+    if (!navigation.isFocused()) return;
     if (reply.ok) openRoute('PesquisaStock', criteria);
     else if (reply.reason !== 'aborted') toast.show(NOT_FOUND_TEXT, { plain: true });
-  }, [run, openRoute, toast, state]);
+  }, [run, openRoute, toast, state, navigation]);
 
   return {
     state,
