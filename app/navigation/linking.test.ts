@@ -46,11 +46,7 @@ describe('web addresses', () => {
       ],
       '/pesquisa/resultados?marca=12&modelo=0&combustivel=0&registo=3&preco=0',
     ],
-    [
-      'Opcoes',
-      [{ name: 'OpcoesPrincipal' }, { name: 'PedirViatura', params: { Marca: 'BMW', Modelo: 'X1' } }],
-      '/opcoes/pedidos?marca=BMW&modelo=X1',
-    ],
+    ['Opcoes', [{ name: 'OpcoesPrincipal' }, { name: 'NotificacoesCriar' }], '/opcoes/lembretes/novo'],
   ])('%s %j is %s and reads back as numbers', (tab, routes, path) => {
     expect(pathOf(tab, routes)).toBe(path);
     const back = opened(path);
@@ -80,5 +76,14 @@ describe('web addresses', () => {
       { name: 'PesquisaScreen', params: { CodigoMarca: 7, NomeMarca: 'Citroën' } },
     ]);
     expect(opened('/oficina').tab).toBe('Oficina');
+    // Results that only a form hands back cannot come from an address.
+    expect(opened('/opcoes/lembretes?id=12&evento=x').stack?.at(-1)).toEqual({
+      name: 'Notificacoes',
+      params: undefined,
+    });
+    expect(opened('/opcoes/pedidos?marca=BMW').stack?.at(-1)).toEqual({
+      name: 'PedirViatura',
+      params: undefined,
+    });
   });
 });

@@ -80,8 +80,8 @@ const PARAMS: Partial<Record<RouteName, ParamSpec>> = {
   },
   Equipamento: { CodigoCarro: code('CodigoCarro') },
   Observacoes: { CodigoCarro: code('CodigoCarro') },
-  Notificacoes: { NomeEvento: text('evento'), ID: text('id'), Data: text('data'), Hora: text('hora') },
-  PedirViatura: { Marca: text('marca'), Modelo: text('modelo') },
+  // The reminder and car request lists take results handed back by their own forms, never
+  // from an address: a link must not plant a row (whose delete would remove a calendar event).
   PedirViaturaCriar: CRITERIA,
   Consultoria: CRITERIA,
 };

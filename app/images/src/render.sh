@@ -14,7 +14,7 @@ DENSITY=(
   pesqAct pesqIna stockAct stockIna destaqueAct destaqueIna
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 Shape
-  setaBranca seta setaBaixo filtro favIna favAct
+  setaBranca seta setaBaixo seta_dir filtro favIna favAct editar eliminar
   lista limpar lupa rodape
 )
 # Pictures used once, at the size drawn in their SVG.

@@ -1,4 +1,2 @@
-import { pendingScreen } from '../../navigation/PendingScreen';
-
-export const OpcoesPrincipal = pendingScreen('OpcoesPrincipal');
-export const TermosCondicoes = pendingScreen('TermosCondicoes');
+export { OpcoesPrincipal } from './OpcoesPrincipal';
+export { TermosCondicoes } from './TermosCondicoes';

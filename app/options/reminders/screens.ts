@@ -1,4 +1,2 @@
-import { pendingScreen } from '../../navigation/PendingScreen';
-
-export const Notificacoes = pendingScreen('Notificacoes');
-export const NotificacoesCriar = pendingScreen('NotificacoesCriar');
+export { Notificacoes } from './Notificacoes';
+export { NotificacoesCriar } from './NotificacoesCriar';

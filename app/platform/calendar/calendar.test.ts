@@ -39,8 +39,8 @@ const reminder: CalendarEvent = {
 const writable = (id: string, more = {}) => ({ id, allowsModifications: true, ...more });
 
 // A fresh service each time: it keeps the calendar it found.
-function loadCalendar(os: 'ios' | 'android' = 'ios'): CalendarService {
-  return createNativeCalendar(os);
+function loadCalendar(os: 'ios' | 'android' = 'ios', zone: string | null = 'Europe/Lisbon'): CalendarService {
+  return createNativeCalendar(os, () => zone ?? undefined);
 }
 
 beforeEach(() => {
@@ -74,15 +74,21 @@ describe('calendar permission', () => {
 });
 
 describe('saving an event', () => {
-  it('writes it into the default calendar with its repetition and alarm', async () => {
+  it('writes it into the default calendar with its zone, repetition and alarm', async () => {
     await expect(loadCalendar().saveEvent(reminder)).resolves.toEqual({ ok: true, id: 'event-9' });
     expect(mockCalendar.createEventAsync).toHaveBeenCalledWith('default', {
       title: 'Revisão',
       startDate: new Date('2024-03-15T08:30:00.000Z'),
       endDate: new Date('2024-03-15T09:30:00.000Z'),
+      timeZone: 'Europe/Lisbon',
       alarms: [{ relativeOffset: -1440 }],
       recurrenceRule: { frequency: 'weekly' },
     });
+  });
+
+  it('leaves the zone to the calendar when the phone does not tell it', async () => {
+    await loadCalendar('android', null).saveEvent(reminder);
+    expect(mockCalendar.createEventAsync.mock.calls[0][1]).not.toHaveProperty('timeZone');
   });
 
   it('writes no title and no repetition when there are none', async () => {

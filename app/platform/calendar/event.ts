@@ -10,9 +10,9 @@ function toDate(value: unknown): Date | undefined {
         ? new Date(value)
         : undefined;
   if (!date || !Number.isFinite(date.getTime())) return undefined;
-  // Calendar files write four-digit years.
-  const year = date.getUTCFullYear();
-  return year >= 1 && year <= 9999 ? date : undefined;
+  // Calendar files write four-digit years, in UTC and in local time.
+  const years = [date.getUTCFullYear(), date.getFullYear()];
+  return years.every((year) => year >= 1 && year <= 9999) ? date : undefined;
 }
 
 export type CheckedEvent = {

@@ -1,3 +1,4 @@
+import { runInTimeZone } from '../../testing/inTimeZone';
 import { buildIcs, foldLine, icsText } from './ics';
 import type { CalendarEvent } from './types';
 
@@ -15,9 +16,19 @@ function lines(ics: string | undefined): string[] {
   return ics!.replace(/\r\n /g, '').split('\r\n');
 }
 
+const PROBE = 'app/testing/calendarProbe.ts';
+
+// The file in the zone the phone is set to: buildIcs reads the local clock.
+function buildIn(zone: string, event: CalendarEvent): string | undefined {
+  const [ics] = runInTimeZone<string | null>(zone, PROBE, 'icsAt', [
+    [event, 'tovalde-1', stamp.toISOString()],
+  ]);
+  return ics ?? undefined;
+}
+
 describe('buildIcs', () => {
-  it('writes one event with its repetition and an alarm a day before', () => {
-    expect(buildIcs(reminder, 'tovalde-1', stamp)).toBe(
+  it('writes one event with its local times, its repetition and an alarm a day before', () => {
+    expect(buildIn('UTC', reminder)).toBe(
       [
         'BEGIN:VCALENDAR',
         'VERSION:2.0',
@@ -27,8 +38,8 @@ describe('buildIcs', () => {
         'BEGIN:VEVENT',
         'UID:tovalde-1@tovalde',
         'DTSTAMP:20240301T100000Z',
-        'DTSTART:20240315T083000Z',
-        'DTEND:20240315T093000Z',
+        'DTSTART:20240315T083000',
+        'DTEND:20240315T093000',
         'SUMMARY:Revisão',
         'RRULE:FREQ=WEEKLY',
         'BEGIN:VALARM',
@@ -41,6 +52,60 @@ describe('buildIcs', () => {
         '',
       ].join('\r\n'),
     );
+  });
+
+  it.each([
+    ['UTC', '2024-03-15T08:30:00.000Z', '2024-03-15T09:30:00.000Z', '20240315T083000', '20240315T093000'],
+    [
+      'Europe/Lisbon',
+      '2024-07-15T08:30:00.000Z',
+      '2024-07-15T09:30:00.000Z',
+      '20240715T093000',
+      '20240715T103000',
+    ],
+    [
+      'Europe/Lisbon',
+      '2024-01-14T23:30:00.000Z',
+      '2024-01-15T00:30:00.000Z',
+      '20240114T233000',
+      '20240115T003000',
+    ],
+    [
+      'America/Sao_Paulo',
+      '2024-03-15T08:30:00.000Z',
+      '2024-03-15T09:30:00.000Z',
+      '20240315T053000',
+      '20240315T063000',
+    ],
+  ])('in %s, %s to %s is written as %s to %s', (zone, startDate, endDate, start, end) => {
+    const written = lines(buildIn(zone, { ...reminder, startDate, endDate }));
+    expect(written).toEqual(expect.arrayContaining([`DTSTART:${start}`, `DTEND:${end}`]));
+  });
+
+  // Read back by an iCalendar parser in the phone's zone: the occurrences keep their local hour
+  // when the clocks change (Portugal: last Sundays of March and October).
+  it.each([
+    [
+      'a weekly 09:00 made in March',
+      'Europe/Lisbon',
+      { startDate: '2024-03-22T08:00:00.000Z', endDate: '2024-03-22T09:00:00.000Z' },
+      ['2024-03-22T08:00:00.000Z', '2024-03-29T08:00:00.000Z', '2024-04-05T07:00:00.000Z'],
+    ],
+    [
+      'a weekly 09:00 made in October',
+      'Europe/Lisbon',
+      { startDate: '2024-10-18T07:00:00.000Z', endDate: '2024-10-18T08:00:00.000Z' },
+      ['2024-10-18T07:00:00.000Z', '2024-10-25T07:00:00.000Z', '2024-11-01T08:00:00.000Z'],
+    ],
+    [
+      'the same reminder on a phone set to UTC',
+      'UTC',
+      { startDate: '2024-03-22T08:00:00.000Z', endDate: '2024-03-22T09:00:00.000Z' },
+      ['2024-03-22T08:00:00.000Z', '2024-03-29T08:00:00.000Z', '2024-04-05T08:00:00.000Z'],
+    ],
+  ])('%s (%s) rings at the same local hour each week', (_case, zone, times, starts) => {
+    const [read] = runInTimeZone(zone, PROBE, 'readBackIcs', [[{ ...reminder, ...times }, 3]]);
+    expect(read).toEqual({ starts, minutes: 60, triggers: [-1440] });
   });
 
   it.each([
@@ -61,15 +126,13 @@ describe('buildIcs', () => {
     expect(written).toContain('DESCRIPTION:Evento');
   });
 
-  it('takes dates as well as texts, and a start moved into the previous day', () => {
-    const written = lines(
-      buildIcs(
-        { ...reminder, startDate: new Date('2024-03-14T23:30:00.000Z'), endDate: '2024-03-15T00:30:00.000Z' },
-        'x',
-        stamp,
-      ),
-    );
-    expect(written).toEqual(expect.arrayContaining(['DTSTART:20240314T233000Z', 'DTEND:20240315T003000Z']));
+  it('takes dates as well as texts', () => {
+    const dated = {
+      ...reminder,
+      startDate: new Date(reminder.startDate),
+      endDate: new Date(reminder.endDate),
+    };
+    expect(buildIcs(dated, 'x', stamp)).toBe(buildIcs(reminder, 'x', stamp));
   });
 
   it.each([

@@ -5,12 +5,24 @@ import type { CalendarEvent } from './types';
 // Shown by the alarm of an event without a title (an alarm that displays needs a text).
 const UNTITLED = 'Evento';
 
-// 20240315T083000Z
-function icsDate(date: Date): string {
+const pad = (value: number, size = 2) => String(value).padStart(size, '0');
+
+// 20240315T083000Z: an instant, for the file's own time stamp.
+function icsUtcDate(date: Date): string {
   return date
     .toISOString()
     .replace(/\.\d{3}Z$/, 'Z')
     .replace(/[-:]/g, '');
+}
+
+// 20240315T093000: the wall-clock time of the phone's zone, with no zone (a "floating" time).
+// A repeating reminder keeps ringing at the same local hour across clock changes; written in
+// UTC, a weekly 09:00 made in winter would ring at 10:00 in summer.
+function icsLocalDate(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
+    `T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+  );
 }
 
 // TEXT values: backslash, ';' and ',' escaped, line breaks as \n, other control characters out.
@@ -65,9 +77,9 @@ export function buildIcs(event: CalendarEvent, id: string, stamp: Date = new Dat
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',
     `UID:${icsText(id)}@tovalde`,
-    `DTSTAMP:${icsDate(Number.isFinite(stamp.getTime()) ? stamp : new Date())}`,
-    `DTSTART:${icsDate(checked.start)}`,
-    `DTEND:${icsDate(checked.end)}`,
+    `DTSTAMP:${icsUtcDate(Number.isFinite(stamp.getTime()) ? stamp : new Date())}`,
+    `DTSTART:${icsLocalDate(checked.start)}`,
+    `DTEND:${icsLocalDate(checked.end)}`,
   ];
   if (title) lines.push(`SUMMARY:${icsText(title)}`);
   if (checked.frequency) lines.push(`RRULE:FREQ=${checked.frequency.toUpperCase()}`);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { checkEvent } from './event';
 import type { CalendarPermission, CalendarService, PermissionAnswer } from './types';
+import { deviceTimeZone } from './zone';
 
 export type {
   CalendarAlarm,
@@ -83,7 +84,10 @@ async function createOwnCalendar(os: CalendarPlatform): Promise<string> {
   });
 }
 
-export function createNativeCalendar(os: CalendarPlatform): CalendarService {
+export function createNativeCalendar(
+  os: CalendarPlatform,
+  timeZone: () => string | undefined = deviceTimeZone,
+): CalendarService {
   // Found once and kept; a failure is not kept, so the next save looks again.
   let calendarId: Promise<string> | undefined;
   const writableCalendarId = (): Promise<string> => {
@@ -105,10 +109,14 @@ export function createNativeCalendar(os: CalendarPlatform): CalendarService {
         const permission = await Calendar.getCalendarPermissionsAsync();
         if (permission?.status !== 'granted') return { ok: false, reason: 'denied' };
         const target = await writableCalendarId();
+        // The zone the reminder was chosen in, so that a repeating one keeps its local hour
+        // across clock changes.
+        const zone = timeZone();
         const id = await Calendar.createEventAsync(target, {
           ...(checked.title !== undefined ? { title: checked.title } : {}),
           startDate: checked.start,
           endDate: checked.end,
+          ...(zone ? { timeZone: zone } : {}),
           alarms: checked.alarms,
           ...(checked.frequency ? { recurrenceRule: { frequency: FREQUENCIES[checked.frequency] } } : {}),
         });

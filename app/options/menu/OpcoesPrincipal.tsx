@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../images';
+import { useScreenSize } from '../../ui/screenSize';
+import { colors, type } from '../../ui/theme';
+import { rowShape, type MenuEntry } from './menu';
+import { useOpcoesPrincipal } from './useOpcoesPrincipal';
+
+// Path2 is drawn 375 x 40; it is stretched to the column's width.
+const WAVE_RATIO = 40 / 375;
+
+const menuGradient = {
+  colors: [colors.blueDark, colors.blueMid, colors.blue] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 0, y: 1 },
+};
+
+type RowProps = { entry: MenuEntry; isTablet: boolean; onPress: (entry: MenuEntry) => void };
+
+const MenuRow = memo(function MenuRow({ entry, isTablet, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      testID={entry.testID}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.row, rowShape(isTablet), pressed && styles.pressed]}
+    >
+      <Text style={[styles.rowText, isTablet && styles.rowTextTablet]}>{entry.label}</Text>
+      <Image
+        source={images.forward}
+        style={[styles.arrow, isTablet && styles.arrowTablet]}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
+    </Pressable>
+  );
+});
+
+export function OpcoesPrincipal() {
+  const { entries, openEntry } = useOpcoesPrincipal();
+  const { width, isTablet } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const waveHeight = Math.round(width * WAVE_RATIO);
+
+  return (
+    <View style={styles.root} testID="screen-OpcoesPrincipal">
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: colors.black }} />
+      <LinearGradient {...menuGradient} style={styles.gradient}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingHorizontal: isTablet ? 80 : 24, paddingBottom: waveHeight + 16 },
+          ]}
+        >
+          <Image
+            source={images.logo}
+            style={[styles.logo, isTablet && styles.logoTablet]}
+            contentFit="contain"
+            accessibilityLabel="Tovalde"
+            testID="logo"
+          />
+          <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
+            Mais Opções
+          </Text>
+          <View style={[styles.entries, { gap: isTablet ? 24 : 14 }]}>
+            {entries.map((entry) => (
+              <MenuRow key={entry.testID} entry={entry} isTablet={isTablet} onPress={openEntry} />
+            ))}
+          </View>
+        </ScrollView>
+        <Image
+          source={images.path2}
+          style={[styles.wave, { height: waveHeight }]}
+          contentFit="fill"
+          accessibilityLabel=""
+          pointerEvents="none"
+        />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.blueDark },
+  gradient: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'stretch', paddingTop: 32 },
+  logo: { width: 180, height: 45, alignSelf: 'center' },
+  logoTablet: { width: 280, height: 70 },
+  title: {
+    color: colors.white,
+    fontSize: type.title + 2,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 28,
+    marginBottom: 28,
+  },
+  titleTablet: { fontSize: 32, marginTop: 48, marginBottom: 48 },
+  entries: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.75 },
+  rowText: { flex: 1, color: colors.blueDark, fontSize: type.body, fontWeight: '600' },
+  rowTextTablet: { fontSize: 22, paddingHorizontal: 8 },
+  arrow: { width: 10, height: 17, marginLeft: 12 },
+  arrowTablet: { width: 14, height: 24 },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useRoutes } from '../../navigation/openRoute';
+import type { CalendarEvent, SaveAnswer } from '../../platform/calendar/types';
+import { useServices } from '../../platform/services';
+import {
+  ALARM_OFFSET_MINUTES,
+  NO_DATE_AND_TIME,
+  NO_REPETITION,
+  REPETITION_OPTIONS,
+  SAVE_FAILED,
+  missingChoice,
+  reminderTimes,
+  switchOff,
+  switchOn,
+  type OptionLetter,
+  type Repetition,
+} from './reminder';
+import { rememberSaved } from './savedReminders';
+
+export type NotificacoesCriarState = Repetition & {
+  // Missing until the user types.
+  NomeEvento: string | undefined;
+  // "YYYY-MM-DD" and "HH:mm", missing until chosen.
+  data: string | undefined;
+  horas: string | undefined;
+  // A save is under way: "Guardar" waits for the calendar's answer.
+  isSaving: boolean;
+};
+
+type OptionHandlers = Record<`butaoLigado${OptionLetter}` | `butaoDesligado${OptionLetter}`, () => void>;
+
+const INITIAL: NotificacoesCriarState = {
+  ...NO_REPETITION,
+  NomeEvento: undefined,
+  data: undefined,
+  horas: undefined,
+  isSaving: false,
+};
+
+/** The reminder form: a title, a date, a time and a repetition, saved into the phone's calendar. */
+export function useNotificacoesCriar() {
+  const { calendar, toast } = useServices();
+  const { handBack, goBack } = useRoutes();
+  const [state, setState] = useState<NotificacoesCriarState>(INITIAL);
+  const isMounted = useRef(true);
+  // Set at once on a tap, before the redraw that disables "Guardar".
+  const isSaving = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    // Asked for once, answers ignored: the save itself tells whether the calendar can be written.
+    void (async () => {
+      try {
+        const status = await calendar.getPermission();
+        if (status.ok && isMounted.current) await calendar.requestPermission();
+      } catch {
+        // Nothing waits for it.
+      }
+    })();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [calendar]);
+
+  const setNomeEvento = useCallback((NomeEvento: string) => setState((s) => ({ ...s, NomeEvento })), []);
+  const setData = useCallback((data: string) => setState((s) => ({ ...s, data })), []);
+  const setHoras = useCallback((horas: string) => setState((s) => ({ ...s, horas })), []);
+
+  const optionHandlers = useMemo(() => {
+    const handlers = {} as OptionHandlers;
+    for (const option of REPETITION_OPTIONS) {
+      handlers[`butaoLigado${option.letter}`] = () => setState((s) => ({ ...s, ...switchOn(option) }));
+      handlers[`butaoDesligado${option.letter}`] = () => setState((s) => ({ ...s, ...switchOff(s, option) }));
+    }
+    return handlers;
+  }, []);
+
+  /** Writes the reminder into the calendar: nothing is asked of it without a real date and time. */
+  const addToCalendar = useCallback(
+    async (
+      NomeEvento: string | undefined,
+      data: string | undefined,
+      horas: string | undefined,
+      escolha: Repetition['escolha'],
+    ): Promise<SaveAnswer> => {
+      const times = reminderTimes(data, horas);
+      if (!times) return { ok: false, reason: 'invalid' };
+      const event: CalendarEvent = {
+        ...(NomeEvento !== undefined ? { title: NomeEvento } : {}),
+        ...times,
+        recurrence: escolha,
+        alarms: [{ relativeOffset: ALARM_OFFSET_MINUTES }],
+      };
+      try {
+        return await calendar.saveEvent(event);
+      } catch (error) {
+        return { ok: false, reason: 'failed', error };
+      }
+    },
+    [calendar],
+  );
+
+  const guardar = useCallback(async () => {
+    if (isSaving.current) return;
+    const { NomeEvento, data, horas, escolha } = state;
+    const missing = missingChoice(data, horas);
+    if (missing) {
+      toast.show(missing);
+      return;
+    }
+    isSaving.current = true;
+    setState((s) => ({ ...s, isSaving: true }));
+    const answer = await addToCalendar(NomeEvento, data, horas, escolha);
+    if (!isMounted.current) return;
+    isSaving.current = false;
+    if (!answer.ok) {
+      setState((s) => ({ ...s, isSaving: false }));
+      toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
+      return;
+    }
+    rememberSaved(answer.id);
+    // NomeEvento is handed back even when missing, so that the title of an earlier reminder
+    // merged into the list's params does not stay.
+    handBack('Notificacoes', { NomeEvento, ID: answer.id, Data: data, Hora: horas });
+  }, [state, toast, addToCalendar, handBack]);
+
+  const cancelar = goBack;
+
+  return { state, setNomeEvento, setData, setHoras, ...optionHandlers, addToCalendar, guardar, cancelar };
+}
