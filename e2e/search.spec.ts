@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
+import { injectFault } from './faults';
 
 skipWithoutBrowser();
 
@@ -201,23 +202,14 @@ test('coming back from the results and from a vehicle sheet finds the criteria k
 test.describe('with requests failing', () => {
   test.use({ failedRequestsExpected: true });
 
-  for (const [fault, answer] of [
-    [
-      'an HTML error page',
-      { status: 500, contentType: 'text/html', body: '<html><body>Server Error</body></html>' },
-    ],
-    ['a dropped connection', 'abort'],
-  ] as const) {
-    test(`the search shows "Viatura não encontrada." on ${fault} and keeps the criteria`, async ({
+  for (const fault of ['down', 'html500', 'notjson'] as const) {
+    test(`the search shows "Viatura não encontrada." when the service is ${fault} and keeps the criteria`, async ({
       page,
       errorLog,
     }, testInfo) => {
       await openSearch(page);
       await pick(page, 'marca', 'Marcas', 'Peugeot');
-      await page.route(
-        (url) => url.pathname.endsWith('/GetListaViaturas'),
-        (route) => (answer === 'abort' ? route.abort('connectionreset') : route.fulfill(answer)),
-      );
+      await injectFault(page, 'GetListaViaturas', fault);
       await page.getByTestId('pesquisar').click();
       await expect(page.getByText('Viatura não encontrada.')).toBeVisible();
       await screenshot(page, testInfo, 'search-toast');
@@ -228,6 +220,25 @@ test.describe('with requests failing', () => {
       expect(errorLog).toEqual([]);
     });
   }
+
+  test('a search answered with JSON that is not a list still opens the results', async ({ page }) => {
+    await openSearch(page);
+    await injectFault(page, 'GetListaViaturas', 'object');
+    await page.getByTestId('pesquisar').click();
+    await expect(page.getByTestId('screen-PesquisaStock')).toBeVisible();
+    await expect(page.getByText('Viatura não encontrada.')).toHaveCount(0);
+  });
+
+  test('odd brand records still give a picker that opens and closes', async ({ page }) => {
+    await openSearch(page);
+    await injectFault(page, 'GetMarcas', 'odd');
+    await page.getByTestId('field-marca-open').click();
+    const picker = page.getByTestId('screen-Marcas');
+    await expect(picker.getByTestId('voltar')).toBeVisible();
+    await picker.getByTestId('voltar').click();
+    await expect(picker).toHaveCount(0);
+    await expect(field(page, 'marca')).toHaveText('Marca');
+  });
 
   test('offline, the listing pickers show only their top bar and the bands are all there', async ({
     page,
