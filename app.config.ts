@@ -6,6 +6,15 @@ const { resolveSettings, cleartextHosts } = require('./config/settings');
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed.
 const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST);
 
+const mapsKey = androidMapsKey(process.env.TOVALDE_ANDROID_MAPS_KEY);
+
+function androidMapsKey(value: string | undefined): string | undefined {
+  const key = value?.trim();
+  if (!key) return undefined;
+  if (!/^[\w-]+$/.test(key)) throw new Error('TOVALDE_ANDROID_MAPS_KEY is not a Maps API key.');
+  return key;
+}
+
 const CALENDAR_USAGE = 'A Tovalde guarda os seus lembretes no calendário.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -29,6 +38,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'pt.tovalde.app',
+    // The map of the contacts screen on Android needs the dealer's own Maps key; builds without
+    // one draw the position instead. Kept out of the repository, like any key.
+    ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     adaptiveIcon: { foregroundImage: './app/images/adaptive-icon.png', backgroundColor: '#1F6FC5' },
     permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
     // Brought in by libraries but never used by the app: drawing over other apps, shared

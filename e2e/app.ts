@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 
+import { tileOrigin } from '../app/dealer/tiles';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the
@@ -19,6 +20,8 @@ export const TABS = [
 const ERROR_LOG_ENTRY = /^\[([^\]]+)\] (.*)$/s;
 // What the browser itself reports when a request fails (the service down, a fault injected).
 const FAILED_REQUEST = /^Failed to load resource\b/;
+// The contacts map's tiles come from outside, which the browser runs never reach.
+const isMapTile = (url: string) => url.startsWith(`${tileOrigin()}/`);
 
 export type Fixtures = {
   simUrl: string;
@@ -43,13 +46,15 @@ export const test = base.extend<Fixtures>({
   noPageErrors: [
     async ({ page, errorLog, failedRequestsExpected }, provide) => {
       const errors: string[] = [];
+      const isExpectedFailure = (text: string, url: string) =>
+        FAILED_REQUEST.test(text) && (failedRequestsExpected || isMapTile(url));
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
         const entry = ERROR_LOG_ENTRY.exec(text);
         if (entry) errorLog.push({ context: entry[1]!, message: entry[2]! });
-        else if (!(failedRequestsExpected && FAILED_REQUEST.test(text))) errors.push(`console: ${text}`);
+        else if (!isExpectedFailure(text, message.location().url)) errors.push(`console: ${text}`);
       });
       await provide();
       expect(errors, 'uncaught errors in the page').toEqual([]);

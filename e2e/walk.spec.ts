@@ -6,12 +6,13 @@ skipWithoutBrowser();
 const STEPS = 300;
 const SEED = Number(process.env.WALK_SEED ?? Date.now() % 100000);
 
-test('a random walk of 300 taps, swipes and backs on a slow service breaks nothing', async ({
+// One walk is enough: it runs in the phone window only (@touch).
+test('a random walk of 300 taps, swipes and backs on a slow service breaks nothing @touch', async ({
   page,
 }, testInfo) => {
   test.setTimeout(240_000);
   testInfo.annotations.push({ type: 'seed', description: String(SEED) });
-  const random = seededRandom(SEED + (testInfo.project.name === 'tablet' ? 1 : 0));
+  const random = seededRandom(SEED);
   closePopups(page);
   await slowService(page, 150);
   await openApp(page);

@@ -55,8 +55,18 @@ export async function randomStep(page: Page, random: () => number): Promise<Step
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   if (roll < 0.15) {
     const target = TAB_IDS[Math.floor(random() * TAB_IDS.length)]!;
-    const tab = page.getByTestId(target);
-    if (await tab.isVisible()) await tab.click({ timeout: 2000 });
+    // The tab bar is hidden above a vehicle sheet: a tab only counts when it can be hit.
+    const box = await page
+      .getByTestId(target)
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return hit && (el === hit || el.contains(hit)) ? { x, y } : null;
+      })
+      .catch(() => null);
+    if (box) await page.mouse.click(box.x, box.y);
     return { kind: 'tab', target };
   }
   if (roll < 0.25) {
@@ -67,7 +77,11 @@ export async function randomStep(page: Page, random: () => number): Promise<Step
     return { kind: 'swipe' };
   }
   if (roll < 0.32) {
+    // The browser's back button; past the app's first page it would leave the app, so the
+    // walk comes straight back in, as a user would.
+    const app = new URL(page.url()).origin;
     await page.goBack({ timeout: 2000 }).catch(() => undefined);
+    if (new URL(page.url()).origin !== app) await page.goForward({ timeout: 5000 }).catch(() => undefined);
     return { kind: 'back' };
   }
   if (roll < 0.38) {

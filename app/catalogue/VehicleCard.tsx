@@ -30,6 +30,10 @@ export type VehicleCardProps = {
 // Cards get well past a phone's widest line at large text sizes; beyond this they would be cut.
 const MAX_SCALE = 1.6;
 
+// The lines are separate blocks; a trailing blank keeps their last and first words apart for tools
+// that read the card's text as one string (the web's accessibility checks compare it to the label).
+const words = (text: string) => `${text} `;
+
 function Photo({ source, index, part }: { source: PhotoSource; index: number; part: number }) {
   return (
     <Image
@@ -39,17 +43,26 @@ function Photo({ source, index, part }: { source: PhotoSource; index: number; pa
       style={styles.photo}
       contentFit="cover"
       transition={150}
+      // The card's own label names the vehicle; the photo adds nothing to it.
+      accessibilityLabel=""
       testID={`vehicle-photo-${index}-${part}`}
     />
   );
 }
 
-function Line({ icon, text, testID }: { icon: number; text: string; testID: string }) {
+type LineProps = { icon: number; text: string; testID: string; sized: SizedStyles };
+
+function Line({ icon, text, testID, sized }: LineProps) {
   return (
-    <View style={styles.iconLine}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
-      <Text style={styles.fact} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE} testID={testID}>
-        {text}
+    <View style={[styles.iconLine, sized.iconLine]}>
+      <Image source={icon} style={sized.icon} contentFit="contain" accessibilityLabel="" />
+      <Text
+        style={[styles.fact, sized.fact]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={testID}
+      >
+        {words(text)}
       </Text>
     </View>
   );
@@ -64,10 +77,11 @@ export const VehicleCard = memo(function VehicleCard({
   pressedLook,
   onOpen,
 }: VehicleCardProps) {
+  const sized = layout.tablet ? tabletSizes : phoneSizes;
   const photos = listPhotoSources(item.Ficheiro, item.Marca, item.CodViatura, photoDealer);
   const pressedStyle = ({ pressed }: PressableStateCallbackType) => [
     styles.card,
-    { height: layout.cardHeight, marginBottom: layout.gap },
+    { height: layout.cardHeight, marginTop: layout.gap },
     pressed && pressedLook === 'dim' && styles.dimmed,
   ];
   return (
@@ -80,38 +94,44 @@ export const VehicleCard = memo(function VehicleCard({
     >
       {({ pressed }) => (
         <>
-          <View style={styles.lines}>
+          <View style={[styles.lines, sized.lines]}>
             <Text
-              style={styles.brand}
+              style={[styles.brand, sized.brand]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-brand-${index}`}
             >
-              {item.Marca}
+              {words(item.Marca)}
             </Text>
             <Text
-              style={styles.model}
+              style={[styles.model, sized.model]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-model-${index}`}
             >
-              {trunc(item.Modelo, 20)}
+              {words(trunc(item.Modelo, 20))}
             </Text>
             <Text
-              style={styles.engine}
+              style={[styles.engine, sized.engine]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-engine-${index}`}
             >
-              {trunc(item.Motorizacao, 20)}
+              {words(trunc(item.Motorizacao, 20))}
             </Text>
-            <Line icon={images.mileage} text={listMileageLabel(item.Km)} testID={`vehicle-km-${index}`} />
+            <Line
+              icon={images.mileage}
+              text={listMileageLabel(item.Km)}
+              testID={`vehicle-km-${index}`}
+              sized={sized}
+            />
             <Line
               icon={images.calendar}
               text={registrationLabel(item.Mes, item.Ano)}
               testID={`vehicle-date-${index}`}
+              sized={sized}
             />
-            <Line icon={images.fuel} text={item.Combustivel} testID={`vehicle-fuel-${index}`} />
+            <Line icon={images.fuel} text={item.Combustivel} testID={`vehicle-fuel-${index}`} sized={sized} />
           </View>
           <View style={styles.photos} testID={`vehicle-photos-${index}`}>
             {photos.map((source, part) => (
@@ -127,7 +147,7 @@ export const VehicleCard = memo(function VehicleCard({
             ]}
           >
             <Text
-              style={styles.priceText}
+              style={[styles.priceText, sized.priceText]}
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_SCALE}
               testID={`vehicle-price-${index}`}
@@ -161,13 +181,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(13, 59, 115, 0.22)',
   },
-  lines: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  brand: { color: colors.ink, fontSize: type.body + 1, fontWeight: '700' },
-  model: { color: colors.ink, fontSize: type.small + 1, marginTop: 1 },
-  engine: { color: colors.inkSoft, fontSize: type.small, marginTop: 1 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  icon: { width: 14, height: 14, marginRight: 6 },
-  fact: { color: colors.ink, fontSize: type.small, flexShrink: 1 },
+  lines: { flex: 1, justifyContent: 'center' },
+  brand: { color: colors.ink, fontWeight: '700' },
+  model: { color: colors.ink },
+  engine: { color: colors.inkSoft },
+  iconLine: { flexDirection: 'row', alignItems: 'center' },
+  fact: { color: colors.ink, flexShrink: 1 },
   photos: {
     width: '46%',
     backgroundColor: colors.lightGrey,
@@ -187,5 +206,25 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
   },
   priceTall: { borderTopLeftRadius: 40, borderBottomLeftRadius: 40, paddingHorizontal: 24 },
-  priceText: { color: colors.white, fontSize: type.body + 1, fontWeight: '700' },
+  priceText: { color: colors.white, fontWeight: '700' },
 });
+
+// The card is a quarter of a tablet's height: its texts and icons grow with it.
+function sizes(scale: number) {
+  const icon = Math.round(14 * scale);
+  return StyleSheet.create({
+    lines: { paddingHorizontal: Math.round(12 * scale), paddingVertical: 6 },
+    brand: { fontSize: Math.round((type.body + 1) * scale) },
+    model: { fontSize: Math.round((type.small + 1) * scale), marginTop: 1 },
+    engine: { fontSize: Math.round(type.small * scale), marginTop: 1 },
+    iconLine: { marginTop: Math.round(4 * scale) },
+    icon: { width: icon, height: icon, marginRight: Math.round(6 * scale) },
+    fact: { fontSize: Math.round(type.small * scale) },
+    priceText: { fontSize: Math.round((type.body + 1) * scale) },
+  });
+}
+
+type SizedStyles = ReturnType<typeof sizes>;
+
+const phoneSizes = sizes(1);
+const tabletSizes = sizes(1.5);

@@ -64,7 +64,8 @@ const waiting = (listing: FakeListing, dealer: number): PendingRequest => {
 };
 
 const count = () => screen.getByTestId('vehicle-count');
-const brands = () => screen.queryAllByTestId(/^vehicle-brand-\d+$/).map((n) => n.props.children as string);
+const brands = () =>
+  screen.queryAllByTestId(/^vehicle-brand-\d+$/).map((n) => String(n.props.children).trim());
 
 const stockCars = [car(1, { Marca: 'Seat' }), car(2, { Marca: 'Audi' }), car(3, { Marca: 'Fiat' })];
 const tradeIns = [car(10, { CodAnunciante: 10817 }), car(11, { CodAnunciante: 10817 })];
@@ -137,7 +138,7 @@ describe('stock list loading', () => {
     expect(screen.getByTestId('vehicle-date-0')).toHaveTextContent('11 / 2019');
     expect(screen.getByTestId('vehicle-fuel-0')).toHaveTextContent('Gasolina');
     expect(screen.getByTestId('vehicle-card-0').props.accessibilityLabel).toBe(
-      'Peugeot Grand C4 SpaceTourer 1.5, Sob Consulta, 150.000 Kms, 11 / 2019',
+      'Peugeot, Grand C4 SpaceToure..., 1.2 PureTech, 150.000 Kms, 11 / 2019, Gasolina, Sob Consulta',
     );
     const photos = (index: number) =>
       within(screen.getByTestId(`vehicle-photos-${index}`))
@@ -196,6 +197,20 @@ describe('switching between stock and trade-ins', () => {
       '0 Viaturas',
     );
   });
+});
+
+it('drops the replies of a trade-in list closed before they came', async () => {
+  const { listing, user } = renderList('StockScreen');
+  await user.press(screen.getByTestId('switch-Retomas'));
+  const [listed, counted] = listRequests(listing).slice(2);
+  await user.press(within(screen.getByTestId('screen-StockRetomas')).getByTestId('switch-Viaturas'));
+  expect(screen.queryByTestId('screen-StockRetomas')).toBeNull();
+  expect([listed?.signal?.aborted, counted?.signal?.aborted]).toEqual([true, true]);
+  await act(async () => {
+    listed!.reply(tradeIns);
+    counted!.reply(stockCars);
+  });
+  expect(screen.getByTestId('vehicle-count')).toHaveTextContent('0 Viaturas');
 });
 
 describe('ordering', () => {

@@ -18,6 +18,8 @@ import { images } from '../images';
 import { useScreenSize } from '../ui/screenSize';
 import { BackControl, TopBand } from '../ui/TopBand';
 import { bandGradient, colors, type } from '../ui/theme';
+import { listScrollStyle } from './scrollStyle';
+import { useKeptScroll } from './useKeptScroll';
 import { useVehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { SWITCH_ROW_HEIGHT, cardSlot, countLabel, listLayout, type VehicleListVariant } from './vehicleList';
@@ -33,6 +35,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
   const { state, loading, count, keyOf, showActionSheet, openVehicle } = list;
   const { width, height } = useScreenSize();
   const layout = useMemo(() => listLayout(width, height), [width, height]);
+  const contentStyle = useMemo(() => ({ paddingBottom: layout.gap }), [layout.gap]);
 
   const renderItem = useCallback<ListRenderItem<VehicleSummary>>(
     ({ item, index }) => (
@@ -52,12 +55,12 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
     [layout],
   );
   // A new order is shown from its first card.
-  const listRef = useRef<FlatList<VehicleSummary>>(null);
+  const { listRef, onScroll, onLayout, toTop } = useKeptScroll<VehicleSummary>();
   const wasLoading = useRef(false);
   useEffect(() => {
-    if (wasLoading.current && !loading) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (wasLoading.current && !loading) toTop();
     wasLoading.current = loading;
-  }, [loading]);
+  }, [loading, toTop]);
 
   // A screenful of cards at first, and a few screens around the one in view afterwards.
   const perScreen = Math.max(1, Math.ceil(height / (layout.cardHeight + layout.gap)));
@@ -79,12 +82,17 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
             hitSlop={8}
             style={({ pressed }) => [styles.filters, pressed && styles.pressed]}
           >
-            <Text style={styles.filtersText}>Filtros</Text>
-            <Image source={images.filter} style={styles.filterIcon} contentFit="contain" />
+            <Text style={[styles.filtersText, layout.tablet && styles.bandTextTablet]}>Filtros</Text>
+            <Image
+              source={images.filter}
+              style={styles.filterIcon}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </Pressable>
         }
       >
-        <Text style={styles.count} testID="vehicle-count">
+        <Text style={[styles.count, layout.tablet && styles.countTablet]} testID="vehicle-count">
           {countLabel(state.dataSource.length, count - state.dataSource.length)}
         </Text>
       </TopBand>
@@ -96,8 +104,12 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
         ) : null}
         <FlatList
           ref={listRef}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          scrollEventThrottle={50}
           testID="vehicle-list"
-          style={styles.list}
+          style={[styles.list, listScrollStyle]}
+          contentContainerStyle={contentStyle}
           data={state.dataSource}
           renderItem={renderItem}
           keyExtractor={keyOf}
@@ -166,6 +178,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#E8EEF3' },
   count: { color: colors.white, fontSize: type.small, fontWeight: '600', marginTop: 2 },
   filters: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
+  countTablet: { fontSize: type.body + 2 },
+  bandTextTablet: { fontSize: type.title },
   pressed: { opacity: 0.6 },
   filtersText: { color: colors.white, fontSize: type.body, fontWeight: '600', marginRight: 6 },
   filterIcon: { width: 18, height: 18 },
@@ -174,7 +188,7 @@ const styles = StyleSheet.create({
   markedText: { color: colors.white, fontSize: type.body, fontWeight: '700' },
   other: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D5DCE3' },
   otherPressed: { backgroundColor: colors.lightGrey },
-  otherText: { color: '#6F7C88', fontSize: type.body, fontWeight: '600' },
+  otherText: { color: colors.inkSoft, fontSize: type.body, fontWeight: '600' },
   body: { flex: 1 },
   hidden: { display: 'none' },
   list: { flex: 1 },

@@ -24,16 +24,24 @@ describe('cardLabel', () => {
   it.each([
     [
       'a whole record',
-      { Marca: 'Peugeot', Modelo: '308 SW', Preco: 15000, Km: 150000, Mes: 3, Ano: 2015 },
-      'Peugeot 308 SW, 15.000 €, 150.000 Kms, 3 / 2015',
+      {
+        Marca: 'Peugeot',
+        Modelo: '308 SW',
+        Motorizacao: '1.5 BlueHDi',
+        Preco: 15000,
+        Km: 150000,
+        Mes: 3,
+        Ano: 2015,
+        Combustivel: 'Gasóleo',
+      },
+      'Peugeot, 308 SW, 1.5 BlueHDi, 150.000 Kms, 3 / 2015, Gasóleo, 15.000 €',
     ],
     [
-      'a price on request',
-      { Marca: 'Audi', Modelo: 'A3', Preco: '0', Km: '0', Mes: '11', Ano: '2019' },
-      'Audi A3, Sob Consulta, 0 Kms, 11 / 2019',
+      'long texts as the card cuts them, a price on request',
+      { Marca: 'Citroën', Modelo: 'Grand C4 SpaceTourer 1.5', Preco: '0', Km: '0', Mes: '11', Ano: '2019' },
+      'Citroën, Grand C4 SpaceToure..., 0 Kms, 11 / 2019, Sob Consulta',
     ],
-    ['a record of nothing but nulls', { Marca: null, Modelo: null, Km: null }, 'Sob Consulta'],
-    ['a brand alone with a year', { Marca: 'Seat', Preco: 'x', Ano: 2020 }, 'Seat, x €,  / 2020'],
+    ['a record of nothing but nulls', { Marca: null, Modelo: null, Km: null }, 'Kms, Sob Consulta'],
   ])('reads %s', (_case, fields, expected) => {
     expect(cardLabel(record(fields))).toBe(expected);
   });

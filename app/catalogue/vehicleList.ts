@@ -1,8 +1,11 @@
 import { AppConfig } from '../../service/config';
-import { listMileageLabel, priceLabel, registrationLabel } from '../../service/display';
+import { listMileageLabel, priceLabel, registrationLabel, trunc } from '../../service/display';
 import type { VehicleSummary } from '../../service/records';
-import { textOf, type Code } from '../../service/values';
+import type { Code } from '../../service/values';
 import { isTablet } from '../ui/theme';
+import { SHEET_TINT } from './sheetTint';
+
+export { SHEET_TINT };
 
 // The stock list, the trade-in list and the search results are one screen; what differs
 // between them is this table.
@@ -76,14 +79,14 @@ export const SHEET_OPTIONS = [
 export const SHEET_CANCEL = 5;
 // A position past the entries: no entry is drawn as destructive.
 export const SHEET_DESTRUCTIVE = 10;
-export const SHEET_TINT = '#007AFF';
 
 export const SPINNER_MS = 200;
 
 export type ListLayout = {
+  tablet: boolean;
   bandHeight: number;
   cardHeight: number;
-  /** The gap under each card. */
+  /** The gap above each card; the list adds one under the last. */
   gap: number;
   priceHeight: number;
   /** How far the price box stands above the card's lower edge. */
@@ -100,6 +103,7 @@ export const SWITCH_ROW_HEIGHT = 50;
 export function listLayout(width: number, height: number): ListLayout {
   const tablet = isTablet(width);
   return {
+    tablet,
     bandHeight: Math.round(height / 8),
     cardHeight: Math.round(height * (tablet ? 0.25 : 0.18)),
     gap: tablet ? 14 : 10,
@@ -114,14 +118,23 @@ export function cardSlot(layout: ListLayout, index: number) {
   return { length, offset: length * index, index };
 }
 
-/** What a screen reader says for a card: brand, model, price, mileage and date. */
+/**
+ * What a screen reader says for a card: its texts as drawn, in the order drawn (brand, model,
+ * engine, mileage, date, fuel, price), so the spoken name holds every word the card shows.
+ */
 export function cardLabel(item: VehicleSummary): string {
-  // Parts a record lacks are left out rather than read as a lone " Kms" or " / ".
-  const name = [item.Marca, item.Modelo].filter((part) => part !== '').join(' ');
-  const mileage = textOf(item.Km) === '' ? '' : listMileageLabel(item.Km);
-  const date =
-    textOf(item.Mes) === '' && textOf(item.Ano) === '' ? '' : registrationLabel(item.Mes, item.Ano);
-  return [name, priceLabel(item.Preco), mileage, date].filter((part) => part !== '').join(', ');
+  return [
+    item.Marca,
+    trunc(item.Modelo, 20),
+    trunc(item.Motorizacao, 20),
+    listMileageLabel(item.Km),
+    registrationLabel(item.Mes, item.Ano),
+    item.Combustivel,
+    priceLabel(item.Preco),
+  ]
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && part !== '/')
+    .join(', ');
 }
 
 /**

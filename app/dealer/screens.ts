@@ -1,4 +1,2 @@
-import { pendingScreen } from '../navigation/PendingScreen';
-
-export const OficinaScreen = pendingScreen('Oficina');
-export const ContactarScreen = pendingScreen('Contactar');
+export { ContactarScreen } from './ContactarScreen';
+export { OficinaScreen } from './OficinaScreen';

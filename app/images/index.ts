@@ -20,6 +20,7 @@ export const images = {
   clear: require('./limpar.png'),
   search: require('./lupa.png'),
   footBand: require('./rodape.png'),
+  darkBackground: require('./fundoEscuro.png'),
   tabs: {
     pesqAct: require('./pesqAct.png'),
     pesqIna: require('./pesqIna.png'),

@@ -14,13 +14,15 @@ export type TopBandProps = {
   right?: ReactNode;
   /** Drawn under the logo, e.g. a count. */
   children?: ReactNode;
+  /** Drawn in the logo's place, e.g. a title. */
+  centre?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** Paint the status bar area black instead of blue. */
   blackStatusBar?: boolean;
 };
 
 /** The blue gradient band across the top of a screen, with the dealer's logo in its centre. */
-export function TopBand({ height, left, right, children, style, blackStatusBar }: TopBandProps) {
+export function TopBand({ height, left, right, children, centre, style, blackStatusBar }: TopBandProps) {
   const insets = useSafeAreaInsets();
   const band = (
     <LinearGradient
@@ -33,14 +35,16 @@ export function TopBand({ height, left, right, children, style, blackStatusBar }
     >
       <View style={styles.side}>{left}</View>
       <View style={styles.centre}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Tovalde"
-          testID="logo"
-        />
+        {centre ?? (
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Tovalde"
+            testID="logo"
+          />
+        )}
         {children}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>

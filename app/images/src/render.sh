@@ -7,7 +7,7 @@ set -euo pipefail
 
 SRC="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 OUT="$(dirname "$SRC")"
-CONVERT=/usr/bin/convert
+CONVERT=${CONVERT:-$(command -v convert)}
 
 # Pictures the screens show, at 1x, 2x and 3x.
 DENSITY=(
@@ -15,7 +15,9 @@ DENSITY=(
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 Shape
   setaBranca seta setaBaixo seta_dir filtro favIna favAct editar eliminar
-  lista limpar lupa rodape
+  lista lupa rodape
+  limpar fundoEscuro
+  icon_service_light icon_service_engine icon_service_brake icon_service_glass icon_service_mechanics
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)

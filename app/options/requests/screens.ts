@@ -1,5 +1,2 @@
-import { pendingScreen } from '../../navigation/PendingScreen';
-
-export const PedirViatura = pendingScreen('PedirViatura');
-export const PedirViaturaCriar = pendingScreen('PedirViaturaCriar');
-export const Consultoria = pendingScreen('Consultoria');
+export { Consultoria, PedirViaturaCriar } from './forms';
+export { PedirViatura } from './PedirViatura';

@@ -1,3 +1,1 @@
-import { pendingScreen } from '../../navigation/PendingScreen';
-
-export const Favoritos = pendingScreen('Favoritos');
+export { Favoritos } from './Favoritos';

@@ -1,0 +1,92 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../service/config';
+import { TopBand } from '../ui/TopBand';
+import { useScreenSize } from '../ui/screenSize';
+import { colors, type } from '../ui/theme';
+import { ContactsMap } from './ContactsMap';
+import { contactRows, type ContactAction, type ContactRow } from './contacts';
+import { useContactar } from './useContactar';
+
+const BAND_HEIGHT = 72;
+
+function actionLabel(row: ContactRow): string {
+  return row.action.kind === 'mail' ? `Enviar e-mail para ${row.value}` : `Ligar para ${row.value}`;
+}
+
+type RowProps = { row: ContactRow; onPress: (action: ContactAction) => void };
+
+const Row = memo(function Row({ row, onPress }: RowProps) {
+  const value = <Text style={[styles.value, row.action.kind !== 'none' && styles.link]}>{row.value}</Text>;
+  return (
+    <View style={styles.row} testID={`contacto-${row.key}`}>
+      <Text style={styles.label}>{row.label}</Text>
+      {row.action.kind === 'none' ? (
+        <View style={styles.valueBox} testID={`contacto-${row.key}-valor`}>
+          {value}
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => onPress(row.action)}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel(row)}
+          testID={`contacto-${row.key}-valor`}
+          hitSlop={8}
+          style={({ pressed }) => [styles.valueBox, pressed && styles.pressed]}
+        >
+          {value}
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+export function ContactarScreen() {
+  const { state, _goToYosemite, onContactPress } = useContactar();
+  const { height, isTablet } = useScreenSize();
+  const isFocused = useIsFocused();
+  const rows = useMemo(() => contactRows(state.dataSource), [state.dataSource]);
+
+  return (
+    <View style={styles.root} testID="screen-Contactar">
+      {/* Hidden tabs stay mounted: only the tab in front sets the status bar. */}
+      {isFocused && <StatusBar style="dark" />}
+      <TopBand height={BAND_HEIGHT} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ContactsMap
+          position={AppConfig.dealerPosition}
+          height={Math.round(height / 4)}
+          onPress={_goToYosemite}
+        />
+        <View style={[styles.rows, isTablet && styles.rowsTablet]}>
+          {rows.map((row) => (
+            <Row key={row.key} row={row} onPress={onContactPress} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  rows: { paddingHorizontal: 16, paddingTop: 8 },
+  rowsTablet: { paddingHorizontal: 48, paddingTop: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  label: { color: colors.ink, fontSize: type.body, fontWeight: '700', marginRight: 12, flexShrink: 0 },
+  valueBox: { flex: 1, alignItems: 'flex-end' },
+  value: { color: colors.inkSoft, fontSize: type.body, textAlign: 'right' },
+  link: { color: colors.blueMid, fontWeight: '600' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,100 @@
+import { toDealerContacts } from '../../service/records';
+import { EMPTY_CONTACTS, contactRows, mapRegion, positionLabel, regionBounds } from './contacts';
+
+const LABELS = ['Morada:', 'Código Postal:', 'Localidade:', 'Telefone:', 'Telemovel:', 'Email:'];
+
+const full = toDealerContacts({
+  Rua: 'Avenida da Liberdade, 12 ',
+  Cp4: 4705,
+  Cp3: '000',
+  Localidade: 'Braga',
+  Telefone: '+351 253 000 000',
+  Telemovel: '910 000 000',
+  Email: 'geral@tovalde.example',
+});
+
+const mailTo = (address: string) => ({
+  kind: 'mail',
+  message: { recipients: [address], ccRecipients: [], bccRecipients: [], subject: '', body: '' },
+});
+
+describe('contactRows', () => {
+  it.each([
+    ['before the reply', EMPTY_CONTACTS, ['', '-', '', '', '', '']],
+    ['an empty object', toDealerContacts({}), ['', '-', '', '', '', '']],
+    ['a list instead of a record', toDealerContacts([1, 2]), ['', '-', '', '', '', '']],
+    [
+      'every field, shown as received',
+      full,
+      [
+        'Avenida da Liberdade, 12 ',
+        '4705-000',
+        'Braga',
+        '+351 253 000 000',
+        '910 000 000',
+        'geral@tovalde.example',
+      ],
+    ],
+    ['a postcode with one part', toDealerContacts({ Cp4: '4700', Cp3: null }), ['', '4700-', '', '', '', '']],
+  ])('%s', (_name, contacts, values) => {
+    const rows = contactRows(contacts);
+    expect(rows.map((r) => r.label)).toEqual(LABELS);
+    expect(rows.map((r) => r.value)).toEqual(values);
+  });
+
+  it('dials the two numbers and mails the address; the other rows do nothing', () => {
+    expect(contactRows(full).map((r) => r.action)).toEqual([
+      { kind: 'none' },
+      { kind: 'none' },
+      { kind: 'none' },
+      { kind: 'call', number: '+351 253 000 000' },
+      { kind: 'call', number: '910 000 000' },
+      mailTo('geral@tovalde.example'),
+    ]);
+  });
+
+  const none = { kind: 'none' };
+  it.each([
+    ['empty', '', '', none, none],
+    ['blank', '  ', ' ', none, none],
+    ['no number, no address', 'ligue-nos', 'sem e-mail', none, none],
+    // A value cannot add recipients or headers to the e-mail.
+    [
+      'a number and an address with more after them',
+      '253 000 000 / 253 000 001',
+      'a@b.pt?bcc=x@y.pt',
+      { kind: 'call', number: '253 000 000 / 253 000 001' },
+      mailTo('a@b.pt'),
+    ],
+  ])('a tap on a value that is %s', (_name, number, email, call, mail) => {
+    const rows = contactRows(toDealerContacts({ Telefone: number, Telemovel: number, Email: email }));
+    expect(rows.slice(3).map((r) => r.action)).toEqual([call, call, mail]);
+  });
+});
+
+describe('the map', () => {
+  const dealer = { latitude: 41.5503, longitude: -8.4201 };
+
+  it('spans 0.001 degrees each way around the dealer', () => {
+    const region = mapRegion(dealer);
+    expect(region).toEqual({
+      latitude: 41.5503,
+      longitude: -8.4201,
+      latitudeDelta: 0.001,
+      longitudeDelta: 0.001,
+    });
+    const [[south, west], [north, east]] = regionBounds(region);
+    expect(north - south).toBeCloseTo(0.001, 9);
+    expect(east - west).toBeCloseTo(0.001, 9);
+    expect((north + south) / 2).toBeCloseTo(41.5503, 9);
+    expect((east + west) / 2).toBeCloseTo(-8.4201, 9);
+  });
+
+  it.each([
+    [dealer, '41,5503° N · 8,4201° O'],
+    [{ latitude: -33.9, longitude: 151.2 }, '33,9000° S · 151,2000° E'],
+    [{ latitude: NaN, longitude: NaN }, ''],
+  ])('writes %j as %j', (position, label) => {
+    expect(positionLabel(position)).toBe(label);
+  });
+});

@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '../../images';
+import { DECORATIVE } from './decorative';
+import type { Look } from './look';
+
+/** The page behind the form and its overlays: plain, or the dark background picture. */
+export function Backdrop({ look, testID, children }: { look: Look; testID?: string; children: ReactNode }) {
+  return (
+    <View style={[styles.root, { backgroundColor: look.page }]} testID={testID}>
+      {look.hasBackgroundPicture ? (
+        <Image
+          source={images.darkBackground}
+          contentFit="cover"
+          style={styles.picture}
+          testID="fundo-escuro"
+          {...DECORATIVE}
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

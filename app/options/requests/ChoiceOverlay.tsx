@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../images';
+import { useScreenSize } from '../../ui/screenSize';
+import { type } from '../../ui/theme';
+import { Backdrop } from './Backdrop';
+import { DECORATIVE } from './decorative';
+import type { Look } from './look';
+
+export type ChoiceOverlayProps<T> = {
+  isOpen: boolean;
+  title: string;
+  rows: readonly T[];
+  rowText: (row: T) => string;
+  onChoose: (row: T) => void;
+  onBack: () => void;
+  look: Look;
+  testID: string;
+};
+
+type RowProps = {
+  text: string;
+  index: number;
+  look: Look;
+  testID: string;
+  onPress: (index: number) => void;
+};
+
+const ChoiceRow = memo(function ChoiceRow({ text, index, look, testID, onPress }: RowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      // A row whose name came blank still needs a name to be reached by.
+      accessibilityLabel={text || 'Sem nome'}
+      testID={`${testID}-${index}`}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? look.rowPressed : look.rowBackground, borderColor: look.rowBorder },
+      ]}
+    >
+      <Text style={[styles.rowText, { color: look.rowText }]}>{text}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * A list of choices drawn over the whole form, with "Voltar" and a title in its top bar. It
+ * stands in the screen, not over the whole app, so the tab bar stays at hand.
+ */
+export function ChoiceOverlay<T>({
+  isOpen,
+  title,
+  rows,
+  rowText,
+  onChoose,
+  onBack,
+  look,
+  testID,
+}: ChoiceOverlayProps<T>) {
+  const insets = useSafeAreaInsets();
+  const { height } = useScreenSize();
+  // The control that opened the overlay is gone from view: take the focus to its way back.
+  const back = useRef<View>(null);
+  useEffect(() => {
+    if (isOpen) back.current?.focus?.();
+  }, [isOpen]);
+  const choose = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (row !== undefined) onChoose(row);
+    },
+    [rows, onChoose],
+  );
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => (
+      <ChoiceRow text={rowText(item)} index={index} look={look} testID={`${testID}-opcao`} onPress={choose} />
+    ),
+    [rowText, look, testID, choose],
+  );
+
+  if (!isOpen) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+    >
+      <Backdrop look={look} testID={testID}>
+        <View style={styles.column}>
+          <View style={[styles.bar, { backgroundColor: look.barBackground, paddingTop: insets.top }]}>
+            <View style={styles.side}>
+              <Pressable
+                ref={back}
+                onPress={onBack}
+                accessibilityRole="button"
+                accessibilityLabel="Voltar"
+                testID={`${testID}-voltar`}
+                hitSlop={12}
+                style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+              >
+                <Image
+                  source={images.backWhite}
+                  style={styles.backArrow}
+                  contentFit="contain"
+                  {...DECORATIVE}
+                />
+                <Text style={[styles.backText, { color: look.barText }]}>Voltar</Text>
+              </Pressable>
+            </View>
+            <Text style={[styles.title, { color: look.barText }]} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.side} />
+          </View>
+          <FlatList
+            data={rows as T[]}
+            renderItem={renderItem}
+            keyExtractor={keyOfRow}
+            style={styles.list}
+            testID={`${testID}-lista`}
+            // Enough rows to fill the window on the first frame, tablets included.
+            initialNumToRender={Math.max(10, Math.ceil(height / ROW_MIN_HEIGHT))}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
+          />
+        </View>
+      </Backdrop>
+    </View>
+  );
+}
+
+const ROW_MIN_HEIGHT = 48;
+
+const keyOfRow = (_row: unknown, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 8 },
+  pressed: { opacity: 0.6 },
+  backArrow: { width: 12, height: 20, marginRight: 8 },
+  backText: { fontSize: type.body, fontWeight: '600' },
+  title: { flex: 2, textAlign: 'center', fontSize: type.title, fontWeight: '600' },
+  side: { flex: 1 },
+  list: { flex: 1 },
+  row: {
+    minHeight: ROW_MIN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { fontSize: type.body },
+});

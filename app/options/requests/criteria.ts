@@ -1,0 +1,121 @@
+import { AGE_UNSET_REQUEST_FORMS, PRICE_UNSET, isFieldFilled } from '../../../service/bands';
+import type { BrandEntry, FuelEntry, ModelEntry } from '../../../service/records';
+import type { Code } from '../../../service/values';
+import type { CriteriaFormParams } from '../../navigation/routes';
+
+// The rules of the two criteria forms (car request and consultancy): what each field shows, what
+// each choice hands back to the form's own route, and when the form may be saved.
+
+/** The text a field shows while nothing is chosen; it is also how the form knows nothing is. */
+export const UNSET = {
+  marca: 'Marca',
+  modelo: 'Modelo',
+  registo: AGE_UNSET_REQUEST_FORMS,
+  // Without the accent that the fuel overlay's title has.
+  combustivel: 'Combustivel',
+  preco: PRICE_UNSET,
+} as const;
+
+export const REQUIRED_MESSAGE = 'Todos os campos são de preenchimento obrigatório.';
+
+/** The five fields, each a text and a code. */
+export type CriteriaFields = {
+  marca: string;
+  codigo: Code;
+  modelo: string;
+  codigoM: Code;
+  registo: string;
+  codigoReg: Code;
+  combustivel: string;
+  codigoCmb: Code;
+  preco: string;
+  codigoPre: Code;
+};
+
+/** The two bands, which the form holds itself rather than in its route. */
+export type BandFields = Pick<CriteriaFields, 'registo' | 'codigoReg' | 'preco' | 'codigoPre'>;
+
+export const NO_BANDS: BandFields = {
+  registo: UNSET.registo,
+  codigoReg: 0,
+  preco: UNSET.preco,
+  codigoPre: 0,
+};
+
+export type RouteFields = Pick<
+  CriteriaFields,
+  'marca' | 'codigo' | 'modelo' | 'codigoM' | 'combustivel' | 'codigoCmb'
+>;
+
+const textParam = (value: unknown, unset: string) => (typeof value === 'string' ? value : unset);
+const codeParam = (value: unknown): Code =>
+  typeof value === 'number' || typeof value === 'string' ? value : 0;
+
+/** Brand, model and fuel as the route's params hold them; an absent key is the unset field. */
+export function routeFields(params: CriteriaFormParams | undefined): RouteFields {
+  return {
+    marca: textParam(params?.NomeMarca, UNSET.marca),
+    codigo: codeParam(params?.CodigoMarca),
+    modelo: textParam(params?.NomeModelo, UNSET.modelo),
+    codigoM: codeParam(params?.CodigoModelo),
+    combustivel: textParam(params?.NomeCombustivel, UNSET.combustivel),
+    codigoCmb: codeParam(params?.CodigoCombustivel),
+  };
+}
+
+/** Codes are copied, never computed with: "12" from one reply and 12 from another are one brand. */
+export function sameCode(a: Code, b: Code): boolean {
+  return String(a) === String(b);
+}
+
+// What each overlay and clear icon hands back to the form's own route (merged into its params).
+
+export const BRAND_CLEARED: CriteriaFormParams = {
+  CodigoMarca: 0,
+  NomeMarca: UNSET.marca,
+  CodigoModelo: 0,
+  NomeModelo: UNSET.modelo,
+};
+
+export const MODEL_CLEARED: CriteriaFormParams = { CodigoModelo: 0, NomeModelo: UNSET.modelo };
+
+export const FUEL_CLEARED: CriteriaFormParams = { CodigoCombustivel: 0, NomeCombustivel: UNSET.combustivel };
+
+/** A new brand starts its model and fuel afresh. */
+export function brandChoice(entry: BrandEntry): CriteriaFormParams {
+  return {
+    CodigoMarca: entry.Codigo,
+    NomeMarca: entry.Nome,
+    CodigoModelo: 0,
+    NomeModelo: UNSET.modelo,
+    CodigoCombustivel: 0,
+    NomeCombustivel: UNSET.combustivel,
+  };
+}
+
+export function modelChoice(entry: ModelEntry): CriteriaFormParams {
+  return { CodigoModelo: entry.CodModelo, NomeModelo: entry.Modelo };
+}
+
+/** A fuel chosen before anything else also writes the unset brand and model into the route. */
+export function fuelChoice(entry: FuelEntry, params: CriteriaFormParams | undefined): CriteriaFormParams {
+  const fuel = { CodigoCombustivel: entry.CodCombustivel, NomeCombustivel: entry.Combustivel };
+  if (params && Object.keys(params).length > 0) return fuel;
+  return { CodigoMarca: 0, NomeMarca: UNSET.marca, CodigoModelo: 0, NomeModelo: UNSET.modelo, ...fuel };
+}
+
+/** The model and fuel overlays close only when the choice changes what the field shows. */
+export function choiceCloses(shown: string, chosen: string): boolean {
+  return shown !== chosen;
+}
+
+/** A field counts as filled by its text, whatever its code (the open-ended price band has code 0). */
+export function isComplete(fields: CriteriaFields): boolean {
+  return (
+    isFieldFilled(fields.marca, UNSET.marca) &&
+    isFieldFilled(fields.modelo, UNSET.modelo) &&
+    isFieldFilled(fields.registo, UNSET.registo) &&
+    isFieldFilled(fields.combustivel, UNSET.combustivel) &&
+    isFieldFilled(fields.preco, UNSET.preco)
+  );
+}

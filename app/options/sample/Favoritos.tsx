@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../images';
+import { colors, type } from '../../ui/theme';
+import { DECORATIVE } from '../requests/decorative';
+import { useFavoritos } from './useFavoritos';
+
+/** The key of the phone's store under which the flag lies; nothing else reads or writes it. */
+export const STORAGE_KEY = 'random';
+
+export function Favoritos() {
+  const { state, increaseByTen, clearItem } = useFavoritos(STORAGE_KEY);
+  const insets = useSafeAreaInsets();
+
+  const renderImage = useCallback(
+    () => (
+      <Image
+        source={state.showFavoriteImg ? images.favInactive : images.favActive}
+        style={styles.icon}
+        contentFit="contain"
+        testID={state.showFavoriteImg ? 'favorito-inativo' : 'favorito-ativo'}
+        {...DECORATIVE}
+      />
+    ),
+    [state.showFavoriteImg],
+  );
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + 24 }]} testID="screen-Favoritos">
+      <Text style={styles.text}>
+        {'Currently stored: '}
+        <Text testID="storedNumber_text">{state.storedNumber}</Text>
+      </Text>
+      <Pressable
+        onPress={increaseByTen}
+        accessibilityRole="button"
+        accessibilityLabel="Favorito"
+        accessibilityState={{ selected: !state.showFavoriteImg }}
+        testID="favorito"
+        hitSlop={12}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      >
+        {renderImage()}
+      </Pressable>
+      <Pressable
+        onPress={clearItem}
+        accessibilityRole="button"
+        accessibilityLabel="Clear item (apagar o valor guardado)"
+        testID="clear_button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Clear item</Text>
+      </Pressable>
+      {state.needRestart ? <Text style={styles.text}>Hit restart to see effect</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', backgroundColor: colors.page, paddingHorizontal: 16 },
+  text: { fontSize: type.body, color: colors.ink, marginBottom: 16 },
+  iconButton: { padding: 12, marginBottom: 16 },
+  icon: { width: 44, height: 44 },
+  pressed: { opacity: 0.6 },
+  button: {
+    backgroundColor: colors.blueMid,
+    borderRadius: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  buttonText: { color: colors.white, fontSize: type.button, fontWeight: '600' },
+});
