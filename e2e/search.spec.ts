@@ -152,7 +152,7 @@ test('a search by brand and age band lists only the matching vehicles', async ({
   // The cards cut long model names to 19 characters and "...".
   const cut = (text: string) => (text.length > 20 ? `${text.slice(0, 19)}...` : text);
   const models = matching.map((v) => cut(String(v.Modelo))).sort();
-  const shown = await results.getByTestId(/^vehicle-model-\d+$/).allTextContents();
+  const shown = (await results.getByTestId(/^vehicle-model-\d+$/).allTextContents()).map((t) => t.trim());
   expect(shown.sort()).toEqual(models);
   for (const card of await cards.all()) await expect(card).toContainText('Peugeot');
   await screenshot(page, testInfo, 'search-results');
