@@ -20,6 +20,8 @@ test('a random walk of 300 taps, swipes and backs on a slow service breaks nothi
   try {
     for (let i = 0; i < STEPS; i += 1) {
       steps.push(await randomStep(page, random));
+      if (process.env.WALK_TRACE)
+        console.log(i, Date.now() % 100000, JSON.stringify(steps[steps.length - 1]));
       await page.waitForTimeout(30);
     }
     // Whatever the walk did, the tab bar (or a screen's own way back) is still there.

@@ -58,13 +58,17 @@ export async function randomStep(page: Page, random: () => number): Promise<Step
     // The tab bar is hidden above a vehicle sheet: a tab only counts when it can be hit.
     const box = await page
       .getByTestId(target)
-      .evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        const hit = document.elementFromPoint(x, y);
-        return hit && (el === hit || el.contains(hit)) ? { x, y } : null;
-      })
+      .evaluate(
+        (el) => {
+          const r = el.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          return hit && (el === hit || el.contains(hit)) ? { x, y } : null;
+        },
+        undefined,
+        { timeout: 1000 },
+      )
       .catch(() => null);
     if (box) await page.mouse.click(box.x, box.y);
     return { kind: 'tab', target };

@@ -100,8 +100,8 @@ describe('highlights carousel', () => {
     await user.press(within(screen.getByTestId('screen-FichaCarro')).getByTestId('voltar'));
     expect(screen.getByTestId('tab-Destaques')).toBeTruthy();
     expect(litDots()).toEqual([1]);
-    // Loaded once in the screen's life: coming back asks for nothing.
-    expect(listing.requests.map((r) => r.endpoint)).toEqual(['GetDestaques']);
+    // Loaded once in the screen's life: coming back asks for nothing (the sheet asked for its own).
+    expect(listing.requests.filter((r) => r.endpoint === 'GetDestaques')).toHaveLength(1);
   });
 
   it('drops the reply of a carousel that has gone', async () => {

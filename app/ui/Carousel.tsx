@@ -14,6 +14,8 @@ export type CarouselProps<T> = {
   onSlideAtRest: (index: number) => void;
   /** The slide in view when the carousel opens (first slide when absent). */
   initialIndex?: number;
+  /** false holds the slides still (while a slide uses the fingers itself, e.g. an enlarged photo). */
+  scrollEnabled?: boolean;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export function Carousel<T>({
   keyOf,
   onSlideAtRest,
   initialIndex = 0,
+  scrollEnabled = true,
   testID,
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
@@ -51,7 +54,7 @@ export function Carousel<T>({
     }
   }, [width, count]);
 
-  useMouseDrag(list as React.RefObject<FlatList<unknown> | null>, width, count);
+  useMouseDrag(list as React.RefObject<FlatList<unknown> | null>, width, scrollEnabled ? count : 0);
 
   const renderItem = useCallback(
     ({ item, index: at }: ListRenderItemInfo<T>) => renderSlide(item, at),
@@ -76,6 +79,7 @@ export function Carousel<T>({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialScrollIndex={opening}
+      scrollEnabled={scrollEnabled}
       {...restHandlers}
       scrollEventThrottle={32}
       initialNumToRender={2}

@@ -40,7 +40,6 @@ export function TopBand({ height, left, right, children, centre, style, blackSta
             source={images.logo}
             style={styles.logo}
             contentFit="contain"
-            accessibilityRole="image"
             accessibilityLabel="Tovalde"
             testID="logo"
           />
@@ -72,7 +71,7 @@ export function BackControl({ onPress, label = 'Voltar' }: BackControlProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" />
+      <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );

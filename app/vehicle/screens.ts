@@ -1,5 +1,3 @@
-import { pendingScreen } from '../navigation/PendingScreen';
-
-export const FichaCarro = pendingScreen('FichaCarro');
-export const Equipamento = pendingScreen('Equipamento');
-export const Observacoes = pendingScreen('Observacoes');
+export { Equipamento } from './Equipamento';
+export { FichaCarro } from './FichaCarro';
+export { Observacoes } from './Observacoes';

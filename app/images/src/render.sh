@@ -18,6 +18,8 @@ DENSITY=(
   lista lupa rodape
   limpar fundoEscuro
   icon_service_light icon_service_engine icon_service_brake icon_service_glass icon_service_mechanics
+  cor motor garantia caixa lugares reservar financiamento
+  equipamento observacoes contacto pin fechar
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)

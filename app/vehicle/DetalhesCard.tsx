@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VehicleDetails } from '../../service/records';
+import { images } from '../images';
+import { bandGradient, colors, type } from '../ui/theme';
+import { cardHeading, dataCells, type DataCell } from './detailsCard';
+import { pictures } from './pictures';
+import { useDetalhesCard } from './useDetalhesCard';
+
+export type DetalhesCardProps = { record: VehicleDetails; index: number };
+
+function Cell({ cell, testID }: { cell: DataCell; testID: string }) {
+  return (
+    <View style={styles.cell} testID={testID}>
+      <Image source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" accessibilityLabel="" />
+      <View style={styles.cellText}>
+        <Text style={styles.cellLabel}>{cell.label}</Text>
+        <Text style={styles.cellValue} testID={`${testID}-value`}>
+          {cell.value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One vehicle's details: heading, price, favourite mark, the two e-mails and the data cells. */
+export const DetalhesCard = memo(function DetalhesCard({ record, index }: DetalhesCardProps) {
+  const { showFavoriteImg, onFavoritePress, financiamento, reservar } = useDetalhesCard(record);
+  const heading = useMemo(() => cardHeading(record), [record]);
+  const cells = useMemo(() => dataCells(record), [record]);
+  const id = (name: string) => `detalhes-${name}-${index}`;
+  const rows = [cells.slice(0, 2), cells.slice(2, 4), cells.slice(4, 6), cells.slice(6, 8)];
+
+  return (
+    <View style={styles.card} testID={`detalhes-card-${index}`}>
+      <View style={styles.heading}>
+        <View style={styles.names}>
+          <Text style={styles.title} accessibilityRole="header" testID={id('title')}>
+            {heading.title}
+          </Text>
+          <Text style={styles.version} testID={id('version')}>
+            {heading.version}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Pressable
+            onPress={onFavoritePress}
+            accessibilityRole="button"
+            accessibilityLabel={showFavoriteImg ? 'Adicionar aos favoritos' : 'Remover dos favoritos'}
+            accessibilityState={{ selected: !showFavoriteImg }}
+            hitSlop={10}
+            testID={id('favorito')}
+            style={styles.favourite}
+          >
+            <Image
+              source={showFavoriteImg ? images.favInactive : images.favActive}
+              style={styles.favouriteIcon}
+              contentFit="contain"
+              accessibilityLabel=""
+              testID={showFavoriteImg ? id('favIna') : id('favAct')}
+            />
+          </Pressable>
+          <LinearGradient {...bandGradient} style={styles.priceBox}>
+            <Text style={styles.price} testID={id('price')}>
+              {heading.price}
+            </Text>
+          </LinearGradient>
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.actions}>
+        <Pressable
+          onPress={reservar}
+          accessibilityRole="button"
+          accessibilityLabel="RESERVAR"
+          testID={id('reservar')}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Image
+            source={pictures.reservar}
+            style={styles.actionIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
+          <Text style={styles.actionText}>RESERVAR</Text>
+        </Pressable>
+        <Pressable
+          onPress={financiamento}
+          accessibilityRole="button"
+          accessibilityLabel="FINANCIAMENTO"
+          testID={id('financiamento')}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Image
+            source={pictures.financiamento}
+            style={styles.actionIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
+          <Text style={styles.actionText}>FINANCIAMENTO</Text>
+        </Pressable>
+      </View>
+      {rows.map((row, r) => (
+        <View style={styles.row} key={r}>
+          {row.map((cell) => (
+            <Cell key={cell.key} cell={cell} testID={id(cell.key)} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start' },
+  names: { flex: 1, paddingRight: 12 },
+  title: { color: colors.ink, fontSize: type.title, fontWeight: '700' },
+  version: { color: colors.inkSoft, fontSize: type.body, marginTop: 4 },
+  side: { alignItems: 'flex-end' },
+  favourite: { padding: 4, marginBottom: 6 },
+  favouriteIcon: { width: 26, height: 26 },
+  priceBox: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
+  price: { color: colors.white, fontSize: type.price, fontWeight: '700' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inkSoft, marginVertical: 14 },
+  actions: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blueMid,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.7 },
+  actionIcon: { width: 18, height: 18, marginRight: 8 },
+  actionText: { color: colors.white, fontSize: type.button, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+    paddingVertical: 10,
+  },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  cellIcon: { width: 18, height: 18, marginRight: 10, marginTop: 2 },
+  cellText: { flex: 1 },
+  cellLabel: { color: colors.inkSoft, fontSize: type.small },
+  cellValue: { color: colors.ink, fontSize: type.body, fontWeight: '600', marginTop: 2 },
+});

@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import type { VehicleDetails } from '../../service/records';
+import type { ScreenProps } from '../navigation/routes';
+import { useRoutes } from '../navigation/openRoute';
+import { colors, type } from '../ui/theme';
+import { BULLET, extrasEntries } from './extras';
+import { useDetalhesViatura } from './useDetalhesViatura';
+import { VehicleTextHeader } from './VehicleTextHeader';
+
+type Row = { kind: 'title'; block: number } | { kind: 'entry'; block: number; at: number; text: string };
+
+// The blocks laid out as one list of rows, so that a long equipment list is drawn as it scrolls.
+function rowsOf(DetalhesCar: readonly VehicleDetails[]): Row[] {
+  const rows: Row[] = [];
+  DetalhesCar.forEach((record, block) => {
+    rows.push({ kind: 'title', block });
+    extrasEntries(record.ExtrasSoltos).forEach((text, at) => rows.push({ kind: 'entry', block, at, text }));
+  });
+  return rows;
+}
+
+const keyOf = (row: Row) => (row.kind === 'title' ? `t${row.block}` : `e${row.block}-${row.at}`);
+
+const renderRow = ({ item }: ListRenderItemInfo<Row>) =>
+  item.kind === 'title' ? (
+    <Text style={styles.title} accessibilityRole="header" testID={`extras-title-${item.block}`}>
+      Extras:
+    </Text>
+  ) : (
+    <Text style={styles.entry} testID={`extras-entry-${item.block}-${item.at}`}>
+      {BULLET + item.text}
+    </Text>
+  );
+
+export function useEquipamento(params: ScreenProps<'Equipamento'>['route']['params']) {
+  return useDetalhesViatura(params?.CodigoCarro, 'Equipamento.GetDetalhesViatura');
+}
+
+/** The vehicle's extras, one block per details record, one bulleted line per entry. */
+export function Equipamento({ route }: ScreenProps<'Equipamento'>) {
+  const { DetalhesCar } = useEquipamento(route.params);
+  const { goBack } = useRoutes();
+  const rows = useMemo(() => rowsOf(DetalhesCar), [DetalhesCar]);
+  return (
+    <View style={styles.root} testID="screen-Equipamento">
+      <VehicleTextHeader onBack={goBack} />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        contentContainerStyle={styles.content}
+        testID="extras-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  title: {
+    paddingTop: 20,
+    textAlign: 'center',
+    color: colors.ink,
+    fontSize: type.title,
+    fontWeight: '700',
+    marginBottom: 12,
+  },
+  entry: { color: colors.ink, fontSize: type.body, lineHeight: 24 },
+});

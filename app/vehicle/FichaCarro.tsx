@@ -1,0 +1,88 @@
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../navigation/routes';
+import { colors } from '../ui/theme';
+import { useScreenSize } from '../ui/screenSize';
+import { DetalhesCard } from './DetalhesCard';
+import { noPhotoSize, photoBarTop, stripPhotoSize } from './ficha';
+import { PhotoBar } from './PhotoBar';
+import { PhotoStrip } from './PhotoStrip';
+import { SheetFooter } from './SheetFooter';
+import { useFichaCarro } from './useFichaCarro';
+import { ZoomView } from './ZoomView';
+
+const UNSIZED = { width: 0, height: 0 };
+
+/** The vehicle sheet: photos with their bar, one details card per record, and the footer. */
+export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
+  const params = route.params;
+  const {
+    state,
+    footer,
+    openZoom,
+    closeZoom,
+    ligarComercial,
+    _goToYosemite,
+    verEquipamento,
+    verObservacoes,
+    goBack,
+  } = useFichaCarro(params);
+  const { width, height } = useScreenSize();
+  const insets = useSafeAreaInsets();
+
+  const photo = stripPhotoSize(width);
+  const noPhoto = state.noPhotoSized ? noPhotoSize(width, height) : UNSIZED;
+  const stripHeight = state.viaturaFotos.length > 0 ? photo.height : noPhoto.height;
+
+  return (
+    <View style={styles.root} testID="screen-FichaCarro">
+      <StatusBar style="light" />
+      <ScrollView style={styles.scroll} testID="ficha-scroll">
+        <View style={{ minHeight: stripHeight }}>
+          <PhotoStrip
+            photos={state.viaturaFotos}
+            CodAnunciante={params?.CodAnunciante}
+            CodigoCarro={params?.CodigoCarro}
+            width={width}
+            photoHeight={photo.height}
+            noPhoto={noPhoto}
+            onPhotoPress={openZoom}
+          />
+          <PhotoBar
+            top={photoBarTop(stripHeight, width, height, insets.top)}
+            count={state.viaturaFotos.length}
+            onBack={goBack}
+            onVisit={_goToYosemite}
+          />
+        </View>
+        {state.DetalhesCar.map((record, index) => (
+          <DetalhesCard key={index} record={record} index={index} />
+        ))}
+      </ScrollView>
+      <SheetFooter
+        texts={footer}
+        onEquipamento={verEquipamento}
+        onObservacoes={verObservacoes}
+        ligarComercial={ligarComercial}
+      />
+      {state.zoomImagem ? (
+        <ZoomView
+          photos={state.viaturaFotos}
+          nFotoZoom={state.nFotoZoom}
+          CodAnunciante={params?.CodAnunciante}
+          CodigoCarro={params?.CodigoCarro}
+          width={width}
+          height={height}
+          onClose={closeZoom}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+});

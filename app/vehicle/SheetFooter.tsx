@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, type } from '../ui/theme';
+import { footerControls, type FooterControl, type FooterTexts } from './ficha';
+import { pictures } from './pictures';
+
+export type SheetFooterProps = {
+  texts: FooterTexts;
+  onEquipamento: () => void;
+  onObservacoes: () => void;
+  ligarComercial: () => void;
+};
+
+const LOOK: Record<FooterControl, { text: string; icon: number; testID: string }> = {
+  equipamento: { text: 'Equipamento', icon: pictures.equipamento, testID: 'ficha-equipamento' },
+  observacoes: { text: 'Observações', icon: pictures.observacoes, testID: 'ficha-observacoes' },
+  ligue: { text: 'Ligue Já', icon: pictures.contacto, testID: 'ficha-ligue' },
+};
+
+/** Fixed under the scrolling area: the ways into equipment and observations, and the call. */
+export const SheetFooter = memo(function SheetFooter({
+  texts,
+  onEquipamento,
+  onObservacoes,
+  ligarComercial,
+}: SheetFooterProps) {
+  const insets = useSafeAreaInsets();
+  const press: Record<FooterControl, () => void> = {
+    equipamento: onEquipamento,
+    observacoes: onObservacoes,
+    ligue: ligarComercial,
+  };
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom }]} testID="ficha-footer">
+      {footerControls(texts).map(({ control, flex }) => {
+        const look = LOOK[control];
+        return (
+          <Pressable
+            key={control}
+            onPress={press[control]}
+            accessibilityRole="button"
+            accessibilityLabel={look.text}
+            testID={look.testID}
+            style={({ pressed }) => [
+              styles.control,
+              { flex },
+              control === 'ligue' && styles.call,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image source={look.icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+            <Text style={styles.text} numberOfLines={2}>
+              {look.text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  footer: { flexDirection: 'row', backgroundColor: colors.blueDark },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: 'rgba(255,255,255,0.3)',
+  },
+  call: { backgroundColor: colors.blueMid, borderRightWidth: 0 },
+  pressed: { opacity: 0.7 },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  text: { color: colors.white, fontSize: type.small, fontWeight: '700', flexShrink: 1 },
+});

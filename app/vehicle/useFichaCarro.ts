@@ -1,0 +1,98 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { AppConfig } from '../../service/config';
+import type { VehicleDetails, VehicleImage } from '../../service/records';
+import type { FichaCarroParams } from '../navigation/routes';
+import { useRoutes } from '../navigation/openRoute';
+import { useServices } from '../platform/services';
+import { useRequests } from '../useRequests';
+import { readZoom, ZOOM_CLOSED, type FooterTexts, type ZoomState } from './ficha';
+import { useSheetFooter } from './useSheetFooter';
+
+/** How long the no-photo picture stays unsized after the sheet shows. */
+export const NO_PHOTO_DELAY_MS = 200;
+const MAP_ZOOM = 18;
+
+export type FichaCarroState = ZoomState & {
+  viaturaFotos: VehicleImage[];
+  DetalhesCar: VehicleDetails[];
+  /** Whether the no-photo picture has been given its size. */
+  noPhotoSized: boolean;
+};
+
+/**
+ * The vehicle sheet: its photos and details asked for once, when it first shows, and the zoom
+ * view opened and closed through the sheet's own route params.
+ */
+export function useFichaCarro(params: FichaCarroParams | undefined) {
+  const { run } = useRequests();
+  const { handBack, openRoute, goBack } = useRoutes();
+  const { dialler, maps } = useServices();
+  const [viaturaFotos, setViaturaFotos] = useState<VehicleImage[]>([]);
+  const [DetalhesCar, setDetalhesCar] = useState<VehicleDetails[]>([]);
+  const [noPhotoSized, setNoPhotoSized] = useState(false);
+
+  // Read at every drawing, before anything else is drawn from the state.
+  const [zoom, setZoom] = useState<ZoomState>(ZOOM_CLOSED);
+  const nextZoom = readZoom(zoom, params);
+  if (nextZoom !== zoom) setZoom(nextZoom);
+
+  const CodigoCarro = params?.CodigoCarro;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setNoPhotoSized(true), NO_PHOTO_DELAY_MS);
+    if (CodigoCarro !== undefined) {
+      void run((listing, signal) =>
+        listing.GetImagensViatura(CodigoCarro, AppConfig.photoSizeNumber, signal),
+      ).then((result) => {
+        if (result.ok) setViaturaFotos(result.value);
+      });
+      void run((listing, signal) => listing.GetDetalhesViatura(CodigoCarro, signal)).then((result) => {
+        if (result.ok) setDetalhesCar(result.value);
+      });
+    }
+    return () => clearTimeout(timer);
+    // Once per sheet, with the vehicle it was opened for; the zoom view fetches nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The footer's own request, sent after the two above.
+  const footer: FooterTexts = useSheetFooter(CodigoCarro);
+
+  const openZoom = useCallback(
+    (index: number) => handBack('FichaCarro', { ZoomImage: true, NumeroF: index }),
+    [handBack],
+  );
+  const closeZoom = useCallback(() => handBack('FichaCarro', { ZoomImage: false }), [handBack]);
+  // A way back out of the sheet while the zoom view is open (the browser's back button, a
+  // gesture) closes the zoom view instead; the Android back key reaches the view's own modal.
+  usePreventRemove(nextZoom.zoomImagem, closeZoom);
+
+  const ligarComercial = useCallback(() => {
+    void dialler.call(AppConfig.dealerPhone, { ask: true });
+  }, [dialler]);
+
+  const _goToYosemite = useCallback(() => {
+    void maps.open(AppConfig.dealerPosition, MAP_ZOOM);
+  }, [maps]);
+
+  const verEquipamento = useCallback(() => {
+    if (CodigoCarro !== undefined) openRoute('Equipamento', { CodigoCarro });
+  }, [openRoute, CodigoCarro]);
+  const verObservacoes = useCallback(() => {
+    if (CodigoCarro !== undefined) openRoute('Observacoes', { CodigoCarro });
+  }, [openRoute, CodigoCarro]);
+
+  const state: FichaCarroState = { viaturaFotos, DetalhesCar, noPhotoSized, ...nextZoom };
+  return {
+    state,
+    footer,
+    openZoom,
+    closeZoom,
+    ligarComercial,
+    _goToYosemite,
+    verEquipamento,
+    verObservacoes,
+    goBack,
+  };
+}
