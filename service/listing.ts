@@ -17,7 +17,7 @@ import {
   type VehicleImage,
   type VehicleSummary,
 } from './records';
-import type { Code } from './values';
+import { wellFormed, type Code } from './values';
 
 export type FailureReason = 'network' | 'not-json' | 'aborted';
 
@@ -58,10 +58,11 @@ export const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 
 /**
  * Each value is encoded as a URL component: codes are numbers, which encoding leaves as they are,
- * but a code that arrived as text from an earlier reply must not be able to add a query key.
+ * but a code that arrived as text from an earlier reply must not be able to add a query key, nor
+ * make the encoding throw with a lone surrogate, which JSON can hold.
  */
 export function buildQuery(query: Query): string {
-  return query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+  return query.map(([key, value]) => `${key}=${encodeURIComponent(wellFormed(String(value)))}`).join('&');
 }
 
 export function listingAddress(baseUrl: string, endpoint: Endpoint, query: Query): string {
@@ -124,29 +125,46 @@ export async function getJson(
   }
 }
 
+type Replies = {
+  GetListaViaturas: VehicleSummary[];
+  GetDestaques: VehicleSummary[];
+  GetMarcas: BrandEntry[];
+  GetModelos: ModelEntry[];
+  GetTiposCombustivel: FuelEntry[];
+  GetContactosCliente: DealerContacts;
+  GetDetalhesViatura: VehicleDetails[];
+  GetImagensViatura: VehicleImage[];
+};
+
+/** How each endpoint's parsed reply is read into the records the screens get. */
+export const READ_REPLY: { [E in Endpoint]: (raw: unknown) => Replies[E] } = {
+  GetListaViaturas: (raw) => listOf(raw, toVehicleSummary),
+  GetDestaques: (raw) => listOf(raw, toVehicleSummary),
+  GetMarcas: (raw) => listOf(raw, toBrandEntry),
+  GetModelos: (raw) => listOf(raw, toModelEntry),
+  GetTiposCombustivel: (raw) => listOf(raw, toFuelEntry),
+  GetContactosCliente: toDealerContacts,
+  GetDetalhesViatura: (raw) => listOf(raw, toVehicleDetails),
+  GetImagensViatura: (raw) => listOf(raw, toVehicleImage),
+};
+
 export function createListingService(options: ListingServiceOptions = {}): ListingService {
   const baseUrl = options.baseUrl ?? AppConfig.listingBaseUrl;
   const fetchFn: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
   const highlights = options.highlights ?? AppConfig.highlights;
 
-  async function request<T>(
-    endpoint: Endpoint,
+  async function request<E extends Endpoint>(
+    endpoint: E,
     query: Query,
-    convert: (raw: unknown) => T,
     signal?: AbortSignal,
-  ): Promise<ListingResult<T>> {
+  ): Promise<ListingResult<Replies[E]>> {
     const result = await getJson(fetchFn, listingAddress(baseUrl, endpoint, query), signal);
-    return result.ok ? { ok: true, value: convert(result.value) } : result;
+    return result.ok ? { ok: true, value: READ_REPLY[endpoint](result.value) } : result;
   }
 
   return {
     GetListaViaturas: (criteria, dealer, signal) =>
-      request(
-        'GetListaViaturas',
-        vehicleListQuery(criteria, dealer),
-        (raw) => listOf(raw, toVehicleSummary),
-        signal,
-      ),
+      request('GetListaViaturas', vehicleListQuery(criteria, dealer), signal),
     GetDestaques: (signal) =>
       request(
         'GetDestaques',
@@ -154,11 +172,9 @@ export function createListingService(options: ListingServiceOptions = {}): Listi
           ['id_easy', highlights.id_easy],
           ['id_zona', highlights.id_zona],
         ],
-        (raw) => listOf(raw, toVehicleSummary),
         signal,
       ),
-    GetMarcas: (dealer, signal) =>
-      request('GetMarcas', [['dealer_id', dealer]], (raw) => listOf(raw, toBrandEntry), signal),
+    GetMarcas: (dealer, signal) => request('GetMarcas', [['dealer_id', dealer]], signal),
     GetModelos: (brand, dealer, signal) =>
       request(
         'GetModelos',
@@ -166,15 +182,11 @@ export function createListingService(options: ListingServiceOptions = {}): Listi
           ['brand_id', brand],
           ['dealer_id', dealer],
         ],
-        (raw) => listOf(raw, toModelEntry),
         signal,
       ),
-    GetTiposCombustivel: (dealer, signal) =>
-      request('GetTiposCombustivel', [['dealer_id', dealer]], (raw) => listOf(raw, toFuelEntry), signal),
-    GetContactosCliente: (dealer, signal) =>
-      request('GetContactosCliente', [['dealer_id', dealer]], toDealerContacts, signal),
-    GetDetalhesViatura: (vehicle, signal) =>
-      request('GetDetalhesViatura', [['CarID', vehicle]], (raw) => listOf(raw, toVehicleDetails), signal),
+    GetTiposCombustivel: (dealer, signal) => request('GetTiposCombustivel', [['dealer_id', dealer]], signal),
+    GetContactosCliente: (dealer, signal) => request('GetContactosCliente', [['dealer_id', dealer]], signal),
+    GetDetalhesViatura: (vehicle, signal) => request('GetDetalhesViatura', [['CarID', vehicle]], signal),
     GetImagensViatura: (vehicle, size, signal) =>
       request(
         'GetImagensViatura',
@@ -182,7 +194,6 @@ export function createListingService(options: ListingServiceOptions = {}): Listi
           ['CarID', vehicle],
           ['ImageSizeNumber', size],
         ],
-        (raw) => listOf(raw, toVehicleImage),
         signal,
       ),
   };

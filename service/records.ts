@@ -1,4 +1,4 @@
-import { codeOf, isRecord, textOf, textOrNumber, type Code, type TextOrNumber } from './values';
+import { codeOf, isRecord, replyText, textOrNumber, type Code, type TextOrNumber } from './values';
 
 // The records the app reads from the listing service, by the JSON field names of its replies.
 // Replies are turned into these at the client's boundary, so a missing field, a null or a
@@ -76,63 +76,63 @@ export function toVehicleSummary(raw: Raw): VehicleSummary {
   return {
     CodViatura: codeOf(raw.CodViatura),
     CodAnunciante: codeOf(raw.CodAnunciante),
-    Marca: textOf(raw.Marca),
-    Modelo: textOf(raw.Modelo),
-    Motorizacao: textOf(raw.Motorizacao),
+    Marca: replyText(raw.Marca),
+    Modelo: replyText(raw.Modelo),
+    Motorizacao: replyText(raw.Motorizacao),
     Preco: textOrNumber(raw.Preco),
     Km: textOrNumber(raw.Km),
     Mes: textOrNumber(raw.Mes),
     Ano: textOrNumber(raw.Ano),
-    Combustivel: textOf(raw.Combustivel),
-    Ficheiro: textOf(raw.Ficheiro),
+    Combustivel: replyText(raw.Combustivel),
+    Ficheiro: replyText(raw.Ficheiro),
   };
 }
 
 export function toVehicleDetails(raw: Raw): VehicleDetails {
   return {
-    Marca: textOf(raw.Marca),
-    Modelo: textOf(raw.Modelo),
-    Motorizacao: textOf(raw.Motorizacao),
+    Marca: replyText(raw.Marca),
+    Modelo: replyText(raw.Modelo),
+    Motorizacao: replyText(raw.Motorizacao),
     Preco: textOrNumber(raw.Preco),
     Km: textOrNumber(raw.Km),
     Mes: textOrNumber(raw.Mes),
     Ano: textOrNumber(raw.Ano),
-    Cor: textOf(raw.Cor),
+    Cor: replyText(raw.Cor),
     Cilindrada: textOrNumber(raw.Cilindrada),
-    Combustivel: textOf(raw.Combustivel),
+    Combustivel: replyText(raw.Combustivel),
     Lugares: textOrNumber(raw.Lugares),
-    VarTransmissao: textOf(raw.VarTransmissao),
-    ExtrasSoltos: textOf(raw.ExtrasSoltos),
-    Observacoes: textOf(raw.Observacoes),
+    VarTransmissao: replyText(raw.VarTransmissao),
+    ExtrasSoltos: replyText(raw.ExtrasSoltos),
+    Observacoes: replyText(raw.Observacoes),
   };
 }
 
 export function toVehicleImage(raw: Raw): VehicleImage {
-  return { Ficheiro: textOf(raw.Ficheiro) };
+  return { Ficheiro: replyText(raw.Ficheiro) };
 }
 
 export function toBrandEntry(raw: Raw): BrandEntry {
-  return { Codigo: codeOf(raw.Codigo), Nome: textOf(raw.Nome) };
+  return { Codigo: codeOf(raw.Codigo), Nome: replyText(raw.Nome) };
 }
 
 export function toModelEntry(raw: Raw): ModelEntry {
-  return { CodModelo: codeOf(raw.CodModelo), Modelo: textOf(raw.Modelo) };
+  return { CodModelo: codeOf(raw.CodModelo), Modelo: replyText(raw.Modelo) };
 }
 
 export function toFuelEntry(raw: Raw): FuelEntry {
-  return { CodCombustivel: codeOf(raw.CodCombustivel), Combustivel: textOf(raw.Combustivel) };
+  return { CodCombustivel: codeOf(raw.CodCombustivel), Combustivel: replyText(raw.Combustivel) };
 }
 
 export function toDealerContacts(raw: unknown): DealerContacts {
   const r: Raw = isRecord(raw) ? raw : {};
   return {
-    Rua: textOf(r.Rua),
+    Rua: replyText(r.Rua),
     Cp4: textOrNumber(r.Cp4),
     Cp3: textOrNumber(r.Cp3),
-    Localidade: textOf(r.Localidade),
-    Telefone: textOf(r.Telefone),
-    Telemovel: textOf(r.Telemovel),
-    Email: textOf(r.Email),
+    Localidade: replyText(r.Localidade),
+    Telefone: replyText(r.Telefone),
+    Telemovel: replyText(r.Telemovel),
+    Email: replyText(r.Email),
   };
 }
 

@@ -1,5 +1,7 @@
 // The listing service gives many fields as text or as a number, and sometimes not at all.
-// These helpers turn whatever JSON arrived into the plain values the app works with.
+// These helpers turn whatever JSON arrived into the plain values the app works with. A reply's
+// text comes out well formed: JSON may hold a lone surrogate, on which every later encoding of
+// the value (a request, a web address, an e-mail) would throw.
 
 export type TextOrNumber = string | number;
 
@@ -13,9 +15,14 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** The text of a reply's text field, well formed. */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' ? wellFormed(value) : textOf(value);
+}
+
 /** A text-or-number field kept as received when it is one of the two, otherwise the empty text. */
 export function textOrNumber(value: unknown): TextOrNumber {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return wellFormed(value);
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return '';
 }
@@ -23,7 +30,7 @@ export function textOrNumber(value: unknown): TextOrNumber {
 /** A code kept as received when it is a number or a text; anything else counts as 0 (none). */
 export function codeOf(value: unknown): Code {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return wellFormed(value);
   return 0;
 }
 

@@ -76,6 +76,10 @@ describe('web addresses', () => {
       { name: 'PesquisaScreen', params: { CodigoMarca: 7, NomeMarca: 'Citroën' } },
     ]);
     expect(opened('/oficina').tab).toBe('Oficina');
+    // A text no address can hold is written with the replacement mark instead of failing.
+    expect(
+      pathOf('Pesquisa', [{ name: 'PesquisaScreen', params: { CodigoMarca: 3, NomeMarca: 'A\ud800' } }]),
+    ).toBe('/pesquisa?marca=3&nomeMarca=A%EF%BF%BD');
     // Results that only a form hands back cannot come from an address.
     expect(opened('/opcoes/lembretes?id=12&evento=x').stack?.at(-1)).toEqual({
       name: 'Notificacoes',

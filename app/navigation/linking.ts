@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { wellFormed } from '../../service/values';
 import { STACKS, type RouteName, type StackName, type TabParamList } from './routes';
 
 // Readable web addresses for every route, also the phone's deep links under tovalde://.
@@ -156,7 +157,8 @@ export function paramsToAddress(
   for (const [param, value] of Object.entries(params)) {
     const entry = spec[param];
     if (!entry || value === undefined || value === null) continue;
-    written[entry.key] = String(value);
+    // A lone surrogate cannot be put in an address; it is written as the replacement mark.
+    written[entry.key] = wellFormed(String(value));
   }
   return written;
 }

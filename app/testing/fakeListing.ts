@@ -1,5 +1,6 @@
 import {
   ENDPOINTS,
+  READ_REPLY,
   type Endpoint,
   type FailureReason,
   type ListingResult,
@@ -42,7 +43,8 @@ export function createFakeListing(): FakeListing {
           endpoint,
           args: signal ? args.slice(0, -1) : args,
           signal,
-          reply: (value) => settle({ ok: true, value }),
+          // Read the way the real client reads a body, so a screen meets only what it could meet.
+          reply: (value) => settle({ ok: true, value: READ_REPLY[endpoint](value) }),
           fail: (reason = 'network') => settle({ ok: false, reason }),
         };
         requests.push(request);
