@@ -20,6 +20,26 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // A picture drawn straight with expo-image has neither a text alternative nor the
+    // screen's density on the web: the app draws its pictures through Picture.
+    files: ['app/**/*.tsx'],
+    ignores: ['app/ui/Picture.tsx', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message: 'Draw pictures with Picture (app/ui/Picture.tsx): a label or `decorative`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

@@ -17,11 +17,8 @@ export default function App() {
     <PlatformProviders>
       <ListingProvider>
         <AppColumn>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Tovalde' }}
-          >
+          {/* The web page keeps the title it was served with, whatever screen is in front. */}
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
             <AppNavigator />
           </NavigationContainer>
         </AppColumn>

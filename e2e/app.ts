@@ -126,12 +126,18 @@ export function slideInView(page: Page): Promise<number> {
   return carousel(page).evaluate((node) => Math.round((node.scrollLeft / node.clientWidth) * 100) / 100);
 }
 
+/** The app's blue, in which the lit dot is drawn, as the browser reports colours. */
+export const LIT_DOT_COLOUR = 'rgb(50, 127, 194)';
+
 /** The lit dot's position, or -1 when none or several are lit. */
 export async function litDot(page: Page): Promise<number> {
   const states = await page
     .getByTestId('destaque-dot')
     .locator('[data-testid^="destaque-dot-"]')
-    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-selected') === 'true'));
+    .evaluateAll(
+      (dots, blue) => dots.map((dot) => getComputedStyle(dot).backgroundColor === blue),
+      LIT_DOT_COLOUR,
+    );
   const lit = states.flatMap((on, i) => (on ? [i] : []));
   return lit.length === 1 ? (lit[0] ?? -1) : -1;
 }

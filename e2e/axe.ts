@@ -5,15 +5,9 @@ import { expect, type Page } from '@playwright/test';
 // impact serious or critical fails the test, with what axe found and where.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-export async function expectAccessible(
-  page: Page,
-  label = 'page',
-  // CSS selectors of parts left out of the check (a part that another change is fixing).
-  exclude: readonly string[] = [],
-): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder.exclude(selector);
-  const results = await builder.analyze();
+// Nothing of the page is left out: the shell, the tab bar and every screen are checked alike.
+export async function expectAccessible(page: Page, label = 'page'): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
   const violations = results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .map((v) => ({

@@ -10,6 +10,7 @@ import {
   test,
   waitForSlides,
 } from './app';
+import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
@@ -24,6 +25,7 @@ test('the highlights of the listing service appear in its order, with their pric
 
   const dots = page.getByTestId('destaque-dot').locator('[data-testid^="destaque-dot-"]');
   await expect(dots).toHaveCount(highlights.length);
+  await expectAccessible(page, 'the first highlight');
   await screenshot(page, testInfo, 'destaques-first');
 
   const list = carousel(page);
@@ -60,7 +62,10 @@ test('a highlight without a price reads "Sob Consulta"', async ({ page, simUrl }
     await list.evaluate((node, left) => node.scroll({ left }), i * width);
     await expectRestingOn(page, i);
     shown.push((await page.getByTestId(`destaque-price-${i}`).textContent()) ?? '');
-    if (i === 0) await screenshot(page, testInfo, 'destaques-sob-consulta');
+    if (i === 0) {
+      await expectAccessible(page, 'a highlight without a price');
+      await screenshot(page, testInfo, 'destaques-sob-consulta');
+    }
   }
   expect(shown).toEqual(['Sob Consulta', 'Sob Consulta', 'Sob Consulta', '23.500 €']);
 });

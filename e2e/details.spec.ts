@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectRestingOn, openApp, screenshot, skipWithoutBrowser, test, waitForSlides } from './app';
+import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
@@ -34,6 +35,7 @@ for (const slide of [0, 2]) {
     await expect(page.getByTestId('screen-FichaCarro')).toBeVisible();
     await expect(page.getByTestId('screen-DestaquesScreen')).toBeHidden();
     await expectTabBar(page, false);
+    await expectAccessible(page, `the sheet from slide ${slide}`);
     await screenshot(page, testInfo, `ficha-from-slide-${slide}`);
 
     await page.getByTestId('screen-FichaCarro').getByTestId('voltar').click();
@@ -42,6 +44,7 @@ for (const slide of [0, 2]) {
     await expectTabBar(page, true);
     await expect(page.getByTestId('tab-Destaques')).toHaveAttribute('aria-selected', 'true');
     await expectRestingOn(page, slide);
+    await expectAccessible(page, `slide ${slide} after the sheet`);
     await screenshot(page, testInfo, `back-on-slide-${slide}`);
   });
 }

@@ -38,10 +38,7 @@ function watchListRequests(page: Page): string[] {
   return dealers;
 }
 
-// The tab bar and the top band's logo and back arrow belong to the app's shell, whose pictures
-// get their text alternatives in a change of their own; until it lands they are left out here.
-const SHELL = ['a[href]:has([data-expoimage])', '[data-testid="logo"][role="img"]', '[data-testid="voltar"]'];
-const expectAccessible = (page: Page, label: string) => expectAccessibleAll(page, label, SHELL);
+const expectAccessible = (page: Page, label: string) => expectAccessibleAll(page, label);
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

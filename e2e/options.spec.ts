@@ -38,10 +38,7 @@ async function openForm(page: Page) {
   return { list, form };
 }
 
-// The tab bar and the top band's logo and back arrow belong to the app's shell, whose pictures
-// get their text alternatives in a change of their own; until it lands they are left out here.
-const SHELL = ['a[href]:has([data-expoimage])', '[data-testid="logo"][role="img"]', '[data-testid="voltar"]'];
-const checkAccessible = (page: Page, label: string) => expectAccessible(page, label, SHELL);
+const checkAccessible = (page: Page, label: string) => expectAccessible(page, label);
 
 const storedEvents = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[], CALENDAR_KEY);

@@ -5,10 +5,7 @@ import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
-// The tab bar and the top band's logo and back arrow belong to the app's shell, whose pictures
-// get their text alternatives in a change of their own; until it lands they are left out here.
-const SHELL = ['a[href]:has([data-expoimage])', '[data-testid="logo"][role="img"]', '[data-testid="voltar"]'];
-const checkAccessible = (page: Page, label: string) => expectAccessible(page, label, SHELL);
+const checkAccessible = (page: Page, label: string) => expectAccessible(page, label);
 
 // The car requests of the options tab, the consultancy form and the stored-flag sample screen,
 // against the simulator's brands, models and fuels of no dealer in particular.

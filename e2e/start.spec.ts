@@ -1,4 +1,5 @@
 import { TABS, expect, openApp, screenshot, skipWithoutBrowser, test } from './app';
+import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
@@ -17,6 +18,7 @@ test('the app opens on Destaques with the six tabs in order', async ({ page }, t
     await expect(button).toHaveAttribute('aria-selected', tab.name === 'Destaques' ? 'true' : 'false');
   }
   await expect(page.getByTestId('logo').first()).toBeVisible();
-  await expect(page).toHaveTitle('Tovalde');
+  await expect(page).toHaveTitle(/^Tovalde/);
+  await expectAccessible(page, 'the start');
   await screenshot(page, testInfo, 'start');
 });

@@ -2,9 +2,14 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
-// Serves the web export the way a static host would: files as they are, and index.html for
-// any other path so that a deep link still starts the app.
+// Serves the web export the way a static host would: files as they are (compressed for a
+// browser that accepts it), and index.html for any other path so that a deep link still
+// starts the app.
+
+const gzip = promisify(zlib.gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,11 +24,34 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+// Text compresses well; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ico']);
+
+/**
+ * The export's bundles and assets carry a hash of their content in their name, so they may be
+ * kept for good; the page itself and the unhashed files are checked again on every visit.
+ * ("no-store" would also keep the page out of the back/forward cache.)
+ */
+export function cacheControl(urlPath: string): string {
+  return /^\/(_expo\/static|assets)\//.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 export type StaticServer = { url: string; close: () => Promise<void> };
 
@@ -52,12 +80,18 @@ export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<Stat
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
     void (async () => {
-      const file = (await fileFor(root, urlPath)) ?? index;
-      const body = await fs.readFile(file);
+      const found = await fileFor(root, urlPath);
+      const file = found ?? index;
+      const ext = path.extname(file).toLowerCase();
+      const compress = COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding']);
+      const raw = await fs.readFile(file);
+      const body = compress ? await gzip(raw) : raw;
       res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'Content-Length': body.length,
-        'Cache-Control': 'no-store',
+        'Cache-Control': found ? cacheControl(urlPath) : 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     })().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import {
   test,
   waitForSlides,
 } from './app';
+import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
@@ -99,6 +100,7 @@ for (const { name, swipe, on, tag } of CASES) {
       await swipe(page, await start(2), -1);
       await expectRestingOn(page, 1);
       await expect(page.getByTestId('screen-FichaCarro')).toHaveCount(0);
+      await expectAccessible(page, `the carousel after a ${name}`);
       await screenshot(page, testInfo, `swipe-${name.replace(/ /g, '-')}`);
     },
   );

@@ -9,6 +9,7 @@ import {
   test,
   waitForSlides,
 } from './app';
+import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
@@ -25,6 +26,7 @@ test('each of the six tabs opens its first screen and keeps the tab bar', async 
         other === tab ? 'true' : 'false',
       );
     }
+    await expectAccessible(page, `the ${tab.label} tab`);
     await screenshot(page, testInfo, `tab-${tab.name}`);
   }
 });
@@ -52,5 +54,6 @@ test('leaving the Destaques tab and coming back keeps the slide in view', async 
   for (const name of ['Stock', 'Opcoes', 'Destaques']) await page.getByTestId(`tab-${name}`).click();
   await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
   await expectRestingOn(page, 1);
+  await expectAccessible(page, 'Destaques on its return');
   await screenshot(page, testInfo, 'tab-return-to-destaques');
 });

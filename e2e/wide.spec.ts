@@ -1,4 +1,5 @@
 import { expect, openApp, skipWithoutBrowser, test, waitForSlides } from './app';
+import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
 
@@ -28,5 +29,6 @@ for (const viewport of [
     expect(firstTab!.x).toBeGreaterThanOrEqual(left - 1);
     expect(lastTab!.x + lastTab!.width).toBeLessThanOrEqual(left + width + 1);
     expect(tab!.y + tab!.height).toBeLessThanOrEqual(viewport.height);
+    await expectAccessible(page, `the start in a ${viewport.width} × ${viewport.height} window`);
   });
 }

@@ -19,7 +19,7 @@ describe('highlights on hostile replies', () => {
     expect(screen.getByTestId('screen-DestaquesScreen')).toBeTruthy();
     expect(faults()).toEqual([]);
     // The four objects of the reply make slides; null and a text do not.
-    expect(screen.queryAllByTestId(/^destaque-dot-\d+$/)).toHaveLength(4);
+    expect(screen.queryAllByTestId(/^destaque-dot-\d+$/, { includeHiddenElements: true })).toHaveLength(4);
     expect(screen.getByTestId('destaque-title-0').props.children).toBe(`${HOSTILE.markup} ${HOSTILE.rtl}`);
     expect(screen.getByTestId('destaque-engine-0').props.children).toBe(HOSTILE.huge);
     expect(screen.getByTestId('destaque-photo-0').props.source).toEqual([
@@ -70,7 +70,9 @@ describe('highlights on hostile replies', () => {
           replies: { GetDestaques: reply },
         });
         const records = Array.isArray(reply) ? reply.filter(isRecord) : [];
-        expect(screen.queryAllByTestId(/^destaque-dot-\d+$/)).toHaveLength(records.length);
+        expect(screen.queryAllByTestId(/^destaque-dot-\d+$/, { includeHiddenElements: true })).toHaveLength(
+          records.length,
+        );
         expect(faults()).toEqual([]);
         unmount();
       }),

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
+import { colors } from '../ui/theme';
 import { litDot, slideLayout } from './destaques';
 
 function highlight(i: number, extra: object = {}) {
@@ -28,10 +29,11 @@ async function openApp(replies?: unknown[]) {
   return { ...rendered, request };
 }
 
+// The dots are hidden from screen readers (the slides name their position): read their colour.
+const dots = () => screen.queryAllByTestId(/^destaque-dot-\d+$/, { includeHiddenElements: true });
 const litDots = () =>
-  screen
-    .queryAllByTestId(/^destaque-dot-\d+$/, { includeHiddenElements: true })
-    .filter((dot) => dot.props['aria-selected'] === true)
+  dots()
+    .filter((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === colors.blue)
     .map((dot) => Number(String(dot.props.testID).split('-').pop()));
 
 function restOn(slide: number) {
@@ -62,7 +64,7 @@ describe('highlights carousel', () => {
     expect(screen.getByTestId('destaque-engine-0')).toHaveTextContent('1.5 BlueHDi Allure');
     expect(screen.getByTestId('destaque-details-0')).toBeTruthy();
     expect(litDots()).toEqual([0]);
-    expect(screen.queryAllByTestId(/^destaque-dot-\d+$/)).toHaveLength(4);
+    expect(dots()).toHaveLength(4);
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe('highlights carousel', () => {
     await act(async () => settle(request));
     expect(screen.getByTestId('logo')).toBeTruthy();
     expect(screen.queryByTestId('destaque-slide-0')).toBeNull();
-    expect(screen.queryAllByTestId(/^destaque-dot-\d+$/)).toHaveLength(0);
+    expect(dots()).toHaveLength(0);
   });
 
   it('lights the dot of the slide in view for any number of highlights', async () => {
@@ -88,6 +90,16 @@ describe('highlights carousel', () => {
     expect(litDots()).toEqual([29]);
     act(() => restOn(25));
     expect(litDots()).toEqual([25]);
+  });
+
+  it('tells screen readers which slide has come to rest, the dots being hidden from them', async () => {
+    await openApp([highlight(0), highlight(1), highlight(2)]);
+    const announced = () => screen.getByTestId('destaque-announce', { includeHiddenElements: true });
+    expect(announced()).toHaveTextContent('Destaque 1 de 3');
+    act(() => restOn(2));
+    expect(announced()).toHaveTextContent('Destaque 3 de 3');
+    expect(announced().props['aria-live']).toBe('polite');
+    expect(screen.queryByTestId('destaque-dot')).toBeNull();
   });
 
   it('opens the sheet under the stock dealer, hides the tab bar, and comes back to the same slide', async () => {

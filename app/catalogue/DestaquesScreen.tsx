@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { VehicleSummary } from '../../service/records';
 import { Carousel } from '../ui/Carousel';
@@ -8,7 +8,7 @@ import { PaginationDots } from '../ui/PaginationDots';
 import { TopBand } from '../ui/TopBand';
 import { useScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
-import { DestaqueSlide } from './DestaqueSlide';
+import { DestaqueSlide, slideName } from './DestaqueSlide';
 import { litDot, slideLayout } from './destaques';
 import { useDestaques } from './useDestaques';
 
@@ -24,7 +24,8 @@ export function DestaquesScreen() {
     () => slideLayout(width, height, areaHeight === undefined ? undefined : areaHeight - DOTS_HEIGHT),
     [width, height, areaHeight],
   );
-  const lit = litDot(state.activeSlide, state.data.length);
+  const count = state.data.length;
+  const lit = litDot(state.activeSlide, count);
 
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
     setAreaHeight(event.nativeEvent.layout.height);
@@ -32,9 +33,16 @@ export function DestaquesScreen() {
 
   const renderSlide = useCallback(
     (item: VehicleSummary, index: number) => (
-      <DestaqueSlide item={item} index={index} width={width} layout={layout} onDetails={verDetalhes} />
+      <DestaqueSlide
+        item={item}
+        index={index}
+        count={count}
+        width={width}
+        layout={layout}
+        onDetails={verDetalhes}
+      />
     ),
-    [width, layout, verDetalhes],
+    [count, width, layout, verDetalhes],
   );
 
   return (
@@ -51,13 +59,11 @@ export function DestaquesScreen() {
           keyOf={keyOf}
           onSlideAtRest={onSlideAtRest}
         />
-        <PaginationDots
-          count={state.data.length}
-          lit={lit}
-          width={width}
-          testID="destaque-dot"
-          label="Destaque"
-        />
+        <PaginationDots count={count} lit={lit} width={width} testID="destaque-dot" />
+        {/* Says which slide has come into view to those who cannot see the dots. */}
+        <Text aria-live="polite" style={styles.unseen} testID="destaque-announce">
+          {count > 0 ? slideName(lit, count) : ''}
+        </Text>
       </View>
     </View>
   );
@@ -66,4 +72,12 @@ export function DestaquesScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

@@ -29,3 +29,19 @@ export function slideLayout(width: number, height: number, carouselHeight?: numb
   const share = Math.max(0, slideHeight - photoHeight) / (4 + buttonShares);
   return { bandHeight, photoHeight, slideHeight, share, buttonShares };
 }
+
+/** The photo never shrinks below this share of its height to make room for the texts. */
+export const MIN_PHOTO_SHARE = 0.4;
+
+/**
+ * The photo's height once the texts under it are measured: its own height while they fit in
+ * the slide, and less when they do not (a short window, large text), so that the price and the
+ * button stay in sight; past its smallest height the slide scrolls instead.
+ */
+export function fittedPhotoHeight(layout: SlideLayout, textHeight: number | undefined): number {
+  if (textHeight === undefined) return layout.photoHeight;
+  const spare = layout.slideHeight - textHeight;
+  // Half a point either way is rounding, not text that does not fit.
+  if (spare >= layout.photoHeight - 1) return layout.photoHeight;
+  return Math.max(Math.round(layout.photoHeight * MIN_PHOTO_SHARE), Math.floor(spare));
+}

@@ -1,17 +1,20 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { useMemo } from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
-import { colors } from '../ui/theme';
+import { Picture } from '../ui/Picture';
 import { STACKS, isFullScreenRoute, type RouteName, type StackName, type TabParamList } from './routes';
+import { screenLayout } from './ScreenFrame';
+import { TabBar } from './TabBar';
 import { ContactarScreen, OficinaScreen, screens } from './screens';
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -22,7 +25,7 @@ function makeStack<S extends StackName>(stack: S) {
   const names: readonly RouteName[] = STACKS[stack];
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
         ))}
@@ -50,6 +53,8 @@ type TabSpec = {
   size: { height: number; width: number };
   /** Whether the tab bar hides while the stack shows a vehicle sheet or its pages. */
   hidesOnVehicle: boolean;
+  /** Whether the tab shows one screen of its own rather than a stack. */
+  isSingleScreen?: boolean;
 };
 
 export const TABS: readonly TabSpec[] = [
@@ -88,6 +93,7 @@ export const TABS: readonly TabSpec[] = [
     inactive: images.tabs.oficinaIna,
     size: { height: 22, width: 22 },
     hidesOnVehicle: false,
+    isSingleScreen: true,
   },
   {
     name: 'Contactar',
@@ -97,6 +103,7 @@ export const TABS: readonly TabSpec[] = [
     inactive: images.tabs.contaIna,
     size: { height: 22, width: 22 },
     hidesOnVehicle: false,
+    isSingleScreen: true,
   },
   {
     name: 'Opcoes',
@@ -109,8 +116,6 @@ export const TABS: readonly TabSpec[] = [
   },
 ];
 
-export const TAB_BAR_HEIGHT = 60;
-
 /** Whether a tab's bar is hidden, from the route on top of its stack. */
 export function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: string | undefined): boolean {
   return tab.hidesOnVehicle && isFullScreenRoute(topRoute);
@@ -118,13 +123,11 @@ export function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: s
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function AppNavigator() {
-  const insets = useSafeAreaInsets();
-  const barStyle = useMemo(
-    () => ({ height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom, paddingTop: 6 }),
-    [insets.bottom],
-  );
+const HIDDEN_BAR = { display: 'none' } as const;
 
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+export function AppNavigator() {
   const optionsFor =
     (tab: TabSpec) =>
     ({ route }: { route: RouteProp<TabParamList, TabName> }): BottomTabNavigationOptions => ({
@@ -132,12 +135,16 @@ export function AppNavigator() {
       title: tab.label,
       tabBarAccessibilityLabel: tab.label,
       tabBarButtonTestID: `tab-${tab.name}`,
+      // The label beside the icon says it all: the icon is decoration.
       tabBarIcon: ({ focused }) => (
-        <Image source={focused ? tab.active : tab.inactive} style={tab.size} contentFit="contain" />
+        <Picture
+          source={focused ? tab.active : tab.inactive}
+          decorative
+          style={tab.size}
+          contentFit="contain"
+        />
       ),
-      tabBarStyle: isTabBarHidden(tab, getFocusedRouteNameFromRoute(route))
-        ? { ...barStyle, display: 'none' }
-        : barStyle,
+      tabBarStyle: isTabBarHidden(tab, getFocusedRouteNameFromRoute(route)) ? HIDDEN_BAR : undefined,
     });
 
   return (
@@ -146,25 +153,19 @@ export function AppNavigator() {
       // The phone's back key on another tab's first screen returns to the start tab; on the
       // start tab it leaves the app.
       backBehavior="initialRoute"
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        animation: 'none',
-        tabBarActiveTintColor: colors.tabActive,
-        tabBarInactiveTintColor: colors.tabInactive,
-        tabBarLabelStyle: styles.label,
-        tabBarItemStyle: styles.item,
-        tabBarLabelPosition: 'below-icon',
-      }}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
     >
       {TABS.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={optionsFor(tab)} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={optionsFor(tab)}
+          // A stack frames each of its screens itself.
+          layout={tab.isSingleScreen ? screenLayout : undefined}
+        />
       ))}
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 10, fontWeight: '500', letterSpacing: -0.1 },
-  item: { paddingHorizontal: 0 },
-});

@@ -11,26 +11,22 @@ export type PaginationDotsProps = {
   count: number;
   lit: number;
   width: number;
-  /** Prefix of each dot's test id and the name read out with the position. */
+  /** Prefix of each dot's test id. */
   testID: string;
-  label: string;
 };
 
 const Dot = memo(function Dot({ lit, testID }: { lit: boolean; testID: string }) {
   return (
-    <View
-      testID={testID}
-      aria-selected={lit}
-      style={[styles.dot, { backgroundColor: lit ? colors.blue : colors.dotIdle }]}
-    />
+    <View testID={testID} style={[styles.dot, { backgroundColor: lit ? colors.blue : colors.dotIdle }]} />
   );
 });
 
 /**
  * One short bar per slide, the slide in view lit. When the bars are wider than the window the
- * row scrolls by itself to keep the lit one in view.
+ * row scrolls by itself to keep the lit one in view. The row only repeats what the slides say
+ * (each slide names its position), so screen readers skip it.
  */
-export function PaginationDots({ count, lit, width, testID, label }: PaginationDotsProps) {
+export function PaginationDots({ count, lit, width, testID }: PaginationDotsProps) {
   const row = useRef<ScrollView>(null);
   const contentWidth = count * (DOT_WIDTH + DOT_GAP) + 2 * EDGE;
 
@@ -50,9 +46,9 @@ export function PaginationDots({ count, lit, width, testID, label }: PaginationD
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={[styles.content, { minWidth: width }]}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={`${label} ${lit + 1} de ${count}`}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       testID={testID}
     >
       {Array.from({ length: count }, (_, i) => (

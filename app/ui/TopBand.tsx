@@ -1,10 +1,18 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
+import { Picture } from './Picture';
 import { bandGradient, colors, type } from './theme';
 
 export type TopBandProps = {
@@ -19,11 +27,28 @@ export type TopBandProps = {
   style?: StyleProp<ViewStyle>;
   /** Paint the status bar area black instead of blue. */
   blackStatusBar?: boolean;
+  /** The screen's name for screen readers; without it the dealer's name is the screen's heading. */
+  title?: string;
 };
 
 /** The blue gradient band across the top of a screen, with the dealer's logo in its centre. */
-export function TopBand({ height, left, right, children, centre, style, blackStatusBar }: TopBandProps) {
+export function TopBand({
+  height,
+  left,
+  right,
+  children,
+  centre,
+  style,
+  blackStatusBar,
+  title,
+}: TopBandProps) {
   const insets = useSafeAreaInsets();
+  // A side never gets narrower than its control (in a narrow or zoomed window the logo gives
+  // way instead, so that "Voltar" is never drawn under it).
+  const [leftWidth, setLeftWidth] = useState(0);
+  const [rightWidth, setRightWidth] = useState(0);
+  const onLeft = useCallback((e: LayoutChangeEvent) => setLeftWidth(e.nativeEvent.layout.width), []);
+  const onRight = useCallback((e: LayoutChangeEvent) => setRightWidth(e.nativeEvent.layout.width), []);
   const band = (
     <LinearGradient
       {...bandGradient}
@@ -33,20 +58,39 @@ export function TopBand({ height, left, right, children, centre, style, blackSta
         style,
       ]}
     >
-      <View style={styles.side}>{left}</View>
+      <View style={[styles.side, { minWidth: leftWidth }]}>
+        <View style={styles.sideContent} onLayout={onLeft}>
+          {left}
+        </View>
+      </View>
       <View style={styles.centre}>
+        {/* The band carries the screen's one heading: its title, or the logo that names the dealer
+            (a screen that draws its own centre brings its own heading). */}
         {centre ?? (
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Tovalde"
-            testID="logo"
-          />
+          <View
+            accessible
+            role="heading"
+            aria-level={1}
+            aria-label={title ?? 'Tovalde'}
+            testID="screen-heading"
+            style={styles.heading}
+          >
+            <Picture
+              source={images.logo}
+              label="Tovalde"
+              style={styles.logo}
+              contentFit="contain"
+              testID="logo"
+            />
+          </View>
         )}
         {children}
       </View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, { minWidth: rightWidth }]}>
+        <View style={styles.sideContent} onLayout={onRight}>
+          {right}
+        </View>
+      </View>
     </LinearGradient>
   );
   if (!blackStatusBar) return band;
@@ -71,7 +115,7 @@ export function BackControl({ onPress, label = 'Voltar' }: BackControlProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Image source={images.backWhite} style={styles.backArrow} contentFit="contain" accessibilityLabel="" />
+      <Picture source={images.backWhite} decorative style={styles.backArrow} contentFit="contain" />
       <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );
@@ -81,8 +125,10 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
+  sideContent: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   centre: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 150, height: 38 },
+  heading: { maxWidth: '100%' },
+  logo: { width: 150, maxWidth: '100%', height: 38 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   pressed: { opacity: 0.6 },
   backArrow: { width: 12, height: 20, marginRight: 8 },

@@ -23,6 +23,9 @@ DENSITY=(
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
+# The web page's icons (manifest and home screen), drawn from the app icon into public/.
+WEB_OUT="$(cd "$OUT/../.." && pwd)/public"
+WEB_ICONS=(icon-192:192 icon-512:512 apple-touch-icon:180)
 # The no-photo picture is a JPEG; its background is flattened onto this grey.
 JPEG=imgIndesponivel
 JPEG_BG='#EEF0F3'
@@ -55,6 +58,11 @@ for name in "${SINGLE[@]}"; do
   render "$SRC/$name.svg" 1 "$OUT/$name.png"
 done
 
+for entry in "${WEB_ICONS[@]}"; do
+  rsvg-convert --width="${entry#*:}" --height="${entry#*:}" --format=png \
+    --output="$WEB_OUT/${entry%%:*}.png" "$SRC/icon.svg"
+done
+
 tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
 # 2x is wide enough for every phone; a 3x JPEG would only add weight.
@@ -65,4 +73,4 @@ for scale in 1 2; do
     -sampling-factor 4:2:0 -interlace JPEG -quality "$JPEG_QUALITY" "$OUT/$JPEG$suffix.jpg"
 done
 
-echo "render.sh: rendered ${#DENSITY[@]} pictures at 1x/2x/3x, ${#SINGLE[@]} icons and $JPEG.jpg into $OUT"
+echo "render.sh: rendered ${#DENSITY[@]} pictures at 1x/2x/3x, ${#SINGLE[@]} icons and $JPEG.jpg into $OUT, ${#WEB_ICONS[@]} web icons into $WEB_OUT"

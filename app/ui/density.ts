@@ -1,0 +1,36 @@
+// Bundled pictures come in 1x, 2x and 3x renders (see app/images/src/render.sh); a browser is
+// given all of them so that it picks the one that matches the screen's density.
+
+export type SizedSource = { uri: string; width: number; height: number };
+
+/** The renders that exist beside a bundled picture, by file type. */
+export const SCALES: Record<string, readonly number[]> = {
+  png: [1, 2, 3],
+  // The no-photo JPEG has no 3x render: 2x is already wider than any phone.
+  jpg: [1, 2],
+};
+
+const BUNDLED = /^(\/assets\/.+)\.(png|jpg)$/;
+
+function isSized(source: unknown): source is SizedSource {
+  if (typeof source !== 'object' || source === null) return false;
+  const { uri, width, height } = source as Partial<SizedSource>;
+  return typeof uri === 'string' && typeof width === 'number' && typeof height === 'number';
+}
+
+/**
+ * The sources of every render of a bundled picture, each with its size in pixels; anything
+ * else (a photo from the image host, an unsized asset) is returned as it is.
+ */
+export function densitySources<T>(source: T): T | SizedSource[] {
+  if (!isSized(source)) return source;
+  const match = BUNDLED.exec(source.uri);
+  const stem = match?.[1];
+  const ext = match?.[2];
+  if (stem === undefined || ext === undefined) return source;
+  return (SCALES[ext] ?? [1]).map((scale) => ({
+    uri: scale === 1 ? source.uri : `${stem}@${scale}x.${ext}`,
+    width: source.width * scale,
+    height: source.height * scale,
+  }));
+}
