@@ -345,6 +345,153 @@ function vehicleTextRow(
   };
 }
 
+// ---- the quick search and its pickers ----
+
+const FORM = 'screen-PesquisaScreen';
+const RESULTS = 'screen-PesquisaStock';
+const toSearch = steps(async ({ page }) => openApp(page), tab('Pesquisa', FORM));
+
+/** Any search reply that reads as JSON opens the results, which ask for their list again. */
+const resultsOpen: Step = async (context) => {
+  await expect(context.page.getByTestId(RESULTS)).toBeVisible();
+  await listShows(RESULTS, [STOCK])(context);
+};
+
+const pickerRows = (route: string) => (page: Page) =>
+  page.getByTestId(`screen-${route}`).locator('[data-testid^="picker-row-"]');
+
+function openPicker(field: string, route: string): Step {
+  return async ({ page }) => {
+    await page.getByTestId(`field-${field}-open`).click();
+    await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
+  };
+}
+
+async function simCount(simUrl: string, endpoint: string, query: string): Promise<number> {
+  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/${endpoint}?${query}`);
+  const body: unknown = await reply.json();
+  return Array.isArray(body) ? body.length : 0;
+}
+
+function pickerRow(
+  screen: string,
+  route: string,
+  field: string,
+  requests: ListingRequest[],
+  more: Partial<Row> = {},
+): Row {
+  const rows = pickerRows(route);
+  const back = voltar(`screen-${route}`, FORM);
+  return {
+    screen,
+    reach: toSearch,
+    requests,
+    open: openPicker(field, route),
+    // Only the top bar, whose "Voltar" still returns to the form.
+    empty: async ({ page }) => {
+      await expect(page.getByTestId(`screen-${route}`).getByTestId('voltar')).toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+    },
+    full: async ({ page }) => {
+      await expect(rows(page).first()).toBeVisible();
+    },
+    odd: async ({ page }) => {
+      await expect(rows(page).first()).toBeAttached();
+      await expectNoUnreadValues(page);
+    },
+    goesOn: back,
+    close: back,
+    ...more,
+  };
+}
+
+/** A brand the simulator's dealer has in stock, listed before "BMW". */
+const AUDI = 2;
+
+function brandsShown(shown: Record<string, boolean>): Step {
+  return async ({ page }) => {
+    const picker = page.getByTestId('screen-Marcas');
+    const row = (brand: string) => picker.getByRole('button', { name: brand, exact: true });
+    // The rows expected are waited for first: rows show as their checks answer.
+    const entries = Object.entries(shown);
+    for (const [brand] of entries.filter(([, on]) => on)) await expect(row(brand)).toBeVisible();
+    for (const [brand] of entries.filter(([, on]) => !on)) await expect(row(brand)).toHaveCount(0);
+  };
+}
+
+const SEARCH_ROWS: Row[] = [
+  {
+    screen: 'the quick search',
+    reach: toSearch,
+    requests: [listed(STOCK)],
+    open: async ({ page }) => {
+      await page.getByTestId('pesquisar').click();
+    },
+    // Only a failed search says so, and the form stays as it was.
+    empty: async ({ page }) => {
+      await expect(page.getByText('Viatura não encontrada.')).toBeVisible();
+      await expect(page.getByTestId(RESULTS)).toHaveCount(0);
+      await expect(page.getByTestId(FORM)).toBeVisible();
+    },
+    shapeless: resultsOpen,
+    full: resultsOpen,
+    odd: resultsOpen,
+    goesOn: async (context) => {
+      if ((await context.page.getByTestId(RESULTS).count()) > 0) await voltar(RESULTS, FORM)(context);
+      await openPicker('registo', 'Registos')(context);
+      await expect(pickerRows('Registos')(context.page).first()).toBeVisible();
+      await voltar('screen-Registos', FORM)(context);
+    },
+  },
+  pickerRow('the brand picker', 'Marcas', 'marca', [{ endpoint: 'GetMarcas', query: { dealer_id: '4730' } }]),
+  pickerRow(
+    'the brand picker’s stock checks',
+    'Marcas',
+    'marca',
+    [{ endpoint: 'GetListaViaturas', query: { dealer_id: String(STOCK) }, every: true }],
+    {
+      // One check per brand, each failing on its own.
+      answers: (simUrl) => simCount(simUrl, 'GetMarcas', 'dealer_id=4730'),
+      // A list of vehicles with odd fields is still a list of vehicles.
+      odd: async ({ page }) => {
+        await expect(pickerRows('Marcas')(page).first()).toBeVisible();
+        await expectNoUnreadValues(page);
+      },
+      // An object instead of a list of vehicles shows no brand as in stock.
+      shapeless: async ({ page }) => {
+        await expect(page.getByTestId('screen-Marcas').getByTestId('voltar')).toBeVisible();
+      },
+    },
+  ),
+  {
+    // One brand's check failing hides that brand alone.
+    ...pickerRow('one brand’s stock check', 'Marcas', 'marca', [
+      { endpoint: 'GetListaViaturas', query: { brand_id: String(AUDI), dealer_id: String(STOCK) } },
+    ]),
+    empty: brandsShown({ BMW: true, Audi: false }),
+    full: brandsShown({ BMW: true, Audi: true }),
+    odd: brandsShown({ BMW: true, Audi: true }),
+    // Whether an object instead of a list of vehicles counts as stock is left to the picker.
+    shapeless: brandsShown({ BMW: true }),
+  },
+  pickerRow(
+    'the model picker',
+    'Modelos',
+    'modelo',
+    [{ endpoint: 'GetModelos', query: { dealer_id: String(STOCK) } }],
+    {
+      // A brand first, with the service answering as usual.
+      reach: steps(toSearch, openPicker('marca', 'Marcas'), async ({ page }) => {
+        await pickerRows('Marcas')(page).filter({ visible: true }).first().click();
+        await expect(page.getByTestId('screen-Marcas')).toHaveCount(0);
+      }),
+    },
+  ),
+  pickerRow('the fuel picker', 'Combustiveis', 'combustivel', [
+    { endpoint: 'GetTiposCombustivel', query: { dealer_id: String(STOCK) } },
+  ]),
+];
+
 const backToStock: Step = async ({ page }) => {
   await page.getByTestId('screen-StockRetomas').getByTestId('switch-Viaturas').click();
   await expect(page.getByTestId('screen-StockRetomas')).toHaveCount(0);
@@ -595,7 +742,7 @@ async function faultsAnswered(context: Context, row: Row): Promise<void> {
 const contexts = (log: { context: string }[]) => log.map((entry) => entry.context);
 
 test.describe('when the service fails @touch', () => {
-  for (const row of ROWS) {
+  for (const row of [...ROWS, ...SEARCH_ROWS]) {
     for (const fault of LISTING_FAULTS) {
       const outcome = OUTCOME[fault];
       const logged = outcome === 'failed' && row.logs !== undefined;
@@ -623,7 +770,7 @@ test.describe('when the service fails @touch', () => {
   }
 
   // A reply that comes after its screen was closed is dropped: nothing drawn, nothing logged.
-  for (const row of ROWS.filter((r) => r.close)) {
+  for (const row of [...ROWS, ...SEARCH_ROWS].filter((r) => r.close)) {
     test(`${row.screen}, closed before its late replies: they are dropped`, async ({
       page,
       simUrl,
