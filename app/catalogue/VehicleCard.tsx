@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
@@ -16,6 +15,7 @@ import type { Code } from '../../service/values';
 import { images } from '../images';
 import { bandGradient, colors, type } from '../ui/theme';
 import { cardLabel, type ListLayout } from './vehicleList';
+import { Picture } from '../ui/Picture';
 
 export type VehicleCardProps = {
   item: VehicleSummary;
@@ -34,17 +34,18 @@ const MAX_SCALE = 1.6;
 // that read the card's text as one string (the web's accessibility checks compare it to the label).
 const words = (text: string) => `${text} `;
 
-function Photo({ source, index, part }: { source: PhotoSource; index: number; part: number }) {
+type PhotoProps = { source: PhotoSource; name: string; index: number; part: number };
+
+function Photo({ source, name, index, part }: PhotoProps) {
   return (
-    <Image
+    <Picture
       source={source.kind === 'remote' ? source.uri : images.noPhoto}
       // Recycled cells must not flash the previous vehicle's photo.
       recyclingKey={source.kind === 'remote' ? source.uri : 'no-photo'}
       style={styles.photo}
       contentFit="cover"
       transition={150}
-      // The card's own label names the vehicle; the photo adds nothing to it.
-      accessibilityLabel=""
+      label={source.kind === 'remote' ? name : 'Sem fotografia'}
       testID={`vehicle-photo-${index}-${part}`}
     />
   );
@@ -55,7 +56,7 @@ type LineProps = { icon: number; text: string; testID: string; sized: SizedStyle
 function Line({ icon, text, testID, sized }: LineProps) {
   return (
     <View style={[styles.iconLine, sized.iconLine]}>
-      <Image source={icon} style={sized.icon} contentFit="contain" accessibilityLabel="" />
+      <Picture decorative source={icon} style={sized.icon} contentFit="contain" />
       <Text
         style={[styles.fact, sized.fact]}
         numberOfLines={1}
@@ -78,6 +79,7 @@ export const VehicleCard = memo(function VehicleCard({
   onOpen,
 }: VehicleCardProps) {
   const sized = layout.tablet ? tabletSizes : phoneSizes;
+  const photoName = `${item.Marca} ${item.Modelo}`;
   const photos = listPhotoSources(item.Ficheiro, item.Marca, item.CodViatura, photoDealer);
   const pressedStyle = ({ pressed }: PressableStateCallbackType) => [
     styles.card,
@@ -135,7 +137,7 @@ export const VehicleCard = memo(function VehicleCard({
           </View>
           <View style={styles.photos} testID={`vehicle-photos-${index}`}>
             {photos.map((source, part) => (
-              <Photo key={part} source={source} index={index} part={part} />
+              <Photo key={part} source={source} name={photoName} index={index} part={part} />
             ))}
           </View>
           <LinearGradient

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -23,6 +22,7 @@ import { useKeptScroll } from './useKeptScroll';
 import { useVehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { SWITCH_ROW_HEIGHT, cardSlot, countLabel, listLayout, type VehicleListVariant } from './vehicleList';
+import { Picture } from '../ui/Picture';
 
 export type VehicleListScreenProps = {
   variant: VehicleListVariant;
@@ -83,12 +83,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
             style={({ pressed }) => [styles.filters, pressed && styles.pressed]}
           >
             <Text style={[styles.filtersText, layout.tablet && styles.bandTextTablet]}>Filtros</Text>
-            <Image
-              source={images.filter}
-              style={styles.filterIcon}
-              contentFit="contain"
-              accessibilityLabel=""
-            />
+            <Picture decorative source={images.filter} style={styles.filterIcon} contentFit="contain" />
           </Pressable>
         }
       >

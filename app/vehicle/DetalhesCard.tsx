@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,13 +8,14 @@ import { bandGradient, colors, type } from '../ui/theme';
 import { cardHeading, dataCells, type DataCell } from './detailsCard';
 import { pictures } from './pictures';
 import { useDetalhesCard } from './useDetalhesCard';
+import { Picture } from '../ui/Picture';
 
 export type DetalhesCardProps = { record: VehicleDetails; index: number };
 
 function Cell({ cell, testID }: { cell: DataCell; testID: string }) {
   return (
     <View style={styles.cell} testID={testID}>
-      <Image source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" accessibilityLabel="" />
+      <Picture decorative source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" />
       <View style={styles.cellText}>
         <Text style={styles.cellLabel}>{cell.label}</Text>
         <Text style={styles.cellValue} testID={`${testID}-value`}>
@@ -55,11 +55,11 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
             testID={id('favorito')}
             style={styles.favourite}
           >
-            <Image
+            <Picture
+              decorative
               source={showFavoriteImg ? images.favInactive : images.favActive}
               style={styles.favouriteIcon}
               contentFit="contain"
-              accessibilityLabel=""
               testID={showFavoriteImg ? id('favIna') : id('favAct')}
             />
           </Pressable>
@@ -79,12 +79,7 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           testID={id('reservar')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Image
-            source={pictures.reservar}
-            style={styles.actionIcon}
-            contentFit="contain"
-            accessibilityLabel=""
-          />
+          <Picture decorative source={pictures.reservar} style={styles.actionIcon} contentFit="contain" />
           <Text style={styles.actionText}>RESERVAR</Text>
         </Pressable>
         <Pressable
@@ -94,11 +89,11 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           testID={id('financiamento')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Image
+          <Picture
+            decorative
             source={pictures.financiamento}
             style={styles.actionIcon}
             contentFit="contain"
-            accessibilityLabel=""
           />
           <Text style={styles.actionText}>FINANCIAMENTO</Text>
         </Pressable>

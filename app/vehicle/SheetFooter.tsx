@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, type } from '../ui/theme';
 import { footerControls, type FooterControl, type FooterTexts } from './ficha';
 import { pictures } from './pictures';
+import { Picture } from '../ui/Picture';
 
 export type SheetFooterProps = {
   texts: FooterTexts;
@@ -51,7 +51,7 @@ export const SheetFooter = memo(function SheetFooter({
               pressed && styles.pressed,
             ]}
           >
-            <Image source={look.icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+            <Picture decorative source={look.icon} style={styles.icon} contentFit="contain" />
             <Text style={styles.text} numberOfLines={2}>
               {look.text}
             </Text>
