@@ -14,7 +14,7 @@ import type { VehicleSummary } from '../../service/records';
 import type { Code } from '../../service/values';
 import { images } from '../images';
 import { bandGradient, colors, type } from '../ui/theme';
-import { cardLabel, type ListLayout } from './vehicleList';
+import { CARD_MARGIN, cardLabel, type ListLayout } from './vehicleList';
 import { Picture } from '../ui/Picture';
 
 export type VehicleCardProps = {
@@ -51,15 +51,15 @@ function Photo({ source, name, index, part }: PhotoProps) {
   );
 }
 
-type LineProps = { icon: number; text: string; testID: string; sized: SizedStyles };
+type LineProps = { icon: number; text: string; testID: string; sized: SizedStyles; lines?: number };
 
-function Line({ icon, text, testID, sized }: LineProps) {
+function Line({ icon, text, testID, sized, lines }: LineProps) {
   return (
     <View style={[styles.iconLine, sized.iconLine]}>
       <Picture decorative source={icon} style={sized.icon} contentFit="contain" />
       <Text
         style={[styles.fact, sized.fact]}
-        numberOfLines={1}
+        numberOfLines={lines}
         maxFontSizeMultiplier={MAX_SCALE}
         testID={testID}
       >
@@ -79,13 +79,96 @@ export const VehicleCard = memo(function VehicleCard({
   onOpen,
 }: VehicleCardProps) {
   const sized = layout.tablet ? tabletSizes : phoneSizes;
+  // A card that grows wraps its texts; a fixed one keeps each on its line.
+  const lines = layout.grows ? undefined : 1;
   const photoName = `${item.Marca} ${item.Modelo}`;
   const photos = listPhotoSources(item.Ficheiro, item.Marca, item.CodViatura, photoDealer);
   const pressedStyle = ({ pressed }: PressableStateCallbackType) => [
     styles.card,
-    { height: layout.cardHeight, marginTop: layout.gap },
+    layout.grows ? [styles.grown, { minHeight: layout.cardHeight }] : { height: layout.cardHeight },
+    { marginTop: layout.gap },
     pressed && pressedLook === 'dim' && styles.dimmed,
   ];
+  const texts = (
+    <View style={[styles.lines, sized.lines]}>
+      <Text
+        style={[styles.brand, sized.brand]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-brand-${index}`}
+      >
+        {words(item.Marca)}
+      </Text>
+      <Text
+        style={[styles.model, sized.model]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-model-${index}`}
+      >
+        {words(trunc(item.Modelo, 20))}
+      </Text>
+      <Text
+        style={[styles.engine, sized.engine]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-engine-${index}`}
+      >
+        {words(trunc(item.Motorizacao, 20))}
+      </Text>
+      <Line
+        icon={images.mileage}
+        text={listMileageLabel(item.Km)}
+        testID={`vehicle-km-${index}`}
+        sized={sized}
+        lines={lines}
+      />
+      <Line
+        icon={images.calendar}
+        text={registrationLabel(item.Mes, item.Ano)}
+        testID={`vehicle-date-${index}`}
+        sized={sized}
+        lines={lines}
+      />
+      <Line
+        icon={images.fuel}
+        text={item.Combustivel}
+        testID={`vehicle-fuel-${index}`}
+        sized={sized}
+        lines={lines}
+      />
+    </View>
+  );
+  const photoColumn = (
+    <View
+      style={[styles.photos, layout.grows && { width: '100%', height: layout.photoHeight }]}
+      testID={`vehicle-photos-${index}`}
+    >
+      {photos.map((source, part) => (
+        <Photo key={part} source={source} name={photoName} index={index} part={part} />
+      ))}
+    </View>
+  );
+  const price = (
+    <LinearGradient
+      {...bandGradient}
+      style={[
+        styles.price,
+        layout.grows
+          ? [styles.priceInFlow, { minHeight: layout.priceHeight, marginTop: -layout.priceHeight / 2 }]
+          : { height: layout.priceHeight, bottom: layout.priceRaise },
+        layout.priceHeight > 40 && styles.priceTall,
+      ]}
+    >
+      <Text
+        style={[styles.priceText, sized.priceText]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-price-${index}`}
+      >
+        {priceLabel(item.Preco)}
+      </Text>
+    </LinearGradient>
+  );
   return (
     <Pressable
       onPress={() => onOpen(item)}
@@ -96,67 +179,10 @@ export const VehicleCard = memo(function VehicleCard({
     >
       {({ pressed }) => (
         <>
-          <View style={[styles.lines, sized.lines]}>
-            <Text
-              style={[styles.brand, sized.brand]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-brand-${index}`}
-            >
-              {words(item.Marca)}
-            </Text>
-            <Text
-              style={[styles.model, sized.model]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-model-${index}`}
-            >
-              {words(trunc(item.Modelo, 20))}
-            </Text>
-            <Text
-              style={[styles.engine, sized.engine]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-engine-${index}`}
-            >
-              {words(trunc(item.Motorizacao, 20))}
-            </Text>
-            <Line
-              icon={images.mileage}
-              text={listMileageLabel(item.Km)}
-              testID={`vehicle-km-${index}`}
-              sized={sized}
-            />
-            <Line
-              icon={images.calendar}
-              text={registrationLabel(item.Mes, item.Ano)}
-              testID={`vehicle-date-${index}`}
-              sized={sized}
-            />
-            <Line icon={images.fuel} text={item.Combustivel} testID={`vehicle-fuel-${index}`} sized={sized} />
-          </View>
-          <View style={styles.photos} testID={`vehicle-photos-${index}`}>
-            {photos.map((source, part) => (
-              <Photo key={part} source={source} name={photoName} index={index} part={part} />
-            ))}
-          </View>
-          <LinearGradient
-            {...bandGradient}
-            style={[
-              styles.price,
-              { height: layout.priceHeight, bottom: layout.priceRaise },
-              layout.priceHeight > 40 && styles.priceTall,
-            ]}
-          >
-            <Text
-              style={[styles.priceText, sized.priceText]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-price-${index}`}
-            >
-              {priceLabel(item.Preco)}
-            </Text>
-          </LinearGradient>
+          {/* Grown, the photos lie across the card's top with the price on their edge. */}
+          {layout.grows ? photoColumn : texts}
+          {layout.grows ? price : photoColumn}
+          {layout.grows ? texts : price}
           {pressed && pressedLook === 'highlight' ? (
             <View style={styles.highlight} pointerEvents="none" />
           ) : null}
@@ -170,10 +196,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    marginHorizontal: 10,
+    marginHorizontal: CARD_MARGIN,
     borderRadius: 8,
     overflow: 'hidden',
   },
+  grown: { flexDirection: 'column' },
   dimmed: { opacity: 0.55 },
   highlight: {
     position: 'absolute',
@@ -207,6 +234,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
   },
+  priceInFlow: { position: 'relative', alignSelf: 'flex-end', paddingVertical: 4 },
   priceTall: { borderTopLeftRadius: 40, borderBottomLeftRadius: 40, paddingHorizontal: 24 },
   priceText: { color: colors.white, fontWeight: '700' },
 });

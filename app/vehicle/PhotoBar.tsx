@@ -58,6 +58,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 10,
+    // A window too narrow for the three side by side (enlarged text) puts them on more lines.
+    flexWrap: 'wrap',
+    gap: 6,
   },
   // A dark backing keeps the white texts legible over any photo.
   chip: {

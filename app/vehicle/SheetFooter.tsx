@@ -46,15 +46,15 @@ export const SheetFooter = memo(function SheetFooter({
             testID={look.testID}
             style={({ pressed }) => [
               styles.control,
-              { flex },
+              // Growing in proportion from a base in proportion keeps the shares, and lets the
+              // controls go onto more lines where the window cannot hold them side by side.
+              { flexGrow: flex, flexShrink: 1, flexBasis: BASE_WIDTH * flex },
               control === 'ligue' && styles.call,
               pressed && styles.pressed,
             ]}
           >
             <Picture decorative source={look.icon} style={styles.icon} contentFit="contain" />
-            <Text style={styles.text} numberOfLines={2}>
-              {look.text}
-            </Text>
+            <Text style={styles.text}>{look.text}</Text>
           </Pressable>
         );
       })}
@@ -62,10 +62,14 @@ export const SheetFooter = memo(function SheetFooter({
   );
 });
 
+// A share of 1 on the narrowest phone: the three controls (1 + 1 + 1.5) fit side by side there.
+const BASE_WIDTH = 90;
+
 const styles = StyleSheet.create({
-  footer: { flexDirection: 'row', backgroundColor: colors.blueDark },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.blueDark },
   control: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
