@@ -154,7 +154,7 @@ export const VehicleCard = memo(function VehicleCard({
       style={[
         styles.price,
         layout.grows
-          ? [styles.priceInFlow, { minHeight: layout.priceHeight, marginTop: -layout.priceHeight / 2 }]
+          ? { height: layout.priceHeight, top: layout.photoHeight - layout.priceHeight }
           : { height: layout.priceHeight, bottom: layout.priceRaise },
         layout.priceHeight > 40 && styles.priceTall,
       ]}
@@ -179,10 +179,9 @@ export const VehicleCard = memo(function VehicleCard({
     >
       {({ pressed }) => (
         <>
-          {/* Grown, the photos lie across the card's top with the price on their edge. */}
-          {layout.grows ? photoColumn : texts}
-          {layout.grows ? price : photoColumn}
-          {layout.grows ? texts : price}
+          {texts}
+          {photoColumn}
+          {price}
           {pressed && pressedLook === 'highlight' ? (
             <View style={styles.highlight} pointerEvents="none" />
           ) : null}
@@ -200,7 +199,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  grown: { flexDirection: 'column' },
+  // Grown, the photos lie across the card's top with the price on their lower edge; the texts
+  // stay first for screen readers, in the order of the card's name.
+  grown: { flexDirection: 'column-reverse' },
   dimmed: { opacity: 0.55 },
   highlight: {
     position: 'absolute',
@@ -234,7 +235,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
   },
-  priceInFlow: { position: 'relative', alignSelf: 'flex-end', paddingVertical: 4 },
   priceTall: { borderTopLeftRadius: 40, borderBottomLeftRadius: 40, paddingHorizontal: 24 },
   priceText: { color: colors.white, fontWeight: '700' },
 });
