@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isNarrow } from '../ui/narrow';
+import { useScreenSize } from '../ui/screenSize';
 import { colors, type } from '../ui/theme';
 import { footerControls, type FooterControl, type FooterTexts } from './ficha';
 import { pictures } from './pictures';
@@ -28,6 +30,7 @@ export const SheetFooter = memo(function SheetFooter({
   ligarComercial,
 }: SheetFooterProps) {
   const insets = useSafeAreaInsets();
+  const narrow = isNarrow(useScreenSize().width);
   const press: Record<FooterControl, () => void> = {
     equipamento: onEquipamento,
     observacoes: onObservacoes,
@@ -46,15 +49,19 @@ export const SheetFooter = memo(function SheetFooter({
             testID={look.testID}
             style={({ pressed }) => [
               styles.control,
-              // Growing in proportion from a base in proportion keeps the shares, and lets the
-              // controls go onto more lines where the window cannot hold them side by side.
-              { flexGrow: flex, flexShrink: 1, flexBasis: BASE_WIDTH * flex },
+              // Narrow, each control grows in proportion from a base in proportion: the same
+              // shares, and more lines where the window cannot hold them side by side.
+              narrow
+                ? [styles.wraps, { flexGrow: flex, flexShrink: 1, flexBasis: BASE_WIDTH * flex }]
+                : { flex },
               control === 'ligue' && styles.call,
               pressed && styles.pressed,
             ]}
           >
             <Picture decorative source={look.icon} style={styles.icon} contentFit="contain" />
-            <Text style={styles.text}>{look.text}</Text>
+            <Text style={styles.text} numberOfLines={narrow ? undefined : 2}>
+              {look.text}
+            </Text>
           </Pressable>
         );
       })}
@@ -62,14 +69,15 @@ export const SheetFooter = memo(function SheetFooter({
   );
 });
 
-// A share of 1 on the narrowest phone: the three controls (1 + 1 + 1.5) fit side by side there.
+// In a narrow window, the width a share of 1 starts from: two controls side by side, the call under them.
 const BASE_WIDTH = 90;
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.blueDark },
+  // Icon over text rather than a word cut in two.
+  wraps: { flexWrap: 'wrap' },
   control: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
