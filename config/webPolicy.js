@@ -31,11 +31,22 @@ function contentSecurityPolicy(settings) {
 
 const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
 
-/** The exported page with its policy in place of the placeholder the template carries. */
+/**
+ * The exported page with its policy in place of the placeholder the template carries, and the
+ * connections to the dealer's hosts opened while the script still loads.
+ */
 function withPolicy(html, settings) {
   if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
-  return html.replace(PLACEHOLDER, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+  // The replies are read across origins (a CORS connection); the photos are plain pictures.
+  const preconnects = [
+    `<link rel="preconnect" href="${originOf(settings.TOVALDE_LISTING_URL)}" crossorigin />`,
+    `<link rel="preconnect" href="${originOf(settings.TOVALDE_IMAGE_URL)}" />`,
+  ];
+  return html.replace(
+    PLACEHOLDER,
+    [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`, ...preconnects].join('\n    '),
+  );
 }
 
 /** The policy a page carries, for a server to send as a header. */

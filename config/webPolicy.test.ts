@@ -29,6 +29,9 @@ describe('the web content policy', () => {
     const built = withPolicy(page, settings);
     expect(built).not.toContain('tovalde-content-security-policy');
     expect(policyOfPage(built)).toBe(contentSecurityPolicy(settings));
+    expect(built).toContain(
+      '<link rel="preconnect" href="http://listing.dealer.example:8080" crossorigin />',
+    );
     expect(() => withPolicy('<head></head>', settings)).toThrow(/no place/);
   });
 
