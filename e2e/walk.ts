@@ -94,7 +94,11 @@ export async function randomStep(page: Page, random: () => number): Promise<Step
       await voltar.click({ timeout: 2000 }).catch(() => undefined);
     return { kind: 'voltar' };
   }
-  const controls = await visibleControls(page);
+  // A back past the app's first page reloads it: its controls are read once it stands again.
+  const controls = await visibleControls(page).catch(async () => {
+    await page.waitForLoadState('load').catch(() => undefined);
+    return [];
+  });
   if (controls.length === 0) return { kind: 'tap' };
   const pick = controls[Math.floor(random() * controls.length)]!;
   await page.mouse.click(pick.x, pick.y);
