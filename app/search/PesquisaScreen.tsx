@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
-import { Icon } from './Icon';
+import { Picture } from '../ui/Picture';
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenSize } from '../ui/screenSize';
 import { TopBand } from '../ui/TopBand';
@@ -11,6 +11,8 @@ import { CriterionField } from './CriterionField';
 import { bandHeight } from './layout';
 import { usePesquisa } from './usePesquisa';
 
+const TITLE = 'Pesquisa Rápida';
+
 export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
   const form = usePesquisa(route.params);
   const { state } = form;
@@ -19,11 +21,17 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
 
   return (
     <View style={styles.root} testID="screen-PesquisaScreen">
-      <TopBand height={bandHeight(isTablet)} />
+      <TopBand height={bandHeight(isTablet)} title={TITLE} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
         <View style={[styles.form, isTablet && styles.formTablet]}>
-          <Text style={[styles.title, isTablet && styles.titleTablet]} accessibilityRole="header">
-            Pesquisa Rápida
+          {/* The band's heading already names the screen; read once, not twice. */}
+          <Text
+            style={[styles.title, isTablet && styles.titleTablet]}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {TITLE}
           </Text>
           <CriterionField
             name="marca"
@@ -69,12 +77,13 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             testID="pesquisar"
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Icon source={images.search} style={styles.searchIcon} />
+            <Picture decorative contentFit="contain" source={images.search} style={styles.searchIcon} />
             <Text style={styles.buttonText}>PESQUISAR</Text>
           </Pressable>
         </View>
       </ScrollView>
-      <Icon
+      <Picture
+        decorative
         source={images.footBand}
         style={{ width, height: isTablet ? 72 : 48 }}
         contentFit="fill"
