@@ -11,8 +11,6 @@ import { CriterionField } from './CriterionField';
 import { bandHeight } from './layout';
 import { usePesquisa } from './usePesquisa';
 
-const TITLE = 'Pesquisa Rápida';
-
 export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
   const form = usePesquisa(route.params);
   const { state } = form;
@@ -21,17 +19,15 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
 
   return (
     <View style={styles.root} testID="screen-PesquisaScreen">
-      <TopBand height={bandHeight(isTablet)} title={TITLE} />
+      <TopBand height={bandHeight(isTablet)} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
         <View style={[styles.form, isTablet && styles.formTablet]}>
-          {/* The band's heading already names the screen; read once, not twice. */}
           <Text
             style={[styles.title, isTablet && styles.titleTablet]}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            accessibilityRole="header"
+            aria-level={2}
           >
-            {TITLE}
+            Pesquisa Rápida
           </Text>
           <CriterionField
             name="marca"
