@@ -50,7 +50,7 @@ export function PickerScreen({ kind, codMarca }: PickerScreenProps) {
 
   return (
     <View style={styles.root} testID={`screen-${kind.route}`}>
-      <TopBand height={bandHeight(isTablet)} left={<BackControl onPress={goBack} />} />
+      <TopBand height={bandHeight(isTablet)} title={kind.title} left={<BackControl onPress={goBack} />} />
       <FlatList
         testID="picker-list"
         data={shown}

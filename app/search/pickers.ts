@@ -37,6 +37,8 @@ export type RowSource =
 
 export type PickerKind = {
   route: PickerRoute;
+  /** The screen's name for screen readers; the picker shows no title. */
+  title: string;
   rows: RowSource;
   /** The handlers a tap on the row at `index` runs, in order. */
   handlers: (index: number) => readonly string[];
@@ -55,6 +57,7 @@ const AGE_ROWS: readonly PickerRow[] = AGE_BANDS.map((band) => ({ code: band.cod
 export const PICKERS: Record<PickerRoute, PickerKind> = {
   Marcas: {
     route: 'Marcas',
+    title: 'Marcas',
     rows: {
       request: (listing, _codMarca, signal) => listing.GetMarcas(dealer, signal),
       read: (reply) => listOf(reply, toBrandEntry).map((b) => ({ code: b.Codigo, text: b.Nome })),
@@ -73,6 +76,7 @@ export const PICKERS: Record<PickerRoute, PickerKind> = {
   },
   Modelos: {
     route: 'Modelos',
+    title: 'Modelos',
     rows: {
       request: (listing, codMarca, signal) => listing.GetModelos(codMarca, dealer, signal),
       read: (reply) => listOf(reply, toModelEntry).map((m) => ({ code: m.CodModelo, text: m.Modelo })),
@@ -84,6 +88,7 @@ export const PICKERS: Record<PickerRoute, PickerKind> = {
   },
   Registos: {
     route: 'Registos',
+    title: 'Registos',
     rows: { fixed: AGE_ROWS },
     handlers: (index) => [AGE_BANDS[index]?.handler ?? ''],
     codeKey: 'CodigoRegisto',
@@ -91,6 +96,7 @@ export const PICKERS: Record<PickerRoute, PickerKind> = {
   },
   Combustiveis: {
     route: 'Combustiveis',
+    title: 'Combustíveis',
     rows: {
       request: (listing, _codMarca, signal) => listing.GetTiposCombustivel(dealer, signal),
       read: (reply) =>
