@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
+import { Picture } from '../ui/Picture';
 import { useScreenSize } from '../ui/screenSize';
 import { bandGradient, colors, type } from '../ui/theme';
 import { serviceIcons } from './serviceIcons';
@@ -41,12 +41,12 @@ const ServiceButton = memo(function ServiceButton({ service, picked, layout, onP
         pressed && styles.pressed,
       ]}
     >
-      <Image
+      {/* The button's label says it all. */}
+      <Picture
         source={serviceIcons[service.icon]}
+        decorative
         style={[styles.icon, { width: layout.icon, height: layout.icon }]}
         contentFit="contain"
-        // The button's label says it all; an empty text marks the picture as decoration.
-        accessibilityLabel=""
       />
       <Text style={[styles.serviceLabel, { fontSize: type.body * layout.scale }]}>{service.label}</Text>
     </Pressable>
@@ -77,14 +77,11 @@ export function OficinaScreen() {
               },
             ]}
           >
-            <Image
+            <Picture
               source={images.logo}
+              label="Tovalde"
               style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
               contentFit="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Tovalde"
-              aria-label="Tovalde"
               testID="logo"
             />
             <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">

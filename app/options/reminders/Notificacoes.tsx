@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackControl, TopBand } from '../../ui/TopBand';
 import { useScreenSize } from '../../ui/screenSize';
@@ -29,7 +29,7 @@ const EventoRow = memo(function EventoRow({ evento, index, isRemoving, onRemove 
         {name}
       </Text>
       {/* The edit mark does nothing yet: a picture, not a control. */}
-      <Image source={images.edit} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      <Picture source={images.edit} decorative style={styles.icon} contentFit="contain" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name ? `Eliminar ${name}` : 'Eliminar lembrete'}
@@ -40,7 +40,7 @@ const EventoRow = memo(function EventoRow({ evento, index, isRemoving, onRemove 
         testID={`eliminar-${index}`}
         style={({ pressed }) => [styles.remove, (pressed || isRemoving) && styles.dimmed]}
       >
-        <Image source={images.remove} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+        <Picture source={images.remove} decorative style={styles.icon} contentFit="contain" />
       </Pressable>
     </View>
   );

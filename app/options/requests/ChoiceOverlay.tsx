@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import { useScreenSize } from '../../ui/screenSize';
 import { type } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
-import { DECORATIVE } from './decorative';
 import type { Look } from './look';
 
 export type ChoiceOverlayProps<T> = {
@@ -104,12 +103,7 @@ export function ChoiceOverlay<T>({
                 hitSlop={12}
                 style={({ pressed }) => [styles.back, pressed && styles.pressed]}
               >
-                <Image
-                  source={images.backWhite}
-                  style={styles.backArrow}
-                  contentFit="contain"
-                  {...DECORATIVE}
-                />
+                <Picture source={images.backWhite} decorative style={styles.backArrow} contentFit="contain" />
                 <Text style={[styles.backText, { color: look.barText }]}>Voltar</Text>
               </Pressable>
             </View>
