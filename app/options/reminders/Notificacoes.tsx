@@ -69,7 +69,8 @@ export function Notificacoes({ route }: ScreenProps<'Notificacoes'>) {
       <StatusBar style="light" />
       <TopBand height={isTablet ? 90 : 64} blackStatusBar left={<BackControl onPress={voltar} />} />
       <View style={[styles.body, isTablet && styles.bodyTablet]}>
-        <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
+        {/* Under the band's heading. */}
+        <Text role="heading" aria-level={2} style={[styles.title, isTablet && styles.titleTablet]}>
           Criar Notificacões
         </Text>
         {state.hasReminder ? (

@@ -58,7 +58,8 @@ export function PedirViatura({ route }: ScreenProps<'PedirViatura'>) {
   return (
     <View style={styles.root} testID="screen-PedirViatura">
       <TopBand height={64} left={<BackControl onPress={voltar} />} />
-      <Text style={[styles.title, side]} accessibilityRole="header">
+      {/* Under the band's heading. */}
+      <Text style={[styles.title, side]} role="heading" aria-level={2}>
         Pedido de Viatura
       </Text>
       <View style={styles.body}>
