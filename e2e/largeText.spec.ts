@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { TABS, expect, openApp, skipWithoutBrowser, test, waitForSlides } from './app';
 import { expectAccessible } from './axe';
+import { reach, textProblems } from './largeText';
 
 skipWithoutBrowser();
 
@@ -13,52 +14,6 @@ test.use({
   deviceScaleFactor: 4,
 });
 test.skip(({ isMobile }) => !isMobile, 'a phone at 200 %');
-
-type Problem = string;
-
-/**
- * Texts under `root` whose meaning a reader could lose: cut by their own box (an ellipsis, a
- * clipped line), reaching outside the window's width, or drawn over another text.
- */
-async function textProblems(root: Locator): Promise<Problem[]> {
-  return root.evaluate((node) => {
-    const problems: string[] = [];
-    // Texts drawn for the eye, in the window (the carousel's other slides lie beside it).
-    const texts = Array.from(node.querySelectorAll<HTMLElement>('[dir="auto"]')).filter((el) => {
-      const box = el.getBoundingClientRect();
-      const inWindow = box.right > 0 && box.left < window.innerWidth && box.width > 0 && box.height > 0;
-      return el.textContent?.trim() && inWindow && el.checkVisibility({ opacityProperty: true });
-    });
-    const boxes = texts.map((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return { el, box: range.getBoundingClientRect(), text: el.textContent?.trim() ?? '' };
-    });
-    for (const { el, box, text } of boxes) {
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
-        problems.push(`"${text}" is cut by its box`);
-      }
-      if (box.left < -1 || box.right > window.innerWidth + 1) problems.push(`"${text}" leaves the window`);
-    }
-    for (let i = 0; i < boxes.length; i += 1) {
-      for (let j = i + 1; j < boxes.length; j += 1) {
-        const a = boxes[i]!;
-        const b = boxes[j]!;
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const overlapX = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const overlapY = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (overlapX > 1 && overlapY > 1) problems.push(`"${a.text}" and "${b.text}" overlap`);
-      }
-    }
-    return problems;
-  });
-}
-
-/** Brings a control into view the way a user would (scrolling what holds it) and checks it is whole. */
-async function reach(control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  await expect(control).toBeInViewport({ ratio: 1 });
-}
 
 async function expectTabBarWhole(page: Page): Promise<void> {
   for (const tab of TABS) {

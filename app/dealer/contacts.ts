@@ -65,6 +65,14 @@ export function contactRows(contacts: DealerContacts): ContactRow[] {
   ];
 }
 
+/** The narrowest column, in points at normal text size, that holds a label and its value side by side. */
+export const SIDE_BY_SIDE_MIN_WIDTH = 320;
+
+/** Whether a row's value goes under its label: a narrow column, or large text in an ordinary one. */
+export function rowsStacked(width: number, fontScale: number): boolean {
+  return width / Math.max(1, fontScale) < SIDE_BY_SIDE_MIN_WIDTH;
+}
+
 export const MAP_SPAN = 0.001;
 export const MAPS_APP_ZOOM = 18;
 
