@@ -1,20 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useMemo } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppConfig } from '../../service/config';
 import { TopBand } from '../ui/TopBand';
 import { useScreenSize } from '../ui/screenSize';
+import { useTextWidth } from '../ui/textWidth';
 import { colors, type } from '../ui/theme';
 import { ContactsMap } from './ContactsMap';
 import { contactRows, rowsStacked, type ContactAction, type ContactRow } from './contacts';
@@ -60,9 +52,8 @@ const Row = memo(function Row({ row, stacked, onPress }: RowProps) {
 
 export function ContactarScreen() {
   const { state, _goToYosemite, onContactPress } = useContactar();
-  const { width, height, isTablet } = useScreenSize();
-  const { fontScale } = useWindowDimensions();
-  const stacked = rowsStacked(width, fontScale);
+  const { height, isTablet } = useScreenSize();
+  const stacked = rowsStacked(useTextWidth());
   const isFocused = useIsFocused();
   const rows = useMemo(() => contactRows(state.dataSource), [state.dataSource]);
 

@@ -1,4 +1,5 @@
 import { toDealerContacts } from '../../service/records';
+import { textWidth } from '../ui/textWidth';
 import { EMPTY_CONTACTS, contactRows, mapRegion, positionLabel, regionBounds, rowsStacked } from './contacts';
 
 const LABELS = ['Morada:', 'Código Postal:', 'Localidade:', 'Telefone:', 'Telemovel:', 'Email:'];
@@ -82,7 +83,7 @@ describe('rowsStacked', () => {
     ['a phone with text at 200 %', 390, 2, true],
     ['a phone with text at 130 %', 390, 1.3, true],
   ])('%s: %p wide, text × %p, stacked %p', (_what, width, fontScale, stacked) => {
-    expect(rowsStacked(width, fontScale)).toBe(stacked);
+    expect(rowsStacked(textWidth(width, fontScale))).toBe(stacked);
   });
 });
 

@@ -68,9 +68,12 @@ export function contactRows(contacts: DealerContacts): ContactRow[] {
 /** The narrowest column, in points at normal text size, that holds a label and its value side by side. */
 export const SIDE_BY_SIDE_MIN_WIDTH = 320;
 
-/** Whether a row's value goes under its label: a narrow column, or large text in an ordinary one. */
-export function rowsStacked(width: number, fontScale: number): boolean {
-  return width / Math.max(1, fontScale) < SIDE_BY_SIDE_MIN_WIDTH;
+/**
+ * Whether a row's value goes under its label, from the column's width in points of normal text
+ * (a narrow column, or large text in an ordinary one).
+ */
+export function rowsStacked(textWidth: number): boolean {
+  return textWidth < SIDE_BY_SIDE_MIN_WIDTH;
 }
 
 export const MAP_SPAN = 0.001;

@@ -50,7 +50,9 @@ const keyOf = (evento: Evento) => evento.ID;
 
 export function Notificacoes({ route }: ScreenProps<'Notificacoes'>) {
   const { state, eliminaEvento, adicionar, voltar } = useNotificacoes(route.params);
-  const { isTablet } = useScreenSize();
+  const { width, isTablet } = useScreenSize();
+  // Never wider than the column leaves it (a narrow or zoomed window).
+  const addMinWidth = Math.min(200, width - 2 * (isTablet ? 80 : 20));
 
   const renderItem = useCallback(
     ({ item, index }: { item: Evento; index: number }) => (
@@ -94,7 +96,7 @@ export function Notificacoes({ route }: ScreenProps<'Notificacoes'>) {
           accessibilityLabel="Adicionar"
           onPress={adicionar}
           testID="adicionar"
-          style={({ pressed }) => [styles.add, pressed && styles.dimmed]}
+          style={({ pressed }) => [styles.add, { minWidth: addMinWidth }, pressed && styles.dimmed]}
         >
           <Text style={styles.addText}>Adicionar</Text>
         </Pressable>
@@ -129,7 +131,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   add: {
     alignSelf: 'center',
-    minWidth: 200,
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
