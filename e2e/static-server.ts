@@ -5,6 +5,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { policyOfPage } from '../config/webPolicy';
+
 // Serves the web export the way a static host would: files as they are (compressed for a
 // browser that accepts it), and index.html for any other path so that a deep link still
 // starts the app.
@@ -76,6 +78,8 @@ export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<Stat
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   const sockets = new Set<import('node:net').Socket>();
+  // The page's own content policy, sent as a header too, as a real host would.
+  const policy = policyOfPage(await fs.readFile(index, 'utf8').catch(() => ''));
 
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
@@ -91,6 +95,7 @@ export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<Stat
         'Content-Length': body.length,
         'Cache-Control': found ? cacheControl(urlPath) : 'no-cache',
         Vary: 'Accept-Encoding',
+        ...(policy && ext === '.html' ? { 'Content-Security-Policy': policy } : {}),
         ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);

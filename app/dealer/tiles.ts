@@ -1,6 +1,8 @@
+import { MAP_TILES_URL } from '../../config/webPolicy';
+
 // Where the web map's tiles come from: the one address outside the app and its image host that
-// the page loads pictures from (its content policy names this origin).
-export const TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+// the page loads pictures from, kept with the page's content policy, which names its origin.
+export const TILE_URL = MAP_TILES_URL;
 export const TILE_ATTRIBUTION = '© colaboradores do OpenStreetMap';
 export const TILE_MAX_ZOOM = 19;
 

@@ -1,0 +1,58 @@
+// The web build's Content-Security-Policy: scripts from the page's own origin only, requests to
+// the configured listing service only, pictures from the page itself, the image host and the map
+// tiles. It goes into the exported page as a <meta>, and static servers send it as a header.
+'use strict';
+
+// The web map's tiles: the one address besides the dealer's own hosts that the page loads from.
+const MAP_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+function originOf(address) {
+  return new URL(address.replace(/\{[a-z]\}/g, '0')).origin;
+}
+
+function contentSecurityPolicy(settings) {
+  const listing = originOf(settings.TOVALDE_LISTING_URL);
+  const images = [...new Set(["'self'", originOf(settings.TOVALDE_IMAGE_URL), originOf(MAP_TILES_URL)])];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${listing}`,
+    // The map marks tiles that did not load with a one-pixel data: picture.
+    `img-src ${images.join(' ')} data:`,
+    // react-native-web writes its styles into the page at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
+
+/**
+ * The exported page with its policy in place of the placeholder the template carries, and the
+ * connections to the dealer's hosts opened while the script still loads.
+ */
+function withPolicy(html, settings) {
+  if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
+  const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
+  // The replies are read across origins (a CORS connection); the photos are plain pictures.
+  const preconnects = [
+    `<link rel="preconnect" href="${originOf(settings.TOVALDE_LISTING_URL)}" crossorigin />`,
+    `<link rel="preconnect" href="${originOf(settings.TOVALDE_IMAGE_URL)}" />`,
+  ];
+  return html.replace(
+    PLACEHOLDER,
+    [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`, ...preconnects].join('\n    '),
+  );
+}
+
+/** The policy a page carries, for a server to send as a header. */
+function policyOfPage(html) {
+  const found = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return found ? found[1].replace(/&quot;/g, '"') : undefined;
+}
+
+module.exports = { MAP_TILES_URL, contentSecurityPolicy, withPolicy, policyOfPage, PLACEHOLDER };
