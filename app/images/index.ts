@@ -16,7 +16,10 @@ export const images = {
   favInactive: require('./favIna.png'),
   favActive: require('./favAct.png'),
   noPhoto: require('./imgIndesponivel.jpg'),
+  list: require('./lista.png'),
   clear: require('./limpar.png'),
+  search: require('./lupa.png'),
+  footBand: require('./rodape.png'),
   darkBackground: require('./fundoEscuro.png'),
   tabs: {
     pesqAct: require('./pesqAct.png'),

@@ -1,7 +1,2 @@
-import { pendingScreen } from '../navigation/PendingScreen';
-
-export const PesquisaScreen = pendingScreen('PesquisaScreen');
-export const Marcas = pendingScreen('Marcas');
-export const Modelos = pendingScreen('Modelos');
-export const Registos = pendingScreen('Registos');
-export const Combustiveis = pendingScreen('Combustiveis');
+export { PesquisaScreen } from './PesquisaScreen';
+export { Combustiveis, Marcas, Modelos, Registos } from './Pickers';

@@ -15,6 +15,7 @@ DENSITY=(
   oficinaAct oficinaIna contaAct contaIna maisAct maisIna
   logo Path2 B143 Fill1609 Shape
   setaBranca seta setaBaixo seta_dir filtro favIna favAct editar eliminar
+  lista lupa rodape
   limpar fundoEscuro
   icon_service_light icon_service_engine icon_service_brake icon_service_glass icon_service_mechanics
   cor motor garantia caixa lugares reservar financiamento

@@ -1,0 +1,115 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../images';
+import { Icon } from './Icon';
+import type { ScreenProps } from '../navigation/routes';
+import { useScreenSize } from '../ui/screenSize';
+import { TopBand } from '../ui/TopBand';
+import { colors, type } from '../ui/theme';
+import { canPickModel, isChosen } from './criteria';
+import { CriterionField } from './CriterionField';
+import { bandHeight } from './layout';
+import { usePesquisa } from './usePesquisa';
+
+export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
+  const form = usePesquisa(route.params);
+  const { state } = form;
+  const { width, isTablet } = useScreenSize();
+  const modelInert = !canPickModel(state);
+
+  return (
+    <View style={styles.root} testID="screen-PesquisaScreen">
+      <TopBand height={bandHeight(isTablet)} />
+      <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
+        <View style={[styles.form, isTablet && styles.formTablet]}>
+          <Text style={[styles.title, isTablet && styles.titleTablet]} accessibilityRole="header">
+            Pesquisa Rápida
+          </Text>
+          <CriterionField
+            name="marca"
+            noun="marca"
+            text={state.marca}
+            isTablet={isTablet}
+            isChosen={isChosen(state, 'marca')}
+            onOpen={form.openMarcas}
+            onClear={form.clearBrand}
+          />
+          <CriterionField
+            name="modelo"
+            noun="modelo"
+            text={state.modelo}
+            isTablet={isTablet}
+            isChosen={isChosen(state, 'modelo')}
+            isInert={modelInert}
+            onOpen={form.openModelos}
+            onClear={form.clearModel}
+          />
+          <CriterionField
+            name="registo"
+            noun="registo"
+            text={state.registo}
+            isTablet={isTablet}
+            isChosen={isChosen(state, 'registo')}
+            onOpen={form.openRegistos}
+            onClear={form.clearAge}
+          />
+          <CriterionField
+            name="combustivel"
+            noun="combustível"
+            text={state.combustivel}
+            isTablet={isTablet}
+            isChosen={isChosen(state, 'combustivel')}
+            onOpen={form.openCombustiveis}
+            onClear={form.clearFuel}
+          />
+          <Pressable
+            onPress={form.verificaCampos}
+            accessibilityRole="button"
+            accessibilityLabel="Pesquisar"
+            testID="pesquisar"
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Icon source={images.search} style={styles.searchIcon} />
+            <Text style={styles.buttonText}>PESQUISAR</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Icon
+        source={images.footBand}
+        style={{ width, height: isTablet ? 72 : 48 }}
+        contentFit="fill"
+        testID="search-foot"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  contentTablet: { paddingTop: 48, alignItems: 'center' },
+  form: { width: '100%' },
+  formTablet: { maxWidth: 520 },
+  title: {
+    color: colors.blueDark,
+    fontSize: type.title,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  titleTablet: { fontSize: 26, marginBottom: 32 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: colors.blueMid,
+  },
+  buttonPressed: { backgroundColor: colors.blueDark },
+  searchIcon: { width: 18, height: 18, marginRight: 10 },
+  buttonText: { color: colors.white, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+});

@@ -1,0 +1,139 @@
+import type { Page, Request } from '@playwright/test';
+
+import type { Catalogue } from '../listing-sim/sim.mjs';
+import { withWebApp } from './browser';
+import { atMost, info, median, type Figure } from './figure';
+
+// The brand picker against a slow service: 60 brands, two in three of them in stock, every
+// reply 50 ms late. The picker asks for the list, then every brand at once; the browser sends
+// at most six of those at a time to one host, which bounds how fast the last row can show.
+
+const BRANDS = 60;
+const LATENCY_MS = 50;
+const ROUNDS = 5;
+const TARGET_MS = 1000;
+const DEALER = 4730;
+
+const inStock = (i: number) => i % 3 !== 2;
+
+function generatedCatalogue(): Catalogue {
+  const brands = Array.from({ length: BRANDS }, (_, i) => ({
+    Codigo: 100 + i,
+    Nome: `Marca ${String(i + 1).padStart(2, '0')}`,
+    dealers: [DEALER],
+  }));
+  const vehicles = brands.flatMap((b, i) =>
+    inStock(i)
+      ? [
+          {
+            CodViatura: 900000 + i,
+            CodAnunciante: DEALER,
+            CodMarca: b.Codigo,
+            CodModelo: b.Codigo * 100 + 1,
+            CodCombustivel: 1,
+            Marca: b.Nome,
+            Modelo: 'Modelo 1',
+            Motorizacao: '1.0',
+            Preco: 15000,
+            Km: 50000,
+            Mes: 1,
+            Ano: 2022,
+            Combustivel: 'Gasolina',
+            Ficheiro: '',
+          },
+        ]
+      : [],
+  );
+  return { brands, vehicles, models: [], fuels: [], highlights: [], dealers: {} };
+}
+
+/** The most intervals open at one moment. */
+function mostAtOnce(intervals: readonly [number, number][]): number {
+  const edges = intervals.flatMap(([start, end]) => [
+    [start, 1],
+    [end, -1],
+  ]);
+  // Ends before starts at the same instant: a request that ends as another starts is not concurrent.
+  edges.sort((a, b) => a[0]! - b[0]! || a[1]! - b[1]!);
+  let open = 0;
+  let most = 0;
+  for (const [, step] of edges) {
+    open += step!;
+    most = Math.max(most, open);
+  }
+  return most;
+}
+
+type Round = { ms: number; issued: number; onTheWire: number; requests: number };
+
+async function openMarcasOnce(page: Page, stocked: number): Promise<Round> {
+  const requests: Request[] = [];
+  const record = (request: Request) => {
+    if (request.url().includes('/geral/vitrolan_ws.asmx/')) requests.push(request);
+  };
+  page.on('request', record);
+
+  // The tap's own time, and the time the last stocked row has been laid out, both in the page.
+  // Written as text: the bench's compiler would add helpers to a function that the page lacks.
+  const finished = page.evaluate<number>(`new Promise((resolve) => {
+    let tapped = 0;
+    document.addEventListener('pointerdown', () => { tapped = performance.now(); }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const shown = Array.from(
+        document.querySelectorAll('[data-testid="screen-Marcas"] [data-testid^="picker-row-"]'),
+      ).filter((row) => row.offsetHeight > 0).length;
+      if (tapped > 0 && shown >= ${stocked}) {
+        observer.disconnect();
+        resolve(performance.now() - tapped);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  })`);
+  await page.getByTestId('field-marca-open').click();
+  const ms = await finished;
+  await Promise.all(requests.map((r) => r.response().then((res) => res?.finished())));
+  page.off('request', record);
+
+  const timings = requests.map((r) => r.timing());
+  const issued = mostAtOnce(timings.map((t) => [t.startTime, t.startTime + t.responseEnd]));
+  // Sent and not yet answered: the server's wait, which only the browser's connections bound.
+  const onTheWire = mostAtOnce(
+    timings.map((t) => [t.startTime + t.requestStart, t.startTime + t.responseStart]),
+  );
+
+  await page.getByTestId('screen-Marcas').getByTestId('voltar').click();
+  await page.getByTestId('screen-Marcas').waitFor({ state: 'detached' });
+  return { ms, issued, onTheWire, requests: requests.length };
+}
+
+export default async function searchBench(): Promise<Figure[]> {
+  const stocked = Array.from({ length: BRANDS }, (_, i) => i).filter(inStock).length;
+  const rounds = await withWebApp(
+    { catalogue: generatedCatalogue(), latency: LATENCY_MS },
+    async ({ browser, baseUrl }) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(baseUrl);
+      await page.getByTestId('tab-Pesquisa').click();
+      await page.getByTestId('screen-PesquisaScreen').waitFor();
+      const done: Round[] = [];
+      for (let i = 0; i < ROUNDS; i++) done.push(await openMarcasOnce(page, stocked));
+      return done;
+    },
+  );
+  const label = `Marcas, ${BRANDS} brands, ${LATENCY_MS} ms replies`;
+  return [
+    atMost(
+      `${label}: tap to all ${stocked} stocked rows shown (median of ${ROUNDS})`,
+      median(rounds.map((r) => r.ms)),
+      'ms',
+      TARGET_MS,
+    ),
+    info(`${label}: requests per opening`, median(rounds.map((r) => r.requests)), 'requests'),
+    info(`${label}: most requests in flight at once`, Math.max(...rounds.map((r) => r.issued)), 'requests'),
+    info(
+      `${label}: most awaiting the service at once (browser connections per host)`,
+      Math.max(...rounds.map((r) => r.onTheWire)),
+      'requests',
+    ),
+  ];
+}
