@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
-import { Icon } from './Icon';
+import { Picture } from '../ui/Picture';
 import { colors, type } from '../ui/theme';
 
 export type CriterionFieldProps = {
@@ -49,7 +49,7 @@ export const CriterionField = memo(function CriterionField({
         testID={`field-${name}-open`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Icon source={images.list} style={styles.listIcon} />
+        <Picture decorative contentFit="contain" source={images.list} style={styles.listIcon} />
         <Text
           style={[styles.text, isTablet && styles.textTablet, isInert && styles.inertText]}
           testID={`field-${name}-text`}
@@ -57,7 +57,13 @@ export const CriterionField = memo(function CriterionField({
           {text}
         </Text>
         {!isInert && !isChosen ? (
-          <Icon source={images.downArrow} style={styles.arrow} testID={`field-${name}-arrow`} />
+          <Picture
+            decorative
+            contentFit="contain"
+            source={images.downArrow}
+            style={styles.arrow}
+            testID={`field-${name}-arrow`}
+          />
         ) : null}
       </Pressable>
       {!isInert && isChosen ? (
@@ -69,7 +75,7 @@ export const CriterionField = memo(function CriterionField({
           hitSlop={8}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Icon source={images.clear} style={styles.clearIcon} />
+          <Picture decorative contentFit="contain" source={images.clear} style={styles.clearIcon} />
         </Pressable>
       ) : null}
     </View>

@@ -34,7 +34,8 @@ async function formWithEveryChoice() {
   return rendered;
 }
 
-const shows = (testID: string) => screen.queryByTestId(testID) !== null;
+// The arrows are decoration, hidden from screen readers: look for them among hidden elements.
+const shows = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -111,7 +112,7 @@ describe('the quick search form', () => {
     const sent = listing.requests.length;
     await user.press(screen.getByTestId(`field-${name}-clear`));
     expect(formTexts()).toEqual(texts);
-    expect(screen.getByTestId(`field-${name}-arrow`)).toBeTruthy();
+    expect(shows(`field-${name}-arrow`)).toBe(true);
     expect(screen.queryByTestId('voltar')).toBeNull();
     expect(listing.requests).toHaveLength(sent);
   });
@@ -119,7 +120,7 @@ describe('the quick search form', () => {
   it('after a brand clear the model box is inert and a search sends 0 for brand and model at once', async () => {
     const { user, listing } = await formWithEveryChoice();
     await user.press(screen.getByTestId('field-marca-clear'));
-    expect(screen.queryByTestId('field-modelo-arrow')).toBeNull();
+    expect(shows('field-modelo-arrow')).toBe(false);
     await user.press(screen.getByTestId('pesquisar'));
     expect(listing.requests.at(-1)!.args).toEqual([
       { CodigoMarca: 0, CodigoModelo: 0, CodigoCombustivel: 1, CodigoPreco: 0, CodigoRegisto: 5 },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
-import { Icon } from './Icon';
+import { Picture } from '../ui/Picture';
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenSize } from '../ui/screenSize';
 import { TopBand } from '../ui/TopBand';
@@ -69,12 +69,13 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
             testID="pesquisar"
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Icon source={images.search} style={styles.searchIcon} />
+            <Picture decorative contentFit="contain" source={images.search} style={styles.searchIcon} />
             <Text style={styles.buttonText}>PESQUISAR</Text>
           </Pressable>
         </View>
       </ScrollView>
-      <Icon
+      <Picture
+        decorative
         source={images.footBand}
         style={{ width, height: isTablet ? 72 : 48 }}
         contentFit="fill"
