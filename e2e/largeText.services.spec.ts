@@ -65,6 +65,10 @@ const SCREENS = [
   { name: 'PedirViaturaCriar', address: '/opcoes/pedidos/novo', root: 'screen-PedirViaturaCriar' },
   { name: 'Consultoria', address: '/opcoes/consultoria', root: 'screen-Consultoria' },
   { name: 'Favoritos', address: '/opcoes/favoritos', root: 'screen-Favoritos' },
+  { name: 'PesquisaScreen', address: '/pesquisa', root: 'screen-PesquisaScreen' },
+  { name: 'Marcas', address: '/pesquisa/marcas', root: 'screen-Marcas' },
+  { name: 'Registos', address: '/pesquisa/registos', root: 'screen-Registos' },
+  { name: 'Combustiveis', address: '/pesquisa/combustiveis', root: 'screen-Combustiveis' },
 ];
 
 for (const screen of SCREENS) {
@@ -104,6 +108,8 @@ test('with text at 200 % the toast of an empty booking reads whole', async ({ pa
 const field = (page: Page, name: string) => page.getByTestId(`campo-${name}`);
 
 test('with text at 200 % the car request form, its overlays and the list read whole', async ({ page }) => {
+  // Every control of five overlays or four pickers is walked.
+  test.slow();
   await page.goto('/opcoes/pedidos');
   await front(page, 'screen-PedirViatura').getByTestId('fazer-pedido').click();
   const form = front(page, 'screen-PedirViaturaCriar');
@@ -157,4 +163,32 @@ test('with text at 200 % a reminder is made and listed, every text whole', async
   const list = front(page, 'screen-Notificacoes');
   await expect(list.getByTestId('evento-0-nome')).toHaveText('Revisão anual do carro');
   await expectUsable(page, list, 'the reminder list with a reminder');
+});
+
+test('with text at 200 % the quick search reads whole through its pickers, values chosen', async ({
+  page,
+}) => {
+  // Every control of five overlays or four pickers is walked.
+  test.slow();
+  await page.goto('/pesquisa');
+  const form = front(page, 'screen-PesquisaScreen');
+  for (const [name, route] of [
+    ['marca', 'Marcas'],
+    ['modelo', 'Modelos'],
+    ['registo', 'Registos'],
+    ['combustivel', 'Combustiveis'],
+  ] as const) {
+    const open = form.getByTestId(`field-${name}-open`);
+    await reach(open);
+    await open.click();
+    const picker = front(page, `screen-${route}`);
+    const first = picker.getByTestId(/^picker-row-\d+$/).first();
+    await expect(first).toBeVisible();
+    await expectUsable(page, picker, `the ${route} picker`);
+    await reach(first);
+    await first.click();
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId(`field-${name}-clear`)).toBeVisible();
+  }
+  await expectUsable(page, form, 'the quick search with every criterion chosen');
 });
