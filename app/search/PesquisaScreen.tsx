@@ -22,7 +22,8 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
       <TopBand height={bandHeight(isTablet)} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
         <View style={[styles.form, isTablet && styles.formTablet]}>
-          <Text style={[styles.title, isTablet && styles.titleTablet]} accessibilityRole="header">
+          {/* Under the band's heading. */}
+          <Text style={[styles.title, isTablet && styles.titleTablet]} role="heading" aria-level={2}>
             Pesquisa Rápida
           </Text>
           <CriterionField
