@@ -75,9 +75,56 @@ async function answer(route: Route, fault: ListingFault): Promise<void> {
   }
 }
 
+/**
+ * A request of the listing service: its endpoint and the query values it carries (if any).
+ * `every`: every such request meets the fault, not only the first.
+ */
+export type ListingRequest = { endpoint: string; query?: Record<string, string>; every?: boolean };
+
+const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
+
+export function matches(url: URL, request: ListingRequest): boolean {
+  if (!url.pathname.endsWith(`${SERVICE_PATH}${request.endpoint}`)) return false;
+  return Object.entries(request.query ?? {}).every(([key, value]) => url.searchParams.get(key) === value);
+}
+
+export type InjectedFaults = {
+  /** How many faulty answers have been given. */
+  answered: () => number;
+  /** How many requests of the kinds given have been sent, faulty or not. */
+  asked: () => number;
+};
+
+/**
+ * Makes the given requests of the listing service misbehave for this page, from now on: each
+ * entry stands for the first request that matches it (or all, with `every`); any later one and
+ * every other request is answered as usual.
+ */
+export async function injectFaults(
+  page: Page,
+  requests: readonly ListingRequest[],
+  fault: ListingFault,
+): Promise<InjectedFaults> {
+  const left = [...requests];
+  let answered = 0;
+  let asked = 0;
+  await page.route(
+    (url) => requests.some((request) => matches(url, request)),
+    async (route) => {
+      asked += 1;
+      const url = new URL(route.request().url());
+      const at = left.findIndex((request) => matches(url, request));
+      if (at < 0) return route.fallback();
+      if (!left[at]!.every) left.splice(at, 1);
+      await answer(route, fault);
+      answered += 1;
+    },
+  );
+  return { answered: () => answered, asked: () => asked };
+}
+
 /** Makes one endpoint (or every one, with '*') of the listing service misbehave for this page. */
 export async function injectFault(page: Page, endpoint: string, fault: ListingFault): Promise<void> {
-  const pattern =
-    endpoint === '*' ? '**/geral/vitrolan_ws.asmx/**' : `**/geral/vitrolan_ws.asmx/${endpoint}?**`;
+  const pattern = endpoint === '*' ? `**${SERVICE_PATH}**` : `**${SERVICE_PATH}${endpoint}?**`;
   await page.route(pattern, (route) => answer(route, fault));
 }

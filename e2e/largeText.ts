@@ -1,9 +1,6 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
-import { expect } from './app';
-
-// The checks of the runs with the browser's text at 200 %: what a reader could lose, and a
-// control brought into reach.
+// What the 200 % text runs check on each screen: texts that stay whole, controls that are reached.
 
 type Problem = string;
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
@@ -15,7 +14,8 @@ import type { VehicleSummary } from '../../service/records';
 import type { Code } from '../../service/values';
 import { images } from '../images';
 import { bandGradient, colors, type } from '../ui/theme';
-import { cardLabel, type ListLayout } from './vehicleList';
+import { CARD_MARGIN, cardLabel, type ListLayout } from './vehicleList';
+import { Picture } from '../ui/Picture';
 
 export type VehicleCardProps = {
   item: VehicleSummary;
@@ -34,31 +34,32 @@ const MAX_SCALE = 1.6;
 // that read the card's text as one string (the web's accessibility checks compare it to the label).
 const words = (text: string) => `${text} `;
 
-function Photo({ source, index, part }: { source: PhotoSource; index: number; part: number }) {
+type PhotoProps = { source: PhotoSource; name: string; index: number; part: number };
+
+function Photo({ source, name, index, part }: PhotoProps) {
   return (
-    <Image
+    <Picture
       source={source.kind === 'remote' ? source.uri : images.noPhoto}
       // Recycled cells must not flash the previous vehicle's photo.
       recyclingKey={source.kind === 'remote' ? source.uri : 'no-photo'}
       style={styles.photo}
       contentFit="cover"
       transition={150}
-      // The card's own label names the vehicle; the photo adds nothing to it.
-      accessibilityLabel=""
+      label={source.kind === 'remote' ? name : 'Sem fotografia'}
       testID={`vehicle-photo-${index}-${part}`}
     />
   );
 }
 
-type LineProps = { icon: number; text: string; testID: string; sized: SizedStyles };
+type LineProps = { icon: number; text: string; testID: string; sized: SizedStyles; lines?: number };
 
-function Line({ icon, text, testID, sized }: LineProps) {
+function Line({ icon, text, testID, sized, lines }: LineProps) {
   return (
     <View style={[styles.iconLine, sized.iconLine]}>
-      <Image source={icon} style={sized.icon} contentFit="contain" accessibilityLabel="" />
+      <Picture decorative source={icon} style={sized.icon} contentFit="contain" />
       <Text
         style={[styles.fact, sized.fact]}
-        numberOfLines={1}
+        numberOfLines={lines}
         maxFontSizeMultiplier={MAX_SCALE}
         testID={testID}
       >
@@ -78,12 +79,96 @@ export const VehicleCard = memo(function VehicleCard({
   onOpen,
 }: VehicleCardProps) {
   const sized = layout.tablet ? tabletSizes : phoneSizes;
+  // A card that grows wraps its texts; a fixed one keeps each on its line.
+  const lines = layout.grows ? undefined : 1;
+  const photoName = `${item.Marca} ${item.Modelo}`;
   const photos = listPhotoSources(item.Ficheiro, item.Marca, item.CodViatura, photoDealer);
   const pressedStyle = ({ pressed }: PressableStateCallbackType) => [
     styles.card,
-    { height: layout.cardHeight, marginTop: layout.gap },
+    layout.grows ? [styles.grown, { minHeight: layout.cardHeight }] : { height: layout.cardHeight },
+    { marginTop: layout.gap },
     pressed && pressedLook === 'dim' && styles.dimmed,
   ];
+  const texts = (
+    <View style={[styles.lines, sized.lines]}>
+      <Text
+        style={[styles.brand, sized.brand]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-brand-${index}`}
+      >
+        {words(item.Marca)}
+      </Text>
+      <Text
+        style={[styles.model, sized.model]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-model-${index}`}
+      >
+        {words(trunc(item.Modelo, 20))}
+      </Text>
+      <Text
+        style={[styles.engine, sized.engine]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-engine-${index}`}
+      >
+        {words(trunc(item.Motorizacao, 20))}
+      </Text>
+      <Line
+        icon={images.mileage}
+        text={listMileageLabel(item.Km)}
+        testID={`vehicle-km-${index}`}
+        sized={sized}
+        lines={lines}
+      />
+      <Line
+        icon={images.calendar}
+        text={registrationLabel(item.Mes, item.Ano)}
+        testID={`vehicle-date-${index}`}
+        sized={sized}
+        lines={lines}
+      />
+      <Line
+        icon={images.fuel}
+        text={item.Combustivel}
+        testID={`vehicle-fuel-${index}`}
+        sized={sized}
+        lines={lines}
+      />
+    </View>
+  );
+  const photoColumn = (
+    <View
+      style={[styles.photos, layout.grows && { width: '100%', height: layout.photoHeight }]}
+      testID={`vehicle-photos-${index}`}
+    >
+      {photos.map((source, part) => (
+        <Photo key={part} source={source} name={photoName} index={index} part={part} />
+      ))}
+    </View>
+  );
+  const price = (
+    <LinearGradient
+      {...bandGradient}
+      style={[
+        styles.price,
+        layout.grows
+          ? { height: layout.priceHeight, top: layout.photoHeight - layout.priceHeight }
+          : { height: layout.priceHeight, bottom: layout.priceRaise },
+        layout.priceHeight > 40 && styles.priceTall,
+      ]}
+    >
+      <Text
+        style={[styles.priceText, sized.priceText]}
+        numberOfLines={lines}
+        maxFontSizeMultiplier={MAX_SCALE}
+        testID={`vehicle-price-${index}`}
+      >
+        {priceLabel(item.Preco)}
+      </Text>
+    </LinearGradient>
+  );
   return (
     <Pressable
       onPress={() => onOpen(item)}
@@ -94,67 +179,9 @@ export const VehicleCard = memo(function VehicleCard({
     >
       {({ pressed }) => (
         <>
-          <View style={[styles.lines, sized.lines]}>
-            <Text
-              style={[styles.brand, sized.brand]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-brand-${index}`}
-            >
-              {words(item.Marca)}
-            </Text>
-            <Text
-              style={[styles.model, sized.model]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-model-${index}`}
-            >
-              {words(trunc(item.Modelo, 20))}
-            </Text>
-            <Text
-              style={[styles.engine, sized.engine]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-engine-${index}`}
-            >
-              {words(trunc(item.Motorizacao, 20))}
-            </Text>
-            <Line
-              icon={images.mileage}
-              text={listMileageLabel(item.Km)}
-              testID={`vehicle-km-${index}`}
-              sized={sized}
-            />
-            <Line
-              icon={images.calendar}
-              text={registrationLabel(item.Mes, item.Ano)}
-              testID={`vehicle-date-${index}`}
-              sized={sized}
-            />
-            <Line icon={images.fuel} text={item.Combustivel} testID={`vehicle-fuel-${index}`} sized={sized} />
-          </View>
-          <View style={styles.photos} testID={`vehicle-photos-${index}`}>
-            {photos.map((source, part) => (
-              <Photo key={part} source={source} index={index} part={part} />
-            ))}
-          </View>
-          <LinearGradient
-            {...bandGradient}
-            style={[
-              styles.price,
-              { height: layout.priceHeight, bottom: layout.priceRaise },
-              layout.priceHeight > 40 && styles.priceTall,
-            ]}
-          >
-            <Text
-              style={[styles.priceText, sized.priceText]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_SCALE}
-              testID={`vehicle-price-${index}`}
-            >
-              {priceLabel(item.Preco)}
-            </Text>
-          </LinearGradient>
+          {texts}
+          {photoColumn}
+          {price}
           {pressed && pressedLook === 'highlight' ? (
             <View style={styles.highlight} pointerEvents="none" />
           ) : null}
@@ -168,10 +195,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    marginHorizontal: 10,
+    marginHorizontal: CARD_MARGIN,
     borderRadius: 8,
     overflow: 'hidden',
   },
+  // Grown, the photos lie across the card's top with the price on their lower edge; the texts
+  // stay first for screen readers, in the order of the card's name.
+  grown: { flexDirection: 'column-reverse' },
   dimmed: { opacity: 0.55 },
   highlight: {
     position: 'absolute',

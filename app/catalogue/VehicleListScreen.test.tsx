@@ -155,6 +155,13 @@ describe('stock list loading', () => {
       'http://localhost:8765/publicados/Peugeot-ZUZUDA-5.jpg',
       'http://localhost:8765/pub/4730/5/Peugeot-ZUZUDA-5.jpg',
     ]);
+    // A photo is named by the vehicle it shows; the stand-in picture says there is none.
+    const names = (index: number) =>
+      within(screen.getByTestId(`vehicle-photos-${index}`))
+        .queryAllByRole('image')
+        .map((p) => p.props.accessibilityLabel);
+    expect(names(3)).toEqual(['Peugeot 208', 'Peugeot 208']);
+    expect(names(1)).toEqual(['Sem fotografia']);
   });
 
   it('opens the sheet of a tapped card with its code and dealer', async () => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -23,6 +22,7 @@ import { useKeptScroll } from './useKeptScroll';
 import { useVehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { SWITCH_ROW_HEIGHT, cardSlot, countLabel, listLayout, type VehicleListVariant } from './vehicleList';
+import { Picture } from '../ui/Picture';
 
 export type VehicleListScreenProps = {
   variant: VehicleListVariant;
@@ -62,6 +62,12 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
     wasLoading.current = loading;
   }, [loading, toTop]);
 
+  const countText = (
+    <Text style={[styles.count, layout.tablet && styles.countTablet]} testID="vehicle-count">
+      {countLabel(state.dataSource.length, count - state.dataSource.length)}
+    </Text>
+  );
+
   // A screenful of cards at first, and a few screens around the one in view afterwards.
   const perScreen = Math.max(1, Math.ceil(height / (layout.cardHeight + layout.gap)));
 
@@ -70,6 +76,7 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
       <StatusBar style="light" />
       <TopBand
         height={layout.bandHeight}
+        style={layout.grows ? [styles.bandGrows, { minHeight: layout.bandHeight }] : undefined}
         blackStatusBar
         left={variant.hasBack ? <BackControl onPress={list.goBack} /> : undefined}
         right={
@@ -83,24 +90,28 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
             style={({ pressed }) => [styles.filters, pressed && styles.pressed]}
           >
             <Text style={[styles.filtersText, layout.tablet && styles.bandTextTablet]}>Filtros</Text>
-            <Image
-              source={images.filter}
-              style={styles.filterIcon}
-              contentFit="contain"
-              accessibilityLabel=""
-            />
+            <Picture decorative source={images.filter} style={styles.filterIcon} contentFit="contain" />
           </Pressable>
         }
       >
-        <Text style={[styles.count, layout.tablet && styles.countTablet]} testID="vehicle-count">
-          {countLabel(state.dataSource.length, count - state.dataSource.length)}
-        </Text>
+        {layout.grows ? null : countText}
       </TopBand>
+      {/* Too narrow for it beside the controls, the count gets its own line under the band. */}
+      {layout.grows ? (
+        <LinearGradient {...bandGradient} style={styles.countLine}>
+          {countText}
+        </LinearGradient>
+      ) : null}
       {/* Hidden, not unmounted, while the spinner shows: cards that keep their place in the new
           order are not drawn again. */}
       <View style={[styles.body, loading && styles.hidden]}>
         {variant.marked ? (
-          <SwitchRow marked={variant.marked} onRetomas={list.openRetomas} onViaturas={list.openViaturas} />
+          <SwitchRow
+            grows={layout.grows}
+            marked={variant.marked}
+            onRetomas={list.openRetomas}
+            onViaturas={list.openViaturas}
+          />
         ) : null}
         <FlatList
           ref={listRef}
@@ -113,7 +124,8 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
           data={state.dataSource}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
+          // Cards that grow with their texts are measured as they are drawn.
+          getItemLayout={layout.grows ? undefined : getItemLayout}
           initialNumToRender={perScreen + 1}
           maxToRenderPerBatch={perScreen}
           windowSize={5}
@@ -136,12 +148,13 @@ export function VehicleListScreen({ variant, params }: VehicleListScreenProps) {
 }
 
 type SwitchRowProps = {
+  grows: boolean;
   marked: 'Viaturas' | 'Retomas';
   onViaturas: () => void;
   onRetomas: () => void;
 };
 
-function SwitchRow({ marked, onViaturas, onRetomas }: SwitchRowProps) {
+function SwitchRow({ grows, marked, onViaturas, onRetomas }: SwitchRowProps) {
   const half = (name: 'Viaturas' | 'Retomas', onPress: () => void) =>
     name === marked ? (
       <LinearGradient
@@ -167,7 +180,7 @@ function SwitchRow({ marked, onViaturas, onRetomas }: SwitchRowProps) {
       </Pressable>
     );
   return (
-    <View style={styles.switchRow}>
+    <View style={[styles.switchRow, grows && styles.switchRowGrows]}>
       {half('Viaturas', onViaturas)}
       {half('Retomas', onRetomas)}
     </View>
@@ -184,7 +197,10 @@ const styles = StyleSheet.create({
   filtersText: { color: colors.white, fontSize: type.body, fontWeight: '600', marginRight: 6 },
   filterIcon: { width: 18, height: 18 },
   switchRow: { flexDirection: 'row', height: SWITCH_ROW_HEIGHT },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  switchRowGrows: { height: 'auto', minHeight: SWITCH_ROW_HEIGHT },
+  bandGrows: { height: 'auto', paddingVertical: 4 },
+  countLine: { alignItems: 'center', paddingBottom: 4 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   markedText: { color: colors.white, fontSize: type.body, fontWeight: '700' },
   other: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D5DCE3' },
   otherPressed: { backgroundColor: colors.lightGrey },

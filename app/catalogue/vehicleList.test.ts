@@ -49,10 +49,12 @@ describe('cardLabel', () => {
 
 describe('listLayout', () => {
   it.each([
-    ['a phone', 390, 844, { cardHeight: 152, priceHeight: 40, priceRaise: 0 }],
+    ['a phone', 390, 844, { cardHeight: 152, priceHeight: 40, priceRaise: 0, grows: false }],
+    ['the narrowest phone', 320, 568, { cardHeight: 102, grows: false }],
+    ['a phone at 200 % text', 195, 422, { cardHeight: 76, grows: true }],
     ['a window just under the tablet width', 599, 900, { cardHeight: 162, priceHeight: 40, priceRaise: 0 }],
     ['a tablet', 600, 900, { cardHeight: 225, priceHeight: 80, priceRaise: 20 }],
-    ['a large tablet', 1024, 1366, { cardHeight: 342, priceHeight: 80, priceRaise: 20 }],
+    ['a large tablet', 1024, 1366, { cardHeight: 342, priceHeight: 80, priceRaise: 20, grows: false }],
   ])('measures the cards of %s', (_case, width, height, expected) => {
     expect(listLayout(width, height)).toMatchObject(expected);
   });

@@ -2,6 +2,7 @@ import { AppConfig } from '../../service/config';
 import { listMileageLabel, priceLabel, registrationLabel, trunc } from '../../service/display';
 import type { VehicleSummary } from '../../service/records';
 import type { Code } from '../../service/values';
+import { isNarrow } from '../ui/narrow';
 import { isTablet } from '../ui/theme';
 import { SHEET_TINT } from './sheetTint';
 
@@ -84,6 +85,13 @@ export const SPINNER_MS = 200;
 
 export type ListLayout = {
   tablet: boolean;
+  /**
+   * A column too narrow for the card's fixed rows (enlarged text): each card grows with its
+   * texts, the photos above them, so the list measures its cards instead of placing them.
+   */
+  grows: boolean;
+  /** The photos' height across a card that grows. */
+  photoHeight: number;
   bandHeight: number;
   cardHeight: number;
   /** The gap above each card; the list adds one under the last. */
@@ -95,6 +103,9 @@ export type ListLayout = {
 
 export const SWITCH_ROW_HEIGHT = 50;
 
+/** The space left and right of each card. */
+export const CARD_MARGIN = 10;
+
 /**
  * Fixed measures of the list, from the drawing column: the band an eighth of the height, each
  * card 18 % of it on a phone and 25 % on a tablet. Rounded, so that every card starts on a
@@ -104,6 +115,8 @@ export function listLayout(width: number, height: number): ListLayout {
   const tablet = isTablet(width);
   return {
     tablet,
+    grows: isNarrow(width),
+    photoHeight: Math.round((width - 2 * CARD_MARGIN) / 2),
     bandHeight: Math.round(height / 8),
     cardHeight: Math.round(height * (tablet ? 0.25 : 0.18)),
     gap: tablet ? 14 : 10,
@@ -113,7 +126,10 @@ export function listLayout(width: number, height: number): ListLayout {
 }
 
 /** Offset and length of the card at `index`, for a list whose cards all have one height. */
-export function cardSlot(layout: ListLayout, index: number) {
+export function cardSlot(
+  layout: ListLayout,
+  index: number,
+): { length: number; offset: number; index: number } {
   const length = layout.cardHeight + layout.gap;
   return { length, offset: length * index, index };
 }

@@ -2,6 +2,7 @@ import type { DealerContacts } from '../../service/records';
 import { textOf } from '../../service/values';
 import type { MapPosition } from '../../service/config';
 import { dialNumber } from '../platform/dialler/address';
+import { isNarrow } from '../ui/narrow';
 import { safeAddress } from '../platform/mail/mailto';
 import type { MailMessage } from '../platform/mail/types';
 
@@ -65,15 +66,12 @@ export function contactRows(contacts: DealerContacts): ContactRow[] {
   ];
 }
 
-/** The narrowest column, in points at normal text size, that holds a label and its value side by side. */
-export const SIDE_BY_SIDE_MIN_WIDTH = 320;
-
 /**
  * Whether a row's value goes under its label, from the column's width in points of normal text
  * (a narrow column, or large text in an ordinary one).
  */
 export function rowsStacked(textWidth: number): boolean {
-  return textWidth < SIDE_BY_SIDE_MIN_WIDTH;
+  return isNarrow(textWidth);
 }
 
 export const MAP_SPAN = 0.001;

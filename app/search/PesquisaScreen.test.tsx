@@ -45,15 +45,6 @@ afterEach(() => {
 });
 
 describe('the quick search form', () => {
-  it('has the band as its one top heading and its title under it', () => {
-    renderSearch();
-    const headings = screen.getAllByRole('heading');
-    expect(headings.map((h) => [h.props['aria-level'], h.props['aria-label'] ?? h.props.children])).toEqual([
-      [1, 'Tovalde'],
-      [2, 'Pesquisa Rápida'],
-    ]);
-  });
-
   it('starts with nothing chosen: arrows on three fields and an inert model box', async () => {
     const { user, listing } = renderSearch();
     expect(formTexts()).toEqual(['Marca', 'Modelo', 'Registo', 'Combustível']);

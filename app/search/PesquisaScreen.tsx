@@ -22,8 +22,11 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
       <TopBand height={bandHeight(isTablet)} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
         <View style={[styles.form, isTablet && styles.formTablet]}>
-          {/* Under the band's heading. */}
-          <Text style={[styles.title, isTablet && styles.titleTablet]} role="heading" aria-level={2}>
+          <Text
+            style={[styles.title, isTablet && styles.titleTablet]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             Pesquisa Rápida
           </Text>
           <CriterionField

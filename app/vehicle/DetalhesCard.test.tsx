@@ -36,11 +36,11 @@ describe('the details card', () => {
 
   it('toggles the favourite mark, each toast read from the mark before the tap, nothing stored', () => {
     const { services } = renderCard();
-    expect(screen.getByTestId('detalhes-favIna-0')).toBeTruthy();
+    expect(screen.getByTestId('detalhes-favIna-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('detalhes-favorito-0'));
-    expect(screen.getByTestId('detalhes-favAct-0')).toBeTruthy();
+    expect(screen.getByTestId('detalhes-favAct-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('detalhes-favorito-0'));
-    expect(screen.getByTestId('detalhes-favIna-0')).toBeTruthy();
+    expect(screen.getByTestId('detalhes-favIna-0', { includeHiddenElements: true })).toBeTruthy();
     expect(services.calls.toast.map((t) => t.text)).toEqual([
       'Viatura adicionada aos favoritos.',
       'Viatura removida dos favoritos.',

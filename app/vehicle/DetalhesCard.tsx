@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,13 +8,14 @@ import { bandGradient, colors, type } from '../ui/theme';
 import { cardHeading, dataCells, type DataCell } from './detailsCard';
 import { pictures } from './pictures';
 import { useDetalhesCard } from './useDetalhesCard';
+import { Picture } from '../ui/Picture';
 
 export type DetalhesCardProps = { record: VehicleDetails; index: number };
 
 function Cell({ cell, testID }: { cell: DataCell; testID: string }) {
   return (
     <View style={styles.cell} testID={testID}>
-      <Image source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" accessibilityLabel="" />
+      <Picture decorative source={pictures[cell.key]} style={styles.cellIcon} contentFit="contain" />
       <View style={styles.cellText}>
         <Text style={styles.cellLabel}>{cell.label}</Text>
         <Text style={styles.cellValue} testID={`${testID}-value`}>
@@ -55,11 +55,11 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
             testID={id('favorito')}
             style={styles.favourite}
           >
-            <Image
+            <Picture
+              decorative
               source={showFavoriteImg ? images.favInactive : images.favActive}
               style={styles.favouriteIcon}
               contentFit="contain"
-              accessibilityLabel=""
               testID={showFavoriteImg ? id('favIna') : id('favAct')}
             />
           </Pressable>
@@ -79,12 +79,7 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           testID={id('reservar')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Image
-            source={pictures.reservar}
-            style={styles.actionIcon}
-            contentFit="contain"
-            accessibilityLabel=""
-          />
+          <Picture decorative source={pictures.reservar} style={styles.actionIcon} contentFit="contain" />
           <Text style={styles.actionText}>RESERVAR</Text>
         </Pressable>
         <Pressable
@@ -94,11 +89,11 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           testID={id('financiamento')}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Image
+          <Picture
+            decorative
             source={pictures.financiamento}
             style={styles.actionIcon}
             contentFit="contain"
-            accessibilityLabel=""
           />
           <Text style={styles.actionText}>FINANCIAMENTO</Text>
         </Pressable>
@@ -114,22 +109,33 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
   );
 });
 
+// Below these widths a piece takes a line of its own instead of being squeezed beside another:
+// a phone at its normal text size always has room for two cells and two buttons side by side.
+const NAMES_MIN_WIDTH = 120;
+const ACTION_MIN_WIDTH = 130;
+const CELL_MIN_WIDTH = 130;
+
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start' },
-  names: { flex: 1, paddingRight: 12 },
+  // The price and the mark go under the names when both cannot be read side by side.
+  heading: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', rowGap: 8 },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: NAMES_MIN_WIDTH, paddingRight: 12 },
   title: { color: colors.ink, fontSize: type.title, fontWeight: '700' },
   version: { color: colors.inkSoft, fontSize: type.body, marginTop: 4 },
-  side: { alignItems: 'flex-end' },
+  side: { alignItems: 'flex-end', marginLeft: 'auto' },
   favourite: { padding: 4, marginBottom: 6 },
   favouriteIcon: { width: 26, height: 26 },
   priceBox: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   price: { color: colors.white, fontSize: type.price, fontWeight: '700' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inkSoft, marginVertical: 14 },
-  actions: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 12 },
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: ACTION_MIN_WIDTH,
     flexDirection: 'row',
+    // Icon over text rather than a word cut in two.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.blueMid,
@@ -142,11 +148,19 @@ const styles = StyleSheet.create({
   actionText: { color: colors.white, fontSize: type.button, fontWeight: '700' },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGrey,
     paddingVertical: 10,
   },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  cell: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: CELL_MIN_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
   cellIcon: { width: 18, height: 18, marginRight: 10, marginTop: 2 },
   cellText: { flex: 1 },
   cellLabel: { color: colors.inkSoft, fontSize: type.small },

@@ -52,6 +52,8 @@ export function Equipamento({ route }: ScreenProps<'Equipamento'>) {
         renderItem={renderRow}
         contentContainerStyle={styles.content}
         testID="extras-list"
+        // Reachable by the keyboard, so that a long text can be scrolled without a pointer.
+        focusable
       />
     </View>
   );

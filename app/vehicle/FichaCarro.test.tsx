@@ -70,7 +70,7 @@ describe('the vehicle sheet', () => {
   });
 
   it('shows the photos at the route’s dealer and vehicle, 3:2 at the window’s width', async () => {
-    const { fotos } = await openSheet();
+    const { fotos, cards } = await openSheet();
     await reply(fotos, [{ Ficheiro: 'ZUZUDA-583101-0.jpg' }, { Ficheiro: 'BMW_Serie1_2.jpg' }]);
     const { width } = Dimensions.get('window');
     expect(sheet().getByTestId('ficha-photo-0')).toHaveStyle({ width, height: width / 1.5 });
@@ -82,6 +82,12 @@ describe('the vehicle sheet', () => {
     expect(source(1)).toEqual([
       expect.objectContaining({ uri: 'http://localhost:8765/publicados/BMW_Serie1_2.jpg' }),
     ]);
+    // Each photo is named by the vehicle its details name, and says nothing before they come.
+    const name = (i: number) =>
+      screen.getByTestId(`ficha-photo-image-${i}`, { includeHiddenElements: true }).props.accessibilityLabel;
+    expect(name(1)).toBe('');
+    await reply(cards, [details()]);
+    expect([name(0), name(1)]).toEqual(['BMW Série 1', 'BMW Série 1']);
   });
 
   it('sizes the no-photo picture 200 ms after it shows', async () => {
@@ -104,7 +110,7 @@ describe('the vehicle sheet', () => {
     await reply(fotos, photos(5));
     await reply(cards, [details()]);
     fireEvent.press(sheet().getByTestId('detalhes-favorito-0'));
-    expect(sheet().getByTestId('detalhes-favAct-0')).toBeTruthy();
+    expect(sheet().getByTestId('detalhes-favAct-0', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(sheet().getByTestId('ficha-photo-1'));
     expect(screen.getByTestId('zoom-view')).toBeTruthy();
@@ -112,7 +118,7 @@ describe('the vehicle sheet', () => {
 
     fireEvent.press(screen.getByTestId('zoom-close'));
     expect(screen.queryByTestId('zoom-view')).toBeNull();
-    expect(sheet().getByTestId('detalhes-favAct-0')).toBeTruthy();
+    expect(sheet().getByTestId('detalhes-favAct-0', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(sheet().getByTestId('ficha-photo-0'));
     expect(screen.getByTestId('zoom-carousel').props.initialScrollIndex).toBe(0);
@@ -189,7 +195,7 @@ describe('the sheet footer', () => {
     ).toEqual(['•  ABS', '•  ESP', '•  Ar condicionado']);
 
     fireEvent.press(within(screen.getByTestId('screen-Equipamento')).getByTestId('voltar'));
-    expect(sheet().getByTestId('detalhes-favAct-0')).toBeTruthy();
+    expect(sheet().getByTestId('detalhes-favAct-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(sheet().getByTestId('ficha-observacoes'));
     expect(screen.getByTestId('screen-Observacoes')).toBeTruthy();
     expect(listing.requests).toHaveLength(5);

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { colors } from '../ui/theme';
 import { useScreenSize } from '../ui/screenSize';
 import { DetalhesCard } from './DetalhesCard';
+import { cardHeading } from './detailsCard';
 import { noPhotoSize, photoBarTop, stripPhotoSize } from './ficha';
 import { PhotoBar } from './PhotoBar';
 import { PhotoStrip } from './PhotoStrip';
@@ -34,6 +36,8 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
 
   const photo = stripPhotoSize(width);
   const noPhoto = state.noPhotoSized ? noPhotoSize(width, height) : UNSIZED;
+  const first = state.DetalhesCar[0];
+  const photoTitle = useMemo(() => (first ? cardHeading(first).title.trim() : ''), [first]);
   const stripHeight = state.viaturaFotos.length > 0 ? photo.height : noPhoto.height;
 
   return (
@@ -45,6 +49,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
             photos={state.viaturaFotos}
             CodAnunciante={params?.CodAnunciante}
             CodigoCarro={params?.CodigoCarro}
+            title={photoTitle}
             width={width}
             photoHeight={photo.height}
             noPhoto={noPhoto}

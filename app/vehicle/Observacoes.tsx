@@ -44,6 +44,8 @@ export function Observacoes({ route }: ScreenProps<'Observacoes'>) {
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         testID="observacoes-list"
+        // Reachable by the keyboard, so that a long text can be scrolled without a pointer.
+        focusable
       />
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { images } from '../images';
 import { colors, type } from '../ui/theme';
 import { photoCountLabel } from './ficha';
 import { pictures } from './pictures';
+import { Picture } from '../ui/Picture';
 
 export type PhotoBarProps = {
   top: number;
@@ -26,7 +26,7 @@ export const PhotoBar = memo(function PhotoBar({ top, count, onBack, onVisit }: 
         testID="voltar"
         style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       >
-        <Image source={images.backWhite} style={styles.arrow} contentFit="contain" accessibilityLabel="" />
+        <Picture decorative source={images.backWhite} style={styles.arrow} contentFit="contain" />
         <Text style={styles.text}>Voltar</Text>
       </Pressable>
       <View style={styles.chip}>
@@ -42,7 +42,7 @@ export const PhotoBar = memo(function PhotoBar({ top, count, onBack, onVisit }: 
         testID="ficha-visite-nos"
         style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       >
-        <Image source={pictures.pin} style={styles.pin} contentFit="contain" accessibilityLabel="" />
+        <Picture decorative source={pictures.pin} style={styles.pin} contentFit="contain" />
         <Text style={styles.text}>Visite-nos</Text>
       </Pressable>
     </View>
@@ -58,6 +58,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 10,
+    // A window too narrow for the three side by side (enlarged text) puts them on more lines.
+    flexWrap: 'wrap',
+    gap: 6,
   },
   // A dark backing keeps the white texts legible over any photo.
   chip: {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 
@@ -7,11 +6,14 @@ import type { VehicleImage } from '../../service/records';
 import type { Code } from '../../service/values';
 import { images } from '../images';
 import { Carousel } from '../ui/Carousel';
+import { Picture } from '../ui/Picture';
 
 export type PhotoStripProps = {
   photos: readonly VehicleImage[];
   CodAnunciante: Code | undefined;
   CodigoCarro: Code | undefined;
+  /** Brand and model, what each photo shows; empty until the details have come. */
+  title: string;
   width: number;
   photoHeight: number;
   noPhoto: { width: number; height: number };
@@ -27,6 +29,7 @@ export const PhotoStrip = memo(function PhotoStrip({
   photos,
   CodAnunciante,
   CodigoCarro,
+  title,
   width,
   photoHeight,
   noPhoto,
@@ -43,27 +46,27 @@ export const PhotoStrip = memo(function PhotoStrip({
         testID={`ficha-photo-${index}`}
         style={{ width, height: photoHeight }}
       >
-        <Image
+        <Picture
           source={vehiclePhotoAddress(photo.Ficheiro, CodAnunciante, CodigoCarro)}
           recyclingKey={String(index)}
           style={{ width, height: photoHeight }}
           contentFit="cover"
           transition={150}
-          accessibilityLabel=""
+          label={title}
           testID={`ficha-photo-image-${index}`}
         />
       </Pressable>
     ),
-    [width, photoHeight, CodAnunciante, CodigoCarro, count, onPhotoPress],
+    [width, photoHeight, CodAnunciante, CodigoCarro, count, title, onPhotoPress],
   );
 
   if (count === 0) {
     return (
-      <Image
+      <Picture
         source={images.noPhoto}
         style={noPhoto}
         contentFit="cover"
-        accessibilityLabel="Sem fotografia"
+        label="Sem fotografia"
         testID="ficha-no-photo"
       />
     );

@@ -1,11 +1,13 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isNarrow } from '../ui/narrow';
+import { useScreenSize } from '../ui/screenSize';
 import { colors, type } from '../ui/theme';
 import { footerControls, type FooterControl, type FooterTexts } from './ficha';
 import { pictures } from './pictures';
+import { Picture } from '../ui/Picture';
 
 export type SheetFooterProps = {
   texts: FooterTexts;
@@ -28,6 +30,7 @@ export const SheetFooter = memo(function SheetFooter({
   ligarComercial,
 }: SheetFooterProps) {
   const insets = useSafeAreaInsets();
+  const narrow = isNarrow(useScreenSize().width);
   const press: Record<FooterControl, () => void> = {
     equipamento: onEquipamento,
     observacoes: onObservacoes,
@@ -46,13 +49,17 @@ export const SheetFooter = memo(function SheetFooter({
             testID={look.testID}
             style={({ pressed }) => [
               styles.control,
-              { flex },
+              // Narrow, each control grows in proportion from a base in proportion: the same
+              // shares, and more lines where the window cannot hold them side by side.
+              narrow
+                ? [styles.wraps, { flexGrow: flex, flexShrink: 1, flexBasis: BASE_WIDTH * flex }]
+                : { flex },
               control === 'ligue' && styles.call,
               pressed && styles.pressed,
             ]}
           >
-            <Image source={look.icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
-            <Text style={styles.text} numberOfLines={2}>
+            <Picture decorative source={look.icon} style={styles.icon} contentFit="contain" />
+            <Text style={styles.text} numberOfLines={narrow ? undefined : 2}>
               {look.text}
             </Text>
           </Pressable>
@@ -62,8 +69,13 @@ export const SheetFooter = memo(function SheetFooter({
   );
 });
 
+// In a narrow window, the width a share of 1 starts from: two controls side by side, the call under them.
+const BASE_WIDTH = 90;
+
 const styles = StyleSheet.create({
-  footer: { flexDirection: 'row', backgroundColor: colors.blueDark },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.blueDark },
+  // Icon over text rather than a word cut in two.
+  wraps: { flexWrap: 'wrap' },
   control: {
     flexDirection: 'row',
     alignItems: 'center',

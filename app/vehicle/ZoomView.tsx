@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { colors } from '../ui/theme';
 import { zoomSlideHeight, zoomStartSlide } from './ficha';
 import { pictures } from './pictures';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { Picture } from '../ui/Picture';
 
 const BAND_HEIGHT = 44;
 const CROSS = 12;
@@ -88,7 +88,7 @@ export function ZoomView({
             testID="zoom-close"
             style={styles.close}
           >
-            <Image source={pictures.fechar} style={styles.cross} contentFit="contain" accessibilityLabel="" />
+            <Picture decorative source={pictures.fechar} style={styles.cross} contentFit="contain" />
           </Pressable>
         </View>
         <View style={styles.area}>

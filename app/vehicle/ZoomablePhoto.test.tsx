@@ -23,7 +23,9 @@ function renderPhoto() {
   );
   const frame = () => screen.getByTestId('photo');
   const scale = () => {
-    const style = StyleSheet.flatten(screen.getByTestId('photo-image').props.style) as {
+    const style = StyleSheet.flatten(
+      screen.getByTestId('photo-image', { includeHiddenElements: true }).props.style,
+    ) as {
       transform: Record<string, number>[];
     };
     return Object.assign({}, ...style.transform) as { scale: number; translateX: number; translateY: number };

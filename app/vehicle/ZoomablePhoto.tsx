@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   pinchScale,
   type Transform,
 } from './zoomGesture';
+import { Picture } from '../ui/Picture';
 
 type Point = { x: number; y: number };
 
@@ -152,7 +152,9 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
       accessibilityHint={enlarged ? 'Toque duas vezes para reduzir' : 'Toque duas vezes para ampliar'}
       testID={testID}
     >
-      <Image
+      {/* The frame carries the photo's name. */}
+      <Picture
+        decorative
         source={uri}
         style={[
           styles.photo,
@@ -163,7 +165,6 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
           },
         ]}
         contentFit="contain"
-        accessibilityLabel=""
         testID={`${testID}-image`}
       />
     </View>

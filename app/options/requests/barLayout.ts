@@ -1,10 +1,9 @@
-/**
- * The narrowest column, in points of normal text, whose top bar holds its two controls and its
- * title on one line.
- */
-export const ONE_LINE_BAR_MIN_WIDTH = 320;
+import { isNarrow } from '../../ui/narrow';
 
-/** Whether a bar's title goes on a line of its own under the controls (large text, a narrow column). */
+/**
+ * Whether a top bar's title goes on a line of its own under its controls, from the column's width
+ * in points of normal text (large text, a narrow column).
+ */
 export function titleBelowControls(textWidth: number): boolean {
-  return textWidth < ONE_LINE_BAR_MIN_WIDTH;
+  return isNarrow(textWidth);
 }
