@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppConfig } from '../../service/config';
 import { TopBand } from '../ui/TopBand';
 import { useScreenSize } from '../ui/screenSize';
+import { useTextWidth } from '../ui/textWidth';
 import { colors, type } from '../ui/theme';
 import { ContactsMap } from './ContactsMap';
-import { contactRows, type ContactAction, type ContactRow } from './contacts';
+import { contactRows, rowsStacked, type ContactAction, type ContactRow } from './contacts';
 import { useContactar } from './useContactar';
 
 const BAND_HEIGHT = 72;
@@ -17,15 +18,20 @@ function actionLabel(row: ContactRow): string {
   return row.action.kind === 'mail' ? `Enviar e-mail para ${row.value}` : `Ligar para ${row.value}`;
 }
 
-type RowProps = { row: ContactRow; onPress: (action: ContactAction) => void };
+type RowProps = { row: ContactRow; stacked: boolean; onPress: (action: ContactAction) => void };
 
-const Row = memo(function Row({ row, onPress }: RowProps) {
-  const value = <Text style={[styles.value, row.action.kind !== 'none' && styles.link]}>{row.value}</Text>;
+const Row = memo(function Row({ row, stacked, onPress }: RowProps) {
+  const value = (
+    <Text style={[styles.value, stacked && styles.valueStacked, row.action.kind !== 'none' && styles.link]}>
+      {row.value}
+    </Text>
+  );
+  const valueBox = [styles.valueBox, stacked && styles.valueBoxStacked];
   return (
-    <View style={styles.row} testID={`contacto-${row.key}`}>
-      <Text style={styles.label}>{row.label}</Text>
+    <View style={[styles.row, stacked && styles.rowStacked]} testID={`contacto-${row.key}`}>
+      <Text style={[styles.label, stacked && styles.labelStacked]}>{row.label}</Text>
       {row.action.kind === 'none' ? (
-        <View style={styles.valueBox} testID={`contacto-${row.key}-valor`}>
+        <View style={valueBox} testID={`contacto-${row.key}-valor`}>
           {value}
         </View>
       ) : (
@@ -35,7 +41,7 @@ const Row = memo(function Row({ row, onPress }: RowProps) {
           accessibilityLabel={actionLabel(row)}
           testID={`contacto-${row.key}-valor`}
           hitSlop={8}
-          style={({ pressed }) => [styles.valueBox, pressed && styles.pressed]}
+          style={({ pressed }) => [valueBox, pressed && styles.pressed]}
         >
           {value}
         </Pressable>
@@ -47,6 +53,7 @@ const Row = memo(function Row({ row, onPress }: RowProps) {
 export function ContactarScreen() {
   const { state, _goToYosemite, onContactPress } = useContactar();
   const { height, isTablet } = useScreenSize();
+  const stacked = rowsStacked(useTextWidth());
   const isFocused = useIsFocused();
   const rows = useMemo(() => contactRows(state.dataSource), [state.dataSource]);
 
@@ -63,7 +70,7 @@ export function ContactarScreen() {
         />
         <View style={[styles.rows, isTablet && styles.rowsTablet]}>
           {rows.map((row) => (
-            <Row key={row.key} row={row} onPress={onContactPress} />
+            <Row key={row.key} row={row} stacked={stacked} onPress={onContactPress} />
           ))}
         </View>
       </ScrollView>
@@ -85,8 +92,18 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   label: { color: colors.ink, fontSize: type.body, fontWeight: '700', marginRight: 12, flexShrink: 0 },
+  rowStacked: { flexDirection: 'column' },
+  labelStacked: { marginRight: 0, marginBottom: 4 },
   valueBox: { flex: 1, alignItems: 'flex-end' },
+  valueBoxStacked: { flex: 0, alignSelf: 'stretch', alignItems: 'flex-start' },
   value: { color: colors.inkSoft, fontSize: type.body, textAlign: 'right' },
+  // An address or e-mail longer than the column breaks anywhere rather than leave it (phones
+  // already do; a browser keeps a word whole).
+  valueStacked: {
+    textAlign: 'left',
+    maxWidth: '100%',
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null),
+  },
   link: { color: colors.blueMid, fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });

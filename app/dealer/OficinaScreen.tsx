@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
+import { Picture } from '../ui/Picture';
 import { useScreenSize } from '../ui/screenSize';
 import { bandGradient, colors, type } from '../ui/theme';
 import { serviceIcons } from './serviceIcons';
@@ -41,12 +41,12 @@ const ServiceButton = memo(function ServiceButton({ service, picked, layout, onP
         pressed && styles.pressed,
       ]}
     >
-      <Image
+      {/* The button's label says it all. */}
+      <Picture
         source={serviceIcons[service.icon]}
+        decorative
         style={[styles.icon, { width: layout.icon, height: layout.icon }]}
         contentFit="contain"
-        // The button's label says it all; an empty text marks the picture as decoration.
-        accessibilityLabel=""
       />
       <Text style={[styles.serviceLabel, { fontSize: type.body * layout.scale }]}>{service.label}</Text>
     </Pressable>
@@ -65,72 +65,73 @@ export function OficinaScreen() {
       {/* Hidden tabs stay mounted: only the tab in front sets the status bar. */}
       {isFocused && <StatusBar style="light" />}
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
-      <View style={styles.gradient} testID="oficina-fundo">
-        <LinearGradient {...bandGradient} style={styles.gradient}>
-          <ScrollView
-            contentContainerStyle={[
-              styles.content,
-              {
-                paddingLeft: layout.marginLeft,
-                paddingRight: layout.marginRight,
-                paddingBottom: layout.nextPull + 12,
-              },
-            ]}
-          >
-            <Image
-              source={images.logo}
-              style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
-              contentFit="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Tovalde"
-              aria-label="Tovalde"
-              testID="logo"
-            />
-            <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">
-              Serviços de Oficina
-            </Text>
-            <View style={styles.grid}>
-              {WORKSHOP_SERVICES.map((service) => (
-                <View key={service.flag} style={styles.cell}>
-                  <ServiceButton
-                    service={service}
-                    picked={state[service.flag]}
-                    layout={layout}
-                    onPick={selectService}
-                  />
-                </View>
-              ))}
-            </View>
-          </ScrollView>
+      {/* "SEGUINTE" scrolls with the services: with large text the grid no longer fits, and a
+          button held over it would hide the services at the bottom. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <LinearGradient
+          {...bandGradient}
+          style={[
+            styles.gradient,
+            {
+              paddingLeft: layout.marginLeft,
+              paddingRight: layout.marginRight,
+              paddingBottom: layout.nextPull + 12,
+            },
+          ]}
+          testID="oficina-fundo"
+        >
+          <Picture
+            source={images.logo}
+            label="Tovalde"
+            style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
+            contentFit="contain"
+            testID="logo"
+          />
+          <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">
+            Serviços de Oficina
+          </Text>
+          <View style={styles.grid}>
+            {WORKSHOP_SERVICES.map((service) => (
+              <View key={service.flag} style={styles.cell}>
+                <ServiceButton
+                  service={service}
+                  picked={state[service.flag]}
+                  layout={layout}
+                  onPick={selectService}
+                />
+              </View>
+            ))}
+          </View>
         </LinearGradient>
-      </View>
-      <Pressable
-        onPress={sendEmail}
-        accessibilityRole="button"
-        accessibilityLabel="Seguinte: enviar o pedido de marcação por e-mail"
-        testID="seguinte"
-        style={({ pressed }) => [
-          styles.next,
-          {
-            height: layout.nextHeight,
-            marginTop: -layout.nextPull,
-            marginLeft: layout.marginLeft + layout.buttonGap,
-            marginRight: layout.marginRight + layout.buttonGap,
-          },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.nextText, { fontSize: type.button * layout.scale }]}>SEGUINTE</Text>
-      </Pressable>
+        <Pressable
+          onPress={sendEmail}
+          accessibilityRole="button"
+          accessibilityLabel="Seguinte: enviar o pedido de marcação por e-mail"
+          testID="seguinte"
+          style={({ pressed }) => [
+            styles.next,
+            {
+              height: layout.nextHeight,
+              marginTop: -layout.nextPull,
+              marginLeft: layout.marginLeft + layout.buttonGap,
+              marginRight: layout.marginRight + layout.buttonGap,
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.nextText, { fontSize: type.button * layout.scale }]}>SEGUINTE</Text>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  gradient: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 24 },
+  scroll: { flex: 1 },
+  // The gradient fills what the button leaves of the window, its content centred in it.
+  scrollContent: { flexGrow: 1 },
+  gradient: { flexGrow: 1, justifyContent: 'center', paddingTop: 24 },
   logo: { alignSelf: 'center' },
   title: {
     color: colors.white,

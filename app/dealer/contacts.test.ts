@@ -1,5 +1,6 @@
 import { toDealerContacts } from '../../service/records';
-import { EMPTY_CONTACTS, contactRows, mapRegion, positionLabel, regionBounds } from './contacts';
+import { textWidth } from '../ui/textWidth';
+import { EMPTY_CONTACTS, contactRows, mapRegion, positionLabel, regionBounds, rowsStacked } from './contacts';
 
 const LABELS = ['Morada:', 'Código Postal:', 'Localidade:', 'Telefone:', 'Telemovel:', 'Email:'];
 
@@ -69,6 +70,20 @@ describe('contactRows', () => {
   ])('a tap on a value that is %s', (_name, number, email, call, mail) => {
     const rows = contactRows(toDealerContacts({ Telefone: number, Telemovel: number, Email: email }));
     expect(rows.slice(3).map((r) => r.action)).toEqual([call, call, mail]);
+  });
+});
+
+describe('rowsStacked', () => {
+  it.each([
+    ['a phone at normal text size', 390, 1, false],
+    ['a small phone', 320, 1, false],
+    ['a phone with text smaller than normal', 390, 0.85, false],
+    ['a tablet with text at 200 %', 1024, 2, false],
+    ['a phone window zoomed to 200 %', 195, 1, true],
+    ['a phone with text at 200 %', 390, 2, true],
+    ['a phone with text at 130 %', 390, 1.3, true],
+  ])('%s: %p wide, text × %p, stacked %p', (_what, width, fontScale, stacked) => {
+    expect(rowsStacked(textWidth(width, fontScale))).toBe(stacked);
   });
 });
 

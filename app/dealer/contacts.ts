@@ -2,6 +2,7 @@ import type { DealerContacts } from '../../service/records';
 import { textOf } from '../../service/values';
 import type { MapPosition } from '../../service/config';
 import { dialNumber } from '../platform/dialler/address';
+import { isNarrow } from '../ui/narrow';
 import { safeAddress } from '../platform/mail/mailto';
 import type { MailMessage } from '../platform/mail/types';
 
@@ -63,6 +64,14 @@ export function contactRows(contacts: DealerContacts): ContactRow[] {
     { key: 'telemovel', label: 'Telemovel:', value: telemovel, action: callAction(telemovel) },
     { key: 'email', label: 'Email:', value: email, action: mailAction(email) },
   ];
+}
+
+/**
+ * Whether a row's value goes under its label, from the column's width in points of normal text
+ * (a narrow column, or large text in an ordinary one).
+ */
+export function rowsStacked(textWidth: number): boolean {
+  return isNarrow(textWidth);
 }
 
 export const MAP_SPAN = 0.001;

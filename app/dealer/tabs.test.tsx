@@ -5,7 +5,7 @@ import { renderWithServices } from '../testing/renderWithServices';
 
 // The status bar as an element a test can find, with the style it asks for.
 jest.mock('expo-status-bar', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { StatusBar: ({ style }: { style: string }) => <View testID={`status-bar-${style}`} /> };
 });
 

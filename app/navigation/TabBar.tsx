@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,6 +15,7 @@ import {
 import { useScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { tabBarLayout } from './tabBarLayout';
+import { useSpaceKey } from './useSpaceKey';
 
 export const TAB_BAR_HEIGHT = 60;
 
@@ -29,8 +30,11 @@ type TabProps = {
 };
 
 const Tab = memo(function Tab({ label, isSelected, icon, testID, width, onPress, onLongPress }: TabProps) {
+  const control = useRef<View>(null);
+  useSpaceKey(control, onPress);
   return (
     <Pressable
+      ref={control}
       role="tab"
       accessibilityRole="tab"
       accessibilityLabel={label}

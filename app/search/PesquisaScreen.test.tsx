@@ -34,7 +34,7 @@ async function formWithEveryChoice() {
   return rendered;
 }
 
-// The arrows are decoration, hidden from screen readers, so the queries must include them.
+// The arrows are decoration, hidden from screen readers: look for them among hidden elements.
 const shows = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => {

@@ -38,6 +38,25 @@ describe('the options menu', () => {
     expect(screen.getByTestId('screen-OpcoesPrincipal')).toBeTruthy();
   });
 
+  // One level-1 heading per screen, the band's; the screen's own titles come under it.
+  it.each([
+    ['menu-Notificacoes', 'screen-Notificacoes', ['Criar Notificacões']],
+    ['menu-PedirViatura', 'screen-PedirViatura', ['Pedido de Viatura']],
+    [
+      'menu-TermosCondicoes',
+      'screen-TermosCondicoes',
+      ['Termos e Condições', 'Condições Gerais', 'Direitos de Propriadade\nIntelectual'],
+    ],
+  ])('%s opens %s with the band as its one top heading', async (entry, target, titles) => {
+    const { user } = await openMenu();
+    await user.press(screen.getByTestId(entry));
+    const headings = within(screen.getByTestId(target)).getAllByRole('heading');
+    expect(headings.map((h) => [h.props['aria-level'], h.props['aria-label'] ?? h.props.children])).toEqual([
+      [1, 'Tovalde'],
+      ...titles.map((title) => [2, title]),
+    ]);
+  });
+
   it('opens the newsletter in the browser and stays on the menu', async () => {
     const { user, services } = await openMenu();
     await user.press(screen.getByTestId('menu-Newsletter'));

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import { useScreenSize } from '../../ui/screenSize';
 import { colors, type } from '../../ui/theme';
 import { rowShape, type MenuEntry } from './menu';
@@ -32,11 +32,11 @@ const MenuRow = memo(function MenuRow({ entry, isTablet, onPress }: RowProps) {
       style={({ pressed }) => [styles.row, rowShape(isTablet), pressed && styles.pressed]}
     >
       <Text style={[styles.rowText, isTablet && styles.rowTextTablet]}>{entry.label}</Text>
-      <Image
+      <Picture
         source={images.forward}
+        decorative
         style={[styles.arrow, isTablet && styles.arrowTablet]}
         contentFit="contain"
-        accessibilityLabel=""
       />
     </Pressable>
   );
@@ -59,11 +59,11 @@ export function OpcoesPrincipal() {
             { paddingHorizontal: isTablet ? 80 : 24, paddingBottom: waveHeight + 16 },
           ]}
         >
-          <Image
+          <Picture
             source={images.logo}
+            label="Tovalde"
             style={[styles.logo, isTablet && styles.logoTablet]}
             contentFit="contain"
-            accessibilityLabel="Tovalde"
             testID="logo"
           />
           <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
@@ -75,11 +75,11 @@ export function OpcoesPrincipal() {
             ))}
           </View>
         </ScrollView>
-        <Image
+        <Picture
           source={images.path2}
+          decorative
           style={[styles.wave, { height: waveHeight }]}
           contentFit="fill"
-          accessibilityLabel=""
           pointerEvents="none"
         />
       </LinearGradient>

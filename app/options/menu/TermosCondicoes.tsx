@@ -22,7 +22,8 @@ export function TermosCondicoes() {
       >
         {TERMS.map((section, index) => (
           <View key={section.heading} testID={`termos-secao-${index + 1}`}>
-            <Text accessibilityRole="header" style={[styles.heading, isTablet && styles.headingTablet]}>
+            {/* The band holds the screen's heading; the sections come under it. */}
+            <Text role="heading" aria-level={2} style={[styles.heading, isTablet && styles.headingTablet]}>
               {section.heading}
             </Text>
             <Text style={[styles.paragraphs, isTablet && styles.paragraphsTablet]}>

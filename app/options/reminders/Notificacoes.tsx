@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackControl, TopBand } from '../../ui/TopBand';
 import { useScreenSize } from '../../ui/screenSize';
@@ -29,7 +29,7 @@ const EventoRow = memo(function EventoRow({ evento, index, isRemoving, onRemove 
         {name}
       </Text>
       {/* The edit mark does nothing yet: a picture, not a control. */}
-      <Image source={images.edit} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      <Picture source={images.edit} decorative style={styles.icon} contentFit="contain" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name ? `Eliminar ${name}` : 'Eliminar lembrete'}
@@ -40,7 +40,7 @@ const EventoRow = memo(function EventoRow({ evento, index, isRemoving, onRemove 
         testID={`eliminar-${index}`}
         style={({ pressed }) => [styles.remove, (pressed || isRemoving) && styles.dimmed]}
       >
-        <Image source={images.remove} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+        <Picture source={images.remove} decorative style={styles.icon} contentFit="contain" />
       </Pressable>
     </View>
   );
@@ -50,7 +50,9 @@ const keyOf = (evento: Evento) => evento.ID;
 
 export function Notificacoes({ route }: ScreenProps<'Notificacoes'>) {
   const { state, eliminaEvento, adicionar, voltar } = useNotificacoes(route.params);
-  const { isTablet } = useScreenSize();
+  const { width, isTablet } = useScreenSize();
+  // Never wider than the column leaves it (a narrow or zoomed window).
+  const addMinWidth = Math.min(200, width - 2 * (isTablet ? 80 : 20));
 
   const renderItem = useCallback(
     ({ item, index }: { item: Evento; index: number }) => (
@@ -69,7 +71,8 @@ export function Notificacoes({ route }: ScreenProps<'Notificacoes'>) {
       <StatusBar style="light" />
       <TopBand height={isTablet ? 90 : 64} blackStatusBar left={<BackControl onPress={voltar} />} />
       <View style={[styles.body, isTablet && styles.bodyTablet]}>
-        <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
+        {/* Under the band's heading. */}
+        <Text role="heading" aria-level={2} style={[styles.title, isTablet && styles.titleTablet]}>
           Criar Notificacões
         </Text>
         {state.hasReminder ? (
@@ -93,7 +96,7 @@ export function Notificacoes({ route }: ScreenProps<'Notificacoes'>) {
           accessibilityLabel="Adicionar"
           onPress={adicionar}
           testID="adicionar"
-          style={({ pressed }) => [styles.add, pressed && styles.dimmed]}
+          style={({ pressed }) => [styles.add, { minWidth: addMinWidth }, pressed && styles.dimmed]}
         >
           <Text style={styles.addText}>Adicionar</Text>
         </Pressable>
@@ -128,7 +131,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   add: {
     alignSelf: 'center',
-    minWidth: 200,
     minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',

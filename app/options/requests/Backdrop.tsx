@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../images';
-import { DECORATIVE } from './decorative';
+import { Picture } from '../../ui/Picture';
 import type { Look } from './look';
 
 /** The page behind the form and its overlays: plain, or the dark background picture. */
@@ -11,12 +10,12 @@ export function Backdrop({ look, testID, children }: { look: Look; testID?: stri
   return (
     <View style={[styles.root, { backgroundColor: look.page }]} testID={testID}>
       {look.hasBackgroundPicture ? (
-        <Image
+        <Picture
           source={images.darkBackground}
+          decorative
           contentFit="cover"
           style={styles.picture}
           testID="fundo-escuro"
-          {...DECORATIVE}
         />
       ) : null}
       {children}

@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import { useScreenSize } from '../../ui/screenSize';
+import { useTextWidth } from '../../ui/textWidth';
 import { type } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
-import { DECORATIVE } from './decorative';
+import { titleBelowControls } from './barLayout';
 import type { Look } from './look';
 
 export type ChoiceOverlayProps<T> = {
@@ -63,6 +64,8 @@ export function ChoiceOverlay<T>({
 }: ChoiceOverlayProps<T>) {
   const insets = useSafeAreaInsets();
   const { height } = useScreenSize();
+  // Too little room beside "Voltar": the title goes on a line of its own under it.
+  const belowControls = titleBelowControls(useTextWidth());
   // The control that opened the overlay is gone from view: take the focus to its way back.
   const back = useRef<View>(null);
   useEffect(() => {
@@ -93,8 +96,14 @@ export function ChoiceOverlay<T>({
     >
       <Backdrop look={look} testID={testID}>
         <View style={styles.column}>
-          <View style={[styles.bar, { backgroundColor: look.barBackground, paddingTop: insets.top }]}>
-            <View style={styles.side}>
+          <View
+            style={[
+              styles.bar,
+              belowControls && styles.barTwoLines,
+              { backgroundColor: look.barBackground, paddingTop: insets.top },
+            ]}
+          >
+            <View style={belowControls ? styles.sideLine : styles.side}>
               <Pressable
                 ref={back}
                 onPress={onBack}
@@ -104,19 +113,17 @@ export function ChoiceOverlay<T>({
                 hitSlop={12}
                 style={({ pressed }) => [styles.back, pressed && styles.pressed]}
               >
-                <Image
-                  source={images.backWhite}
-                  style={styles.backArrow}
-                  contentFit="contain"
-                  {...DECORATIVE}
-                />
+                <Picture source={images.backWhite} decorative style={styles.backArrow} contentFit="contain" />
                 <Text style={[styles.backText, { color: look.barText }]}>Voltar</Text>
               </Pressable>
             </View>
-            <Text style={[styles.title, { color: look.barText }]} accessibilityRole="header">
+            <Text
+              style={[belowControls ? styles.titleLine : styles.title, { color: look.barText }]}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
-            <View style={styles.side} />
+            {belowControls ? null : <View style={styles.side} />}
           </View>
           <FlatList
             data={rows as T[]}
@@ -145,7 +152,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   backArrow: { width: 12, height: 20, marginRight: 8 },
   backText: { fontSize: type.body, fontWeight: '600' },
+  barTwoLines: { flexDirection: 'column', alignItems: 'stretch', paddingBottom: 10 },
   title: { flex: 2, textAlign: 'center', fontSize: type.title, fontWeight: '600' },
+  titleLine: { textAlign: 'center', fontSize: type.title, fontWeight: '600' },
+  sideLine: { alignItems: 'flex-start' },
   side: { flex: 1 },
   list: { flex: 1 },
   row: {

@@ -1,12 +1,15 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AGE_BANDS, PRICE_BANDS, isFieldFilled, type AgeBand, type PriceBand } from '../../../service/bands';
 import type { BrandEntry, FuelEntry, ModelEntry } from '../../../service/records';
 import type { CriteriaFormParams } from '../../navigation/routes';
 import { useScreenSize } from '../../ui/screenSize';
+import { useTextWidth } from '../../ui/textWidth';
 import { TopBand } from '../../ui/TopBand';
-import { colors, type } from '../../ui/theme';
+import { bandGradient, colors, type } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
+import { titleBelowControls } from './barLayout';
 import { BarButton } from './BarButton';
 import { ChoiceOverlay } from './ChoiceOverlay';
 import { UNSET } from './criteria';
@@ -28,6 +31,12 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
   const { state, fields, brandUnset, voltar } = form;
   const look = LOOKS[variant.look];
   const { isTablet } = useScreenSize();
+  const belowControls = titleBelowControls(useTextWidth());
+  const title = variant.barTitle ? (
+    <Text style={styles.barTitle} accessibilityRole="header">
+      {variant.barTitle}
+    </Text>
+  ) : undefined;
 
   // An open overlay covers the form: the form leaves the screen readers' and the keyboard's reach.
   const covered =
@@ -40,14 +49,14 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
           height={64}
           left={<BarButton label="Cancelar" onPress={form.cancelar} testID="cancelar" />}
           right={<BarButton label="Guardar" onPress={form.enviaValores} testID="guardar" />}
-          centre={
-            variant.barTitle ? (
-              <Text style={styles.barTitle} accessibilityRole="header">
-                {variant.barTitle}
-              </Text>
-            ) : undefined
-          }
+          // Too little room beside "Cancelar" and "Guardar": the title goes on a strip below.
+          centre={title && belowControls ? <View /> : title}
         />
+        {title && belowControls ? (
+          <LinearGradient {...bandGradient} style={styles.titleStrip}>
+            {title}
+          </LinearGradient>
+        ) : null}
         <ScrollView contentContainerStyle={[styles.fields, isTablet && styles.fieldsTablet]}>
           <View style={styles.column}>
             <FieldBox
@@ -158,6 +167,7 @@ const styles = StyleSheet.create({
   form: { flex: 1 },
   hidden: { display: 'none' },
   barTitle: { color: colors.white, fontSize: type.title, fontWeight: '700', letterSpacing: 2 },
+  titleStrip: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10 },
   fields: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   fieldsTablet: { paddingHorizontal: 48, paddingTop: 40 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center' },

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import { type } from '../../ui/theme';
-import { DECORATIVE } from './decorative';
 import type { Look } from './look';
 
 export type FieldBoxProps = {
@@ -51,7 +50,7 @@ export const FieldBox = memo(function FieldBox({
           {text}
         </Text>
         {!isSet && !isDisabled ? (
-          <Image source={images.downArrow} style={styles.arrow} contentFit="contain" {...DECORATIVE} />
+          <Picture source={images.downArrow} decorative style={styles.arrow} contentFit="contain" />
         ) : null}
       </Pressable>
       {isSet && !isDisabled ? (
@@ -63,7 +62,7 @@ export const FieldBox = memo(function FieldBox({
           hitSlop={8}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Image source={images.clear} style={styles.clearIcon} contentFit="contain" {...DECORATIVE} />
+          <Picture source={images.clear} decorative style={styles.clearIcon} contentFit="contain" />
         </Pressable>
       ) : null}
     </View>

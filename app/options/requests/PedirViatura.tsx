@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import type { ScreenProps } from '../../navigation/routes';
 import { useScreenSize } from '../../ui/screenSize';
 import { BackControl, TopBand } from '../../ui/TopBand';
 import { colors, type } from '../../ui/theme';
-import { DECORATIVE } from './decorative';
 import { hasRequests, requestLabel, type CarRequest } from './requestList';
 import { usePedirViatura } from './usePedirViatura';
 
@@ -24,12 +23,12 @@ const RequestRow = memo(function RequestRow({ entry, index, onDelete }: RowProps
         {label}
       </Text>
       {/* Editing a request is not offered yet: the icon is there, inert. */}
-      <Image
+      <Picture
         source={images.edit}
+        decorative
         style={[styles.icon, styles.edit]}
         contentFit="contain"
         testID={`pedido-${index}-editar`}
-        {...DECORATIVE}
       />
       <Pressable
         onPress={() => onDelete(entry)}
@@ -39,7 +38,7 @@ const RequestRow = memo(function RequestRow({ entry, index, onDelete }: RowProps
         hitSlop={8}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <Image source={images.remove} style={styles.icon} contentFit="contain" {...DECORATIVE} />
+        <Picture source={images.remove} decorative style={styles.icon} contentFit="contain" />
       </Pressable>
     </View>
   );
@@ -59,7 +58,8 @@ export function PedirViatura({ route }: ScreenProps<'PedirViatura'>) {
   return (
     <View style={styles.root} testID="screen-PedirViatura">
       <TopBand height={64} left={<BackControl onPress={voltar} />} />
-      <Text style={[styles.title, side]} accessibilityRole="header">
+      {/* Under the band's heading. */}
+      <Text style={[styles.title, side]} role="heading" aria-level={2}>
         Pedido de Viatura
       </Text>
       <View style={styles.body}>

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
+import { Picture } from '../../ui/Picture';
 import { colors, type } from '../../ui/theme';
-import { DECORATIVE } from '../requests/decorative';
 import { useFavoritos } from './useFavoritos';
 
 /** The key of the phone's store under which the flag lies; nothing else reads or writes it. */
@@ -17,12 +16,12 @@ export function Favoritos() {
 
   const renderImage = useCallback(
     () => (
-      <Image
+      <Picture
         source={state.showFavoriteImg ? images.favInactive : images.favActive}
+        decorative
         style={styles.icon}
         contentFit="contain"
         testID={state.showFavoriteImg ? 'favorito-inativo' : 'favorito-ativo'}
-        {...DECORATIVE}
       />
     ),
     [state.showFavoriteImg],
