@@ -1,27 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { contactRows } from '../app/dealer/contacts';
 import { tileOrigin } from '../app/dealer/tiles';
 import { WORKSHOP_SERVICES, afterTaps, type ServiceFlag } from '../app/dealer/workshop';
 import { toDealerContacts } from '../service/records';
 import { webExportDir, withWebApp } from './browser';
-import { atMost, info, median, type Figure } from './figure';
+import { atMost, bestMsPerCall, type Figure, info, median } from './figure';
 
 // The workshop and contacts screens: their rules per tap and per draw, what the web map costs
 // the rest of the app, and how soon the contacts screen is complete with no map tiles to be had.
-
-function best(runs: number, fn: () => void): number {
-  for (let i = 0; i < Math.min(runs, 1000); i += 1) fn();
-  let fastest = Infinity;
-  for (let round = 0; round < 5; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i += 1) fn();
-    fastest = Math.min(fastest, (performance.now() - start) / runs);
-  }
-  return fastest;
-}
 
 function jsFiles(dir: string): string[] {
   const found: string[] = [];
@@ -37,7 +25,7 @@ export default async function dealer(): Promise<Figure[]> {
   const flags = WORKSHOP_SERVICES.map((s) => s.flag);
   const taps: ServiceFlag[] = Array.from({ length: 1000 }, (_, i) => flags[(i * 7) % flags.length]!);
   let sink = 0;
-  const perThousandTaps = best(200, () => {
+  const perThousandTaps = bestMsPerCall(200, () => {
     sink += afterTaps(taps).email.length;
   });
   const contacts = toDealerContacts({
@@ -49,7 +37,7 @@ export default async function dealer(): Promise<Figure[]> {
     Telemovel: '+351 910 000 000',
     Email: 'geral@tovalde.example',
   });
-  const perRows = best(20000, () => {
+  const perRows = bestMsPerCall(20000, () => {
     sink += contactRows(contacts).length;
   });
   if (sink === 0) throw new Error('nothing was computed');

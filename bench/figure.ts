@@ -12,6 +12,21 @@ export function info(name: string, value: number, unit: string): Figure {
   return { name, value: round(value), unit, target: '—', met: true };
 }
 
+/**
+ * Milliseconds per call of `fn`, the best of five rounds of `runs` calls after a warm-up, so
+ * that other work on the machine does not count.
+ */
+export function bestMsPerCall(runs: number, fn: (i: number) => void): number {
+  for (let i = 0; i < Math.min(runs, 1000); i += 1) fn(i);
+  let best = Infinity;
+  for (let round = 0; round < 5; round += 1) {
+    const start = performance.now();
+    for (let i = 0; i < runs; i += 1) fn(i);
+    best = Math.min(best, (performance.now() - start) / runs);
+  }
+  return best;
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

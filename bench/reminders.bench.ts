@@ -1,5 +1,3 @@
-import { performance } from 'node:perf_hooks';
-
 import {
   initialEventos,
   receiveHandBack,
@@ -13,21 +11,13 @@ import {
   REPETITION_OPTIONS,
 } from '../app/options/reminders/reminder';
 import { buildIcs } from '../app/platform/calendar/ics';
-import { atMost, type Figure } from './figure';
+import { atMost, bestMsPerCall, type Figure } from './figure';
 
 // The reminder rules run on a tap or a redraw: each must cost microseconds on a slow phone,
 // also with a list far longer than anyone creates in one sitting.
 
-function bestPerCall(runs: number, fn: (i: number) => void): number {
-  for (let i = 0; i < Math.min(runs, 1000); i += 1) fn(i);
-  let best = Infinity;
-  for (let round = 0; round < 5; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i += 1) fn(i);
-    best = Math.min(best, (performance.now() - start) / runs);
-  }
-  return best * 1000;
-}
+// Microseconds per call.
+const bestPerCall = (runs: number, fn: (i: number) => void) => bestMsPerCall(runs, fn) * 1000;
 
 export default async function reminders(): Promise<Figure[]> {
   let sink = 0;

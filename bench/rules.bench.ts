@@ -11,7 +11,7 @@ import {
 } from '../service/display';
 import { createListingService } from '../service/listing';
 import { NO_CRITERIA } from '../service/records';
-import { atMost, info, type Figure } from './figure';
+import { atMost, bestMsPerCall, type Figure, info } from './figure';
 
 // Targets for a phone several times slower than this machine: a card's labels must cost
 // microseconds, and a huge list reply must be read in well under a frame budget per 1 000 rows.
@@ -32,18 +32,6 @@ function vehicle(i: number) {
   };
 }
 
-// The best of several rounds, so that other work on the machine does not count.
-function timeIt(runs: number, fn: () => void): number {
-  for (let i = 0; i < Math.min(runs, 1000); i += 1) fn();
-  let best = Infinity;
-  for (let round = 0; round < 5; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i += 1) fn();
-    best = Math.min(best, (performance.now() - start) / runs);
-  }
-  return best;
-}
-
 function heapUsed(): number {
   global.gc?.();
   return process.memoryUsage().heapUsed;
@@ -53,7 +41,7 @@ export default async function rules(): Promise<Figure[]> {
   const rows = Array.from({ length: 1000 }, (_, i) => vehicle(i));
   let i = 0;
   let sink = 0;
-  const perCard = timeIt(100000, () => {
+  const perCard = bestMsPerCall(100000, () => {
     const v = rows[i++ % rows.length]!;
     sink +=
       priceLabel(v.Preco).length +
@@ -64,7 +52,7 @@ export default async function rules(): Promise<Figure[]> {
       listPhotoSources(v.Ficheiro, v.Marca, v.CodViatura, 4730).length +
       highlightPhotoAddress(v.Ficheiro, v.CodViatura).length;
   });
-  const thousands = timeIt(100000, () => {
+  const thousands = bestMsPerCall(100000, () => {
     sink += formatThousands('Ano 2015, 150000 km, 1234567 €').length;
   });
 

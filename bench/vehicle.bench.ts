@@ -6,24 +6,13 @@ import { extrasEntries } from '../app/vehicle/extras';
 import { footerTexts } from '../app/vehicle/ficha';
 import { toVehicleDetails } from '../service/records';
 import { withWebApp } from './browser';
-import { atMost, median, type Figure } from './figure';
+import { atMost, bestMsPerCall, type Figure, median } from './figure';
 
 // The vehicle sheet: its card rules and e-mail bodies in Node, then the sheet of the web export
 // in the system's Chromium: from the address to the photos and card drawn, and the zoom view.
 
 const ROUNDS = Number(process.env.BENCH_SHEET_RUNS ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
-
-function timeIt(runs: number, fn: () => void): number {
-  for (let i = 0; i < Math.min(runs, 1000); i += 1) fn();
-  let best = Infinity;
-  for (let round = 0; round < 5; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < runs; i += 1) fn();
-    best = Math.min(best, (performance.now() - start) / runs);
-  }
-  return best;
-}
 
 function ruleFigures(): Figure[] {
   const extras = Array.from({ length: 200 }, (_, i) => `Equipamento n.º ${i}`).join(' , ');
@@ -47,18 +36,18 @@ function ruleFigures(): Figure[] {
   );
   let i = 0;
   let sink = 0;
-  const perCard = timeIt(50000, () => {
+  const perCard = bestMsPerCall(50000, () => {
     const record = records[i++ % records.length]!;
     sink += dataCells(record).length + cardHeading(record).price.length;
   });
-  const perMail = timeIt(50000, () => {
+  const perMail = bestMsPerCall(50000, () => {
     const record = records[i++ % records.length]!;
     sink += financingBody(record).length + reservationBody(record).length;
   });
-  const perExtras = timeIt(5000, () => {
+  const perExtras = bestMsPerCall(5000, () => {
     sink += extrasEntries(extras).length;
   });
-  const footer = timeIt(500, () => {
+  const footer = bestMsPerCall(500, () => {
     sink += footerTexts(records).equipamento.length;
   });
   if (sink === 0) throw new Error('nothing was computed');

@@ -150,3 +150,31 @@ export async function expectRestingOn(page: Page, slide: number): Promise<void> 
   await expect.poll(() => litDot(page), often).toBe(slide);
   await expect(page.getByTestId(`destaque-slide-${slide}`)).toBeInViewport({ ratio: 0.9 });
 }
+
+/** Every address the app hands to another app (window.open on the web), recorded instead of opened. */
+export async function recordHandOffs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record: string[] = [];
+    Object.assign(window, { __handOffs: record });
+    window.open = ((address?: string | URL) => {
+      record.push(String(address));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses handed off so far, in order. */
+export const handOffs = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __handOffs: string[] }).__handOffs.slice());
+
+/** A mailto: taken apart and decoded, every field of it, the recipient as `to`. */
+export function readMailto(address: string): Record<string, string> {
+  expect(address.startsWith('mailto:')).toBe(true);
+  const [to = '', query = ''] = address.slice('mailto:'.length).split('?');
+  const fields: Record<string, string> = { to: decodeURIComponent(to) };
+  for (const pair of query ? query.split('&') : []) {
+    const [key = '', value = ''] = pair.split('=');
+    fields[key] = decodeURIComponent(value);
+  }
+  return fields;
+}

@@ -5,7 +5,16 @@ import type { Page } from '@playwright/test';
 
 import { TILE_URL, tileOrigin } from '../app/dealer/tiles';
 import { resolveSettings } from '../config/settings';
-import { expect, openApp, screenshot, skipWithoutBrowser, test } from './app';
+import {
+  expect,
+  handOffs,
+  openApp,
+  readMailto,
+  recordHandOffs,
+  screenshot,
+  skipWithoutBrowser,
+  test,
+} from './app';
 import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
@@ -16,34 +25,6 @@ const [mapsLat, mapsLng] = settings.TOVALDE_MAPS_POSITION.split(',');
 const [dealerLat, dealerLng] = settings.TOVALDE_DEALER_POSITION.split(',').map(Number) as [number, number];
 
 const OPENING = 'Gostaria de fazer uma marcação para o(s) seguinte(s) serviço(s): \r\n';
-
-// Everything the app hands to another app goes through window.open on the web; record it
-// instead of opening anything.
-async function recordHandOffs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record: string[] = [];
-    Object.assign(window, { __handOffs: record });
-    window.open = ((address?: string | URL) => {
-      record.push(String(address));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const handOffs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __handOffs: string[] }).__handOffs.slice());
-
-// A mailto: taken apart and decoded, every field of it.
-function readMailto(address: string): Record<string, string> {
-  expect(address.startsWith('mailto:')).toBe(true);
-  const [to = '', query = ''] = address.slice('mailto:'.length).split('?');
-  const fields: Record<string, string> = { to: decodeURIComponent(to) };
-  for (const pair of query ? query.split('&') : []) {
-    const [key = '', value = ''] = pair.split('=');
-    fields[key] = decodeURIComponent(value);
-  }
-  return fields;
-}
 
 async function blockTiles(page: Page): Promise<void> {
   await page.route(`${tileOrigin()}/**`, (route) => route.abort('internetdisconnected'));

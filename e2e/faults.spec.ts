@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { tileOrigin } from '../app/dealer/tiles';
-import { expect, openApp, skipWithoutBrowser, test } from './app';
+import { expect, handOffs, openApp, recordHandOffs, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import {
   LISTING_FAULTS,
@@ -697,20 +697,6 @@ const ROWS: Row[] = [
     '[data-testid^="observacoes-block-"]',
   ),
 ];
-
-// The app hands the maps app a web address on the web; record it instead of opening it.
-async function recordHandOffs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record: string[] = [];
-    Object.assign(window, { __handOffs: record });
-    window.open = ((address?: string | URL) => {
-      record.push(String(address));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const handOffs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __handOffs: string[] }).__handOffs.slice());
 
 /** Two frames after the last faulty answer: the app has handled it and drawn what it does. */
 const drawn = (page: Page) =>

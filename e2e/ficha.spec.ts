@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEV_DEFAULTS } from '../config/defaults';
-import { expect, openApp, screenshot, skipWithoutBrowser, test, waitForSlides } from './app';
+import {
+  expect,
+  handOffs,
+  openApp,
+  readMailto,
+  recordHandOffs,
+  screenshot,
+  skipWithoutBrowser,
+  test,
+  waitForSlides,
+} from './app';
 import { expectAccessible } from './axe';
 
 skipWithoutBrowser();
@@ -25,27 +35,9 @@ async function fetchDetails(simUrl: string, car: number): Promise<Details> {
   return body[0]!;
 }
 
-// Every address the app hands to a new window, recorded instead of opened.
-async function recordWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
 function decodeMailto(address: string) {
-  const [, to = '', query = ''] = /^mailto:([^?]*)\??(.*)$/s.exec(address) ?? [];
-  const fields: Record<string, string> = {};
-  for (const pair of query.split('&').filter(Boolean)) {
-    const [key = '', value = ''] = pair.split('=');
-    fields[key] = decodeURIComponent(value);
-  }
-  return { to: decodeURIComponent(to), fields };
+  const { to = '', ...fields } = readMailto(address);
+  return { to, fields };
 }
 
 const sheet = (page: Page) => page.getByTestId('screen-FichaCarro');
@@ -217,20 +209,20 @@ test.describe('the vehicle sheet', () => {
   });
 
   test('"Visite-nos" and "Ligue Já" are handed to the maps and the dialler', async ({ page }) => {
-    await recordWindows(page);
+    await recordHandOffs(page);
     await openFromHighlight(page);
     await page.getByTestId('ficha-visite-nos').click();
     await page.getByTestId('ficha-ligue').click();
     const [lat, lng] = DEV_DEFAULTS.TOVALDE_DEALER_POSITION.split(',');
     const phone = DEV_DEFAULTS.TOVALDE_DEALER_PHONE.replace(/\s/g, '');
-    expect(await openedWindows(page)).toEqual([
+    expect(await handOffs(page)).toEqual([
       `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=18/${lat}/${lng}`,
       `tel:${phone}`,
     ]);
   });
 
   test('both e-mails reach the composer with their subject and whole body', async ({ page, simUrl }) => {
-    await recordWindows(page);
+    await recordHandOffs(page);
     const d = await fetchDetails(simUrl, WITH_PHOTOS);
     await openFromHighlight(page);
     await page.getByTestId('detalhes-reservar-0').click();
@@ -253,7 +245,7 @@ test.describe('the vehicle sheet', () => {
       'Nº de Mensalidades: ',
       'Mensagem: ',
     ]);
-    const mails = (await openedWindows(page)).map(decodeMailto);
+    const mails = (await handOffs(page)).map(decodeMailto);
     expect(mails).toEqual([
       { to: DEV_DEFAULTS.TOVALDE_SALES_EMAIL, fields: { subject: 'Financiamento', body: reservation } },
       { to: DEV_DEFAULTS.TOVALDE_SALES_EMAIL, fields: { subject: 'Financiamento', body: financing } },

@@ -2,16 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
-import { reach, textProblems } from './largeText';
+import { PHONE_AT_200, reach, textProblems } from './largeText';
 
 skipWithoutBrowser();
 
 // The dealer's services, the options and the quick search in the phone's window (390 × 844)
 // with the browser's text and everything else zoomed to 200 %.
-const PHONE = { width: 390, height: 844 };
 test.use({
-  viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
-  deviceScaleFactor: 4,
+  ...PHONE_AT_200,
   timezoneId: 'Europe/Lisbon',
   acceptDownloads: true,
 });

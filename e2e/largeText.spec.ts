@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { TABS, expect, openApp, skipWithoutBrowser, test, waitForSlides } from './app';
 import { expectAccessible } from './axe';
-import { reach, textProblems } from './largeText';
+import { PHONE_AT_200, reach, textProblems } from './largeText';
 
 skipWithoutBrowser();
 
 // The phone's window (390 × 844) with the browser's text and everything else zoomed to 200 %:
 // the page then lays out in half as many CSS pixels, drawn at twice the density.
-const PHONE = { width: 390, height: 844 };
 test.use({
-  viewport: { width: PHONE.width / 2, height: PHONE.height / 2 },
-  deviceScaleFactor: 4,
+  ...PHONE_AT_200,
 });
 test.skip(({ isMobile }) => !isMobile, 'a phone at 200 %');
 

@@ -2,6 +2,12 @@ import { expect, type Locator } from '@playwright/test';
 
 // What the 200 % text runs check on each screen: texts that stay whole, controls that are reached.
 
+/**
+ * The phone's window (390 × 844) with the browser's text and everything else zoomed to 200 %:
+ * the page lays out in half as many CSS pixels, drawn at twice the density.
+ */
+export const PHONE_AT_200 = { viewport: { width: 390 / 2, height: 844 / 2 }, deviceScaleFactor: 4 };
+
 type Problem = string;
 
 /**
