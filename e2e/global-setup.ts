@@ -3,13 +3,33 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { plainServer, precompress } from '../deploy/nginx/site';
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
+import { NO_NGINX_MESSAGE, findNginx, startNginx } from './nginx';
 import { serveStatic } from './static-server';
 import { buildWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
 type ListingSim = { url: string; close: () => Promise<void> };
+type WebServer = { url: string; close: () => Promise<void> };
+
+// The export is served as the dealer's host serves it: through the site's own nginx server
+// block. Without nginx (outside CI) the runs fall back to the test static server, and the
+// checks of the site itself are skipped.
+async function serveExport(dir: string): Promise<WebServer & { kind: 'nginx' | 'static' }> {
+  if (!findNginx()) {
+    if (isCI()) throw new Error(`e2e failed: ${NO_NGINX_MESSAGE}`);
+    console.log(`e2e: ${NO_NGINX_MESSAGE}; serving the export with the test static server instead`);
+    return { kind: 'static', ...(await serveStatic(dir)) };
+  }
+  precompress(dir);
+  const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+  const address = '127.0.0.1';
+  const nginx = await startNginx(([port]) => plainServer(html, { root: dir, address, port: port! }));
+  return { kind: 'nginx', url: `http://${address}:${nginx.ports[0]}`, close: nginx.close };
+}
+
 type SimModule = {
   startListingSim: (options: { port: number; host: string; log: boolean }) => Promise<ListingSim>;
 };
@@ -35,9 +55,12 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
   try {
     const started = Date.now();
     await buildWeb(outputDir, sim.url);
-    const web = await serveStatic(outputDir);
-    console.log(`e2e: web build in ${((Date.now() - started) / 1000).toFixed(1)} s, served at ${web.url}`);
+    const web = await serveExport(outputDir);
+    const took = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`e2e: web build in ${took} s, served by ${web.kind} at ${web.url}`);
     process.env.E2E_BASE_URL = web.url;
+    process.env.E2E_WEB_SERVER = web.kind;
+    process.env.E2E_WEB_ROOT = outputDir;
     process.env.E2E_SIM_URL = sim.url;
     return () => cleanUp(web);
   } catch (error) {
