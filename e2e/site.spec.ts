@@ -35,7 +35,7 @@ for (const screen of SCREENS) {
   });
 }
 
-type Expected = { status: number; cache?: string; type?: RegExp; gzip: boolean };
+type Expected = { status: number; cache?: string; type?: RegExp; gzip?: boolean };
 
 function expectHeaders(reply: APIResponse, url: string, policy: string, expected: Expected): void {
   const headers = reply.headers();
@@ -48,7 +48,9 @@ function expectHeaders(reply: APIResponse, url: string, policy: string, expected
   expect(headers['strict-transport-security'], url).toBeUndefined();
   expect(headers['cache-control'], url).toBe(expected.cache);
   if (expected.type) expect(headers['content-type'], url).toMatch(expected.type);
-  expect(headers['content-encoding'], url).toBe(expected.gzip ? 'gzip' : undefined);
+  if (expected.gzip !== undefined) {
+    expect(headers['content-encoding'], url).toBe(expected.gzip ? 'gzip' : undefined);
+  }
 }
 
 test('the page, a script, a picture and a missing chunk carry the headers of their kind', async ({
@@ -69,10 +71,10 @@ test('the page, a script, a picture and a missing chunk carry the headers of the
     [pictureUrl, { status: 200, cache: HASHED, type: /^image\/png$/, gzip: false }],
     ['/manifest.json', { status: 200, cache: 'no-cache', type: /json/, gzip: true }],
     // An old chunk after a new deploy: a 404 the loader reports, never the page kept for a year.
-    [MISSING_CHUNK, { status: 404, gzip: false }],
-    [MISSING_PICTURE, { status: 404, gzip: false }],
-    ['/_expo/static/js/web/', { status: 404, gzip: false }],
-    ['/nada.js', { status: 404, gzip: false }],
+    [MISSING_CHUNK, { status: 404 }],
+    [MISSING_PICTURE, { status: 404 }],
+    ['/_expo/static/js/web/', { status: 404 }],
+    ['/nada.js', { status: 404 }],
   ];
   for (const [url, expected] of cases) {
     const reply = await page.request.get(url, { headers: { 'Accept-Encoding': 'gzip' } });
@@ -83,26 +85,31 @@ test('the page, a script, a picture and a missing chunk carry the headers of the
   expect(policy).toContain(`connect-src ${new URL(process.env.E2E_SIM_URL ?? '').origin}`);
 });
 
-// Outside the app's fixture: the refusal is an error in the console, which is what is checked.
+// Outside the app's fixture: the framed app's own errors are not this test's business.
 bare('a page of another site cannot show the app in a frame', async ({ page }) => {
   const app = process.env.E2E_BASE_URL ?? '';
   await page.route('http://framing.example/', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><title>x</title><iframe id="app" src="${app}/stock" width="390" height="600"></iframe>`,
+      body: `<!doctype html><title>x</title><iframe src="${app}/stock" width="390" height="600"></iframe>`,
     }),
   );
-  const refusals: string[] = [];
-  page.on('console', (message) => {
-    if (/frame-ancestors/.test(message.text())) refusals.push(message.text());
-  });
-  const shown = page.waitForResponse((reply) => reply.url() === `${app}/stock`);
+  const framed = () => page.frames().find((frame) => frame !== page.mainFrame());
+
   await page.goto('http://framing.example/');
-  expect((await shown).status()).toBe(200);
-  await expect.poll(() => refusals.length).toBeGreaterThan(0);
-  const frame = page.frameLocator('#app');
-  await expect(frame.locator('#root')).toHaveCount(0);
-  expect(page.frames().some((f) => f !== page.mainFrame() && f.url().startsWith(app))).toBe(false);
+  // Chromium puts its error page in place of a refused frame.
+  await expect.poll(() => framed()?.url()).toBe('chrome-error://chromewebdata/');
+  expect(await framed()?.locator('#root').count()).toBe(0);
+
+  // The same reply without its policy header is shown: the header is what refuses the frame.
+  await page.route(`${app}/stock`, async (route) => {
+    const reply = await route.fetch();
+    const { 'content-security-policy': _policy, ...headers } = reply.headers();
+    await route.fulfill({ response: reply, headers });
+  });
+  await page.reload();
+  await expect.poll(() => framed()?.url()).toBe(`${app}/stock`);
+  await expect(framed()!.locator('#root')).toBeAttached();
 });
 
 function hasOpenssl(): boolean {

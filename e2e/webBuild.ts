@@ -1,14 +1,25 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint.
+// Metro keeps its transform cache in the temp folder, keyed by file content and not by the
+// EXPO_PUBLIC_* values it inlines: a build running at the same time in another checkout would
+// hand this one its own service address. Each build gets a temp folder of its own.
 export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
-  return new Promise((resolve, reject) => {
+  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
+  const env = {
+    ...process.env,
+    TOVALDE_LISTING_URL: serviceUrl,
+    TOVALDE_IMAGE_URL: serviceUrl,
+    TMPDIR: temp,
+  };
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
@@ -21,5 +32,5 @@ export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
       if (code === 0) resolve();
       else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
     });
-  });
+  }).finally(() => fs.rmSync(temp, { recursive: true, force: true }));
 }

@@ -5,6 +5,7 @@
 
 const { spawn } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const { SIM_HOST } = require('../config/defaults');
