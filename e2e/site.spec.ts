@@ -1,6 +1,8 @@
 import { test as bare, request as requests, type APIResponse } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -85,31 +87,46 @@ test('the page, a script, a picture and a missing chunk carry the headers of the
   expect(policy).toContain(`connect-src ${new URL(process.env.E2E_SIM_URL ?? '').origin}`);
 });
 
+// A page of another origin on this machine: a page from outside would be kept from framing a
+// local address by the browser anyway, whatever the app's headers say.
+async function serveFramingPage(html: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
 // Outside the app's fixture: the framed app's own errors are not this test's business.
 bare('a page of another site cannot show the app in a frame', async ({ page }) => {
   const app = process.env.E2E_BASE_URL ?? '';
-  await page.route('http://framing.example/', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><title>x</title><iframe src="${app}/stock" width="390" height="600"></iframe>`,
-    }),
+  const framing = await serveFramingPage(
+    `<!doctype html><title>x</title><iframe src="${app}/stock" width="390" height="600"></iframe>`,
   );
   const framed = () => page.frames().find((frame) => frame !== page.mainFrame());
+  try {
+    await page.goto(framing.url);
+    // Chromium puts its error page in place of a refused frame.
+    await expect.poll(() => framed()?.url()).toBe('chrome-error://chromewebdata/');
+    expect(await framed()?.locator('#root').count()).toBe(0);
 
-  await page.goto('http://framing.example/');
-  // Chromium puts its error page in place of a refused frame.
-  await expect.poll(() => framed()?.url()).toBe('chrome-error://chromewebdata/');
-  expect(await framed()?.locator('#root').count()).toBe(0);
-
-  // The same reply without its policy header is shown: the header is what refuses the frame.
-  await page.route(`${app}/stock`, async (route) => {
-    const reply = await route.fetch();
-    const { 'content-security-policy': _policy, ...headers } = reply.headers();
-    await route.fulfill({ response: reply, headers });
-  });
-  await page.reload();
-  await expect.poll(() => framed()?.url()).toBe(`${app}/stock`);
-  await expect(framed()!.locator('#root')).toBeAttached();
+    // The same reply without its policy header is shown: the header is what refuses the frame.
+    await page.route(`${app}/stock`, async (route) => {
+      const reply = await route.fetch();
+      const { 'content-security-policy': _policy, ...headers } = reply.headers();
+      await route.fulfill({ response: reply, headers });
+    });
+    await page.reload();
+    await expect.poll(() => framed()?.url()).toBe(`${app}/stock`);
+    await expect(framed()!.locator('#root')).toBeAttached();
+  } finally {
+    await framing.close();
+  }
 });
 
 function hasOpenssl(): boolean {
