@@ -19,8 +19,7 @@ type WebServer = { url: string; close: () => Promise<void> };
 // checks of the site itself are skipped.
 async function serveExport(dir: string): Promise<WebServer & { kind: 'nginx' | 'static' }> {
   if (!findNginx()) {
-    if (isCI()) throw new Error(`e2e failed: ${NO_NGINX_MESSAGE}`);
-    console.log(`e2e: ${NO_NGINX_MESSAGE}; serving the export with the test static server instead`);
+    console.log(`e2e: ${NO_NGINX_MESSAGE}; the export is served by the test static server instead`);
     return { kind: 'static', ...(await serveStatic(dir)) };
   }
   precompress(dir);
@@ -40,6 +39,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
     console.log(NO_CHROMIUM_MESSAGE);
     return undefined;
   }
+  if (!findNginx() && isCI()) throw new Error(`e2e failed: ${NO_NGINX_MESSAGE}`);
 
   // A variable specifier keeps the simulator an ES module loaded at run time.
   const simPath = pathToFileURL(path.join(ROOT, 'listing-sim', 'sim.mjs')).href;

@@ -7,9 +7,9 @@ import zlib from 'node:zlib';
 
 import { policyOfPage } from '../config/webPolicy';
 
-// Serves the web export the way a static host would: files as they are (compressed for a
-// browser that accepts it), and index.html for any other path so that a deep link still
-// starts the app.
+// A small static host for the web export, where nginx is not at hand (the browser runs outside
+// CI on a machine without it, and the benchmarks): files as they are (compressed for a browser
+// that accepts it), and index.html for any other path so that a deep link still starts the app.
 
 const gzip = promisify(zlib.gzip);
 

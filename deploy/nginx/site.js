@@ -12,7 +12,7 @@ const { SettingsError } = require('../../config/settings');
 const { policyOfPage } = require('../../config/webPolicy');
 
 // Browser features the app never asks for: every one is refused, for the page and any frame.
-// Only names Chromium knows (an unknown one is reported as an error in the console).
+// Only names Chromium knows: an unknown one is skipped as a mistake in the header.
 const REFUSED_FEATURES = [
   'accelerometer',
   'autoplay',
