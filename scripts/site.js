@@ -35,6 +35,8 @@ function checkSettings(env) {
   return site;
 }
 
+// Metro's transform cache sits in the temp folder and does not tell apart the settings it
+// inlines: a build of another checkout at the same time could lend this one its addresses.
 function exportWeb() {
   const args = [
     path.join(__dirname, 'expo.js'),
@@ -45,13 +47,15 @@ function exportWeb() {
     OUTPUT,
     '--clear',
   ];
+  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    const env = { ...process.env, TMPDIR: temp };
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`The web export failed (${signal ?? `exit ${code}`}).`)),
     );
-  });
+  }).finally(() => fs.rmSync(temp, { recursive: true, force: true }));
 }
 
 async function main() {
