@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PERMISSIONS_POLICY, HSTS, siteConfig } from '../deploy/nginx/site';
+import { HSTS, siteConfig } from '../deploy/nginx/site';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
 import { isCI } from './chromium';
 import { NO_NGINX_MESSAGE, startNginx, type Nginx } from './nginx';
@@ -20,6 +20,7 @@ test.skip(process.env.E2E_WEB_SERVER !== 'nginx', `site checks skipped: ${NO_NGI
 
 const HASHED = 'public, max-age=31536000, immutable';
 const MISSING_CHUNK = `/_expo/static/js/web/screens-${'0'.repeat(32)}.js`;
+const POWERFUL = ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture'];
 const MISSING_PICTURE = `/assets/app/images/nada.${'0'.repeat(32)}@2x.png`;
 
 for (const screen of SCREENS) {
@@ -45,7 +46,13 @@ function expectHeaders(reply: APIResponse, url: string, policy: string, expected
   expect(headers['content-security-policy'], url).toBe(`${policy}; frame-ancestors 'none'`);
   expect(headers['x-content-type-options'], url).toBe('nosniff');
   expect(headers['referrer-policy'], url).toBe('strict-origin-when-cross-origin');
-  expect(headers['permissions-policy'], url).toBe(PERMISSIONS_POLICY);
+  // Every feature refused (an empty list), the powerful ones among them.
+  const features = (headers['permissions-policy'] ?? '').split(', ');
+  expect(
+    features.filter((entry) => !/^[a-z-]+=\(\)$/.test(entry)),
+    url,
+  ).toEqual([]);
+  expect(features, url).toEqual(expect.arrayContaining(POWERFUL.map((name) => `${name}=()`)));
   // Over plain HTTP the browser would ignore it; only the TLS block sends it.
   expect(headers['strict-transport-security'], url).toBeUndefined();
   expect(headers['cache-control'], url).toBe(expected.cache);
@@ -151,8 +158,10 @@ test.describe('the TLS site', () => {
   test.beforeAll(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-tls-'));
   });
+  // A worker can come back to this group later, after other files: it then starts afresh.
   test.afterAll(async () => {
     await nginx?.close();
+    nginx = undefined;
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
