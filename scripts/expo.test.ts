@@ -24,12 +24,12 @@ const DEALER = {
 };
 
 // The environment of this machine without any setting of the app's.
-function cleanEnv(extra: Record<string, string>): Record<string, string | undefined> {
+function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(process.env)) {
     if (!/^(TOVALDE_|EXPO_PUBLIC_|EAS_BUILD)/.test(key) && key !== 'NODE_ENV') env[key] = value;
   }
-  return { ...env, ...extra };
+  return { ...env, ...extra } as NodeJS.ProcessEnv;
 }
 
 let dir: string;
