@@ -7,7 +7,7 @@ import { plainServer, precompress } from '../deploy/nginx/site';
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
 import { NO_NGINX_MESSAGE, findNginx, startNginx } from './nginx';
 import { serveStatic } from './static-server';
-import { buildWeb } from './webBuild';
+import { E2E_REQUEST_TIMEOUT_S, buildWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -54,7 +54,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
 
   try {
     const started = Date.now();
-    await buildWeb(outputDir, sim.url);
+    await buildWeb(outputDir, sim.url, { TOVALDE_REQUEST_TIMEOUT_S: String(E2E_REQUEST_TIMEOUT_S) });
     const web = await serveExport(outputDir);
     const took = ((Date.now() - started) / 1000).toFixed(1);
     console.log(`e2e: web build in ${took} s, served by ${web.kind} at ${web.url}`);

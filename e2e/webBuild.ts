@@ -5,18 +5,26 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/** The browser runs' time limit of a request: short, so that a hung service shows soon. */
+export const E2E_REQUEST_TIMEOUT_S = 5;
+
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint.
 // Metro keeps its transform cache in the temp folder, keyed by file content and not by the
 // EXPO_PUBLIC_* values it inlines: a build running at the same time in another checkout would
 // hand this one its own service address. Each build gets a temp folder of its own.
-export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
+export function buildWeb(
+  outputDir: string,
+  serviceUrl: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
   const env = {
     ...process.env,
     TOVALDE_LISTING_URL: serviceUrl,
     TOVALDE_IMAGE_URL: serviceUrl,
+    ...settings,
     TMPDIR: temp,
   };
   return new Promise<void>((resolve, reject) => {

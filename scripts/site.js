@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// npm run build:site: the web export in dist/, exactly as npm run build:web makes it, with a .gz
-// beside each text file, and deploy/nginx/tovalde.conf, the nginx site that serves it over TLS.
+// npm run build:site: the web export in dist/ as `NODE_ENV=production npm run build:web` makes
+// it (the site is a release: every dealer setting must be given), with a .gz beside each text
+// file, and deploy/nginx/tovalde.conf, the nginx site that serves it over TLS.
 'use strict';
 
 const { spawn } = require('child_process');
@@ -37,7 +38,7 @@ function checkSettings(env) {
 
 // Metro's transform cache sits in the temp folder and does not tell apart the settings it
 // inlines: a build of another checkout at the same time could lend this one its addresses.
-function exportWeb() {
+function exportWeb(env) {
   const args = [
     path.join(__dirname, 'expo.js'),
     'export',
@@ -49,8 +50,11 @@ function exportWeb() {
   ];
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
   return new Promise((resolve, reject) => {
-    const env = { ...process.env, TMPDIR: temp };
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
+    const child = spawn(process.execPath, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...env, TMPDIR: temp },
+    });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`The web export failed (${signal ?? `exit ${code}`}).`)),
@@ -59,15 +63,16 @@ function exportWeb() {
 }
 
 async function main() {
+  const env = { ...process.env, NODE_ENV: 'production' };
   let site;
   try {
-    site = checkSettings(process.env);
+    site = checkSettings(env);
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     console.error(`Build stopped: ${error.message}`);
     process.exit(1);
   }
-  await exportWeb();
+  await exportWeb(env);
   const compressed = precompress(OUTPUT);
   const html = fs.readFileSync(path.join(OUTPUT, 'index.html'), 'utf8');
   fs.writeFileSync(SITE_FILE, siteConfig(html, site));

@@ -16,6 +16,7 @@ const pageFor = (listing: string) =>
   withPolicy('<head><meta name="tovalde-content-security-policy" /></head>', {
     TOVALDE_LISTING_URL: listing,
     TOVALDE_IMAGE_URL: 'https://img.dealer.example',
+    TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.example/{z}/{x}/{y}.png',
   });
 
 describe('the site settings', () => {
