@@ -7,7 +7,7 @@ import { plainServer, precompress } from '../deploy/nginx/site';
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
 import { NO_NGINX_MESSAGE, findNginx, startNginx } from './nginx';
 import { serveStatic } from './static-server';
-import { E2E_REQUEST_TIMEOUT_S, buildWeb } from './webBuild';
+import { E2E_REQUEST_TIMEOUT_S, buildWeb, metroTemp } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -50,6 +50,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
     await web?.close();
     await sim.close();
     await fs.rm(outputDir, { recursive: true, force: true });
+    await fs.rm(metroTemp(outputDir), { recursive: true, force: true });
   };
 
   try {

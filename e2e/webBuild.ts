@@ -1,12 +1,17 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
 /** The browser runs' time limit of a request: short, so that a hung service shows soon. */
 export const E2E_REQUEST_TIMEOUT_S = 5;
+
+/**
+ * Metro's temp folder of the build into `outputDir`. Its workers may still be writing there as
+ * the build ends, so the run's teardown removes it again.
+ */
+export const metroTemp = (outputDir: string) => `${outputDir}-metro`;
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint.
@@ -19,7 +24,8 @@ export function buildWeb(
   settings: Record<string, string> = {},
 ): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
+  const temp = metroTemp(outputDir);
+  fs.mkdirSync(temp, { recursive: true });
   const env = {
     ...process.env,
     TOVALDE_LISTING_URL: serviceUrl,
