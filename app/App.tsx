@@ -3,7 +3,9 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
+import { useNewVersion } from './platform/newVersion';
 import { PlatformProviders } from './platform/services';
+import { NewVersionNotice } from './ui/NewVersionNotice';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
 
@@ -13,10 +15,12 @@ const navigationTheme: Theme = {
 };
 
 export default function App() {
+  const newVersion = useNewVersion();
   return (
     <PlatformProviders>
       <ListingProvider>
         <AppColumn>
+          {newVersion.isReady && <NewVersionNotice onUpdate={newVersion.update} />}
           {/* The web page keeps the title it was served with, whatever screen is in front. */}
           <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
             <AppNavigator />

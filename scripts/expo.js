@@ -9,6 +9,7 @@ const { SIM_HOST } = require('../config/defaults');
 const fs = require('fs');
 const { resolveSettings, publicEnv, SettingsError } = require('../config/settings');
 const { withPolicy } = require('../config/webPolicy');
+const { writeServiceWorker } = require('./serviceWorker');
 
 function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
   const settings = resolveSettings(env, simHost);
@@ -29,6 +30,11 @@ function addPolicy(page, env) {
   fs.writeFileSync(page, withPolicy(fs.readFileSync(page, 'utf8'), settings));
 }
 
+async function addServiceWorker(dir) {
+  const { count, size } = await writeServiceWorker(dir);
+  console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KB) kept on the device`);
+}
+
 function runExpo(args, env) {
   const bin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
   return spawn(bin, args, { stdio: 'inherit', env });
@@ -47,8 +53,16 @@ if (require.main === module) {
   const child = runExpo(args, env);
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
-    if (!signal && code === 0 && page && fs.existsSync(page)) addPolicy(page, process.env);
-    process.exit(signal ? 1 : (code ?? 1));
+    if (signal || code !== 0 || !page || !fs.existsSync(page)) process.exit(signal ? 1 : (code ?? 1));
+    addPolicy(page, process.env);
+    // Last: the worker keeps the page as it is now.
+    addServiceWorker(path.dirname(page)).then(
+      () => process.exit(0),
+      (error) => {
+        console.error(`Build stopped: ${error.message}`);
+        process.exit(1);
+      },
+    );
   });
 }
 
