@@ -131,9 +131,12 @@ test.describe('offline', () => {
     site,
   }) => {
     const highlights = await fetchHighlights(simUrl);
+    const price = expected.price(highlights[0]!.Preco);
     await openApp(page);
-    await expect(page.getByTestId('destaque-price-0')).toHaveText(expected.price(highlights[0]!.Preco));
     await workerInCharge(page);
+    // A visit under the worker, in which a worker that kept replies would keep this one.
+    await visitAgain(page);
+    await expect(page.getByTestId('destaque-price-0')).toHaveText(price);
 
     await context.setOffline(true);
     const offline = await visitAgain(page);
