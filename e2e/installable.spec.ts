@@ -195,3 +195,91 @@ test('a new build is taken when the user asks, never under their hands', async (
   expect(pages(kept)).toHaveLength(1);
   expect(pages(kept)).not.toEqual(pages(oldPage));
 });
+
+type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
+type Manifest = Record<string, unknown> & { icons: ManifestIcon[] };
+
+test.describe('installed on the home screen', () => {
+  test('the manifest gives browsers what they ask for an install', async ({ page }) => {
+    await openApp(page);
+    const href = (await page.locator('link[rel="manifest"]').getAttribute('href')) ?? '';
+    const manifest = (await (await page.request.get(href)).json()) as Manifest;
+    const themeColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    expect(manifest).toMatchObject({
+      id: '/',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: themeColour,
+      background_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+    });
+    const sizes = (purpose: string) =>
+      manifest.icons
+        .filter((icon) => (icon.purpose ?? 'any').split(' ').includes(purpose))
+        .map((i) => i.sizes);
+    expect(sizes('any')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(sizes('maskable')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+
+    // A maskable icon is cut to any shape inside its square: it must fill the square to the
+    // corners, and its emblem (white) must stay inside the central circle of 80 % that every
+    // shape keeps.
+    for (const icon of manifest.icons.filter((i) => i.purpose?.includes('maskable'))) {
+      const fault = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const size = img.naturalWidth;
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = size;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const { data } = context.getImageData(0, 0, size, size);
+        for (let y = 0; y < size; y += 1) {
+          for (let x = 0; x < size; x += 1) {
+            const at = (y * size + x) * 4;
+            if (data[at + 3]! < 255) return `transparent at ${x},${y}`;
+            const outside = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) > 0.4 * size;
+            if (outside && data[at]! > 200 && data[at + 1]! > 200 && data[at + 2]! > 200)
+              return `emblem outside the safe circle at ${x},${y}`;
+          }
+        }
+        return null;
+      }, icon.src);
+      expect(fault, icon.src).toBeNull();
+    }
+  });
+
+  // In a window of its own there is no browser back button: every screen above a tab's first
+  // one offers its own way back, or shows the tab bar, whose tab returns to the first screen.
+  const TAB_OF: [RegExp, string, string][] = [
+    [/^\/stock/, 'Stock', 'screen-StockScreen'],
+    [/^\/pesquisa/, 'Pesquisa', 'screen-PesquisaScreen'],
+    [/^\/opcoes/, 'Opcoes', 'screen-OpcoesPrincipal'],
+    [/^\//, 'Destaques', 'screen-DestaquesScreen'],
+  ];
+  const FIRST_SCREENS = new Set(TABS.map((tab) => tab.root));
+
+  test('every screen opened by its address leads back without the browser', async ({ page, simUrl }) => {
+    const codes = await codesFrom(simUrl);
+    for (const screen of SCREENS.filter((s) => !FIRST_SCREENS.has(s.root))) {
+      const address = screen.address(codes);
+      const [, tab, first] = TAB_OF.find(([pattern]) => pattern.test(address))!;
+      await page.goto(address);
+      const root = page.getByTestId(screen.root).filter({ visible: true }).first();
+      await expect(root, screen.name).toBeVisible();
+      const zoom = page.getByTestId('zoom-view');
+      const back = (await zoom.isVisible())
+        ? zoom.getByRole('button', { name: 'Fechar fotografias' })
+        : root.getByRole('button', { name: /^(Voltar|Cancelar)$/ }).first();
+      if (await back.isVisible()) {
+        await back.click();
+        if (screen.name.endsWith('-zoom')) await expect(zoom, screen.name).toHaveCount(0);
+        else await expect(page.getByTestId(screen.root), screen.name).toHaveCount(0);
+      } else {
+        await page.getByTestId(`tab-${tab}`).click();
+        await expect(page.getByTestId(first), screen.name).toBeVisible();
+        await expect(page.getByTestId(screen.root), screen.name).toHaveCount(0);
+      }
+    }
+  });
+});
