@@ -257,7 +257,7 @@ test.describe('installed on the home screen', () => {
     [/^\/opcoes/, 'Opcoes', 'screen-OpcoesPrincipal'],
     [/^\//, 'Destaques', 'screen-DestaquesScreen'],
   ];
-  const FIRST_SCREENS = new Set(TABS.map((tab) => tab.root));
+  const FIRST_SCREENS = new Set<string>(TABS.map((tab) => tab.root));
 
   test('every screen opened by its address leads back without the browser', async ({ page, simUrl }) => {
     const codes = await codesFrom(simUrl);
