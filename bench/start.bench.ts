@@ -30,20 +30,29 @@ const WATCH_PRICE = `(() => {
 
 type Visit = 'first' | 'repeat';
 
+// A phone on a slow mobile link (150 ms round trips, 1.6 Mbit/s down), where the files the
+// worker keeps are what a repeat visit saves; on loopback they cost next to nothing.
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
+
 async function timeToPrice(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
   visit: Visit = 'first',
+  isSlowLink = false,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });
   try {
     if (visit === 'repeat') await visitOnce(context, url);
     const page = await context.newPage();
     await page.addInitScript(WATCH_PRICE);
-    if (cpuSlowdown > 1) {
+    if (cpuSlowdown > 1 || isSlowLink) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      if (isSlowLink) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+      }
     }
     await page.goto(url);
     await page.waitForFunction(
@@ -97,6 +106,11 @@ export default async function start(): Promise<Figure[]> {
       const normal = await compare(browser, baseUrl, minimalUrl, 1);
       const slow = await compare(browser, baseUrl, minimalUrl, 4);
       const repeat = await compare(browser, baseUrl, minimalUrl, 1, 'repeat');
+      const slowLink: Record<Visit, number[]> = { first: [], repeat: [] };
+      for (let run = 0; run < Math.ceil(RUNS / 2); run += 1) {
+        for (const visit of ['first', 'repeat'] as const)
+          slowLink[visit].push(await timeToPrice(browser, baseUrl, 1, visit, true));
+      }
       return [
         info('cold start to the first price, app', normal.app, 'ms'),
         info('cold start to the first price, minimal page', normal.minimal, 'ms'),
@@ -106,6 +120,8 @@ export default async function start(): Promise<Figure[]> {
         info('repeat visit, cold start to the first price, app (files from the device)', repeat.app, 'ms'),
         info('repeat visit, cold start to the first price, minimal page', repeat.minimal, 'ms'),
         atMost('repeat visit, cold start, app / minimal page', repeat.app / repeat.minimal, '×', 2.5),
+        info('cold start on a slow mobile link, app, first visit', median(slowLink.first), 'ms'),
+        info('cold start on a slow mobile link, app, repeat visit', median(slowLink.repeat), 'ms'),
       ];
     });
   } finally {
