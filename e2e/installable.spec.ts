@@ -95,12 +95,15 @@ test('a second visit loads the page, its scripts and pictures from the device', 
 test.describe('offline', () => {
   test.use({ failedRequestsExpected: true });
 
-  test('a visit after the first draws the tab bar and every screen, with what a failed request leaves', async ({
+  // Every screen's code matters here, not the window's size: the phone window only (@touch).
+  test('a visit after the first draws the tab bar and every screen, with what a failed request leaves @touch', async ({
     page,
     context,
     simUrl,
     errorLog,
   }) => {
+    // Some twenty-five screens opened one after another.
+    test.slow();
     const codes = await codesFrom(simUrl);
     await openApp(page);
     await workerInCharge(page);
@@ -259,27 +262,26 @@ test.describe('installed on the home screen', () => {
   ];
   const FIRST_SCREENS = new Set<string>(TABS.map((tab) => tab.root));
 
-  test('every screen opened by its address leads back without the browser', async ({ page, simUrl }) => {
-    const codes = await codesFrom(simUrl);
-    for (const screen of SCREENS.filter((s) => !FIRST_SCREENS.has(s.root))) {
-      const address = screen.address(codes);
+  for (const screen of SCREENS.filter((s) => !FIRST_SCREENS.has(s.root))) {
+    test(`${screen.name} opened by its address leads back without the browser`, async ({ page, simUrl }) => {
+      const address = screen.address(await codesFrom(simUrl));
       const [, tab, first] = TAB_OF.find(([pattern]) => pattern.test(address))!;
       await page.goto(address);
       const root = page.getByTestId(screen.root).filter({ visible: true }).first();
-      await expect(root, screen.name).toBeVisible();
+      await expect(root).toBeVisible();
       const zoom = page.getByTestId('zoom-view');
       const back = (await zoom.isVisible())
         ? zoom.getByRole('button', { name: 'Fechar fotografias' })
         : root.getByRole('button', { name: /^(Voltar|Cancelar)$/ }).first();
       if (await back.isVisible()) {
         await back.click();
-        if (screen.name.endsWith('-zoom')) await expect(zoom, screen.name).toHaveCount(0);
-        else await expect(page.getByTestId(screen.root), screen.name).toHaveCount(0);
+        if (screen.name.endsWith('-zoom')) await expect(zoom).toHaveCount(0);
+        else await expect(page.getByTestId(screen.root)).toHaveCount(0);
       } else {
         await page.getByTestId(`tab-${tab}`).click();
-        await expect(page.getByTestId(first), screen.name).toBeVisible();
-        await expect(page.getByTestId(screen.root), screen.name).toHaveCount(0);
+        await expect(page.getByTestId(first)).toBeVisible();
+        await expect(page.getByTestId(screen.root)).toHaveCount(0);
       }
-    }
-  });
+    });
+  }
 });
