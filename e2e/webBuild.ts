@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -14,7 +15,18 @@ export function buildWeb(
   settings: Record<string, string> = {},
 ): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl, ...settings };
+  // Metro keeps its transforms under the temporary folder, with the settings inlined into them;
+  // a folder of this checkout's own keeps a build in another checkout at the same time (another
+  // simulator's address) out of them.
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const env = {
+    ...process.env,
+    TMPDIR: tmp,
+    TOVALDE_LISTING_URL: serviceUrl,
+    TOVALDE_IMAGE_URL: serviceUrl,
+    ...settings,
+  };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
