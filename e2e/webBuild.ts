@@ -3,13 +3,10 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint.
-export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
-  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
+/** Runs a Node script to its end, its output kept for the error when it fails. */
+export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, what: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-20000);
@@ -19,7 +16,24 @@ export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
+      else reject(new Error(`${what} failed (${signal ?? `exit ${code}`}):\n${output}`));
     });
   });
+}
+
+// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
+// written outside the tree, so a run never touches dist/ or leaves files to lint.
+export function buildWeb(outputDir: string, serviceUrl: string, extraArgs: string[] = []): Promise<void> {
+  const args = [
+    'scripts/expo.js',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    ...extraArgs,
+  ];
+  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
+  return runNode(args, ROOT, env, 'The web build');
 }
