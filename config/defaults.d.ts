@@ -9,3 +9,4 @@ export const DEV_DEFAULTS: {
   TOVALDE_MAPS_POSITION: string;
   TOVALDE_NEWSLETTER_URL: string;
 };
+export const HIGHLIGHTS: { id_easy: number; id_zona: number };

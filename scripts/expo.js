@@ -9,6 +9,7 @@ const { SIM_HOST } = require('../config/defaults');
 const fs = require('fs');
 const { resolveSettings, publicEnv, SettingsError } = require('../config/settings');
 const { withPolicy } = require('../config/webPolicy');
+const { writeFirstScreens } = require('../config/firstScreens');
 
 function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
   const settings = resolveSettings(env, simHost);
@@ -29,6 +30,13 @@ function addPolicy(page, env) {
   fs.writeFileSync(page, withPolicy(fs.readFileSync(page, 'utf8'), settings));
 }
 
+// The page post-processing of a web export, in one step: the content policy first, then the
+// first screens' pages made from the page that carries it.
+function finishWebPages(page, env) {
+  addPolicy(page, env);
+  writeFirstScreens(path.dirname(page), resolveSettings(env, env.TOVALDE_SIM_HOST || 'localhost'));
+}
+
 function runExpo(args, env) {
   const bin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
   return spawn(bin, args, { stdio: 'inherit', env });
@@ -47,7 +55,7 @@ if (require.main === module) {
   const child = runExpo(args, env);
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
-    if (!signal && code === 0 && page && fs.existsSync(page)) addPolicy(page, process.env);
+    if (!signal && code === 0 && page && fs.existsSync(page)) finishWebPages(page, process.env);
     process.exit(signal ? 1 : (code ?? 1));
   });
 }
