@@ -133,7 +133,7 @@ async function main(): Promise<void> {
   const appDir = await fsp.mkdtemp(path.join(os.tmpdir(), 'tovalde-profile-'));
   const floorDir = await fsp.mkdtemp(path.join(os.tmpdir(), 'tovalde-profile-floor-'));
   try {
-    await buildWeb(appDir, sim.url, ['--source-maps']);
+    await buildWeb(appDir, sim.url, {}, ['--source-maps']);
     const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
     const env = expoEnv({ ...process.env, TOVALDE_LISTING_URL: sim.url, TOVALDE_IMAGE_URL: sim.url });
     await runNode(

@@ -3,6 +3,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/** The browser runs' time limit of a request: short, so that a hung service shows soon. */
+export const E2E_REQUEST_TIMEOUT_S = 5;
+
 /** Runs a Node script to its end, its output kept for the error when it fails. */
 export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, what: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -23,17 +26,13 @@ export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, wha
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint.
-export function buildWeb(outputDir: string, serviceUrl: string, extraArgs: string[] = []): Promise<void> {
-  const args = [
-    'scripts/expo.js',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    outputDir,
-    '--clear',
-    ...extraArgs,
-  ];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
-  return runNode(args, ROOT, env, 'The web build');
+export function buildWeb(
+  outputDir: string,
+  serviceUrl: string,
+  settings: Record<string, string> = {},
+  extraArgs: string[] = [],
+): Promise<void> {
+  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl, ...settings };
+  return runNode([...args, ...extraArgs], ROOT, env, 'The web build');
 }
