@@ -17,7 +17,15 @@ describe('the options menu', () => {
   it('shows the title and the four entries in order, each a labelled button', async () => {
     await openMenu();
     const menu = within(screen.getByTestId('screen-OpcoesPrincipal'));
-    expect(menu.getByText('Mais Opções')).toBeTruthy();
+    // No top band: the logo is the one top heading, as a band's is, and the title comes under it.
+    expect(
+      menu
+        .getAllByRole('heading')
+        .map((h) => [h.props['aria-level'], h.props['aria-label'] ?? h.props.children]),
+    ).toEqual([
+      [1, 'Tovalde'],
+      [2, 'Mais Opções'],
+    ]);
     expect(menu.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Criar Notificações',
       'Subscrever Newsletter',

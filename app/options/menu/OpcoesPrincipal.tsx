@@ -48,17 +48,26 @@ export function OpcoesPrincipal() {
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
       <LinearGradient {...menuGradient} style={styles.gradient}>
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: waveHeight + 16 }]}
-        >
-          <Picture
-            source={images.logo}
-            label="Tovalde"
-            style={styles.logo}
-            contentFit="contain"
-            testID="logo"
-          />
-          <Text accessibilityRole="header" style={styles.title}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: waveHeight + 16 }]}>
+          {/* No top band here: the logo carries the one top heading that a band's logo gives the
+              other screens, and the title comes under it. */}
+          <View
+            accessible
+            role="heading"
+            aria-level={1}
+            aria-label="Tovalde"
+            testID="screen-heading"
+            style={styles.heading}
+          >
+            <Picture
+              source={images.logo}
+              label="Tovalde"
+              style={styles.logo}
+              contentFit="contain"
+              testID="logo"
+            />
+          </View>
+          <Text role="heading" aria-level={2} style={styles.title}>
             Mais Opções
           </Text>
           <View style={styles.entries}>
@@ -83,7 +92,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.blueDark },
   gradient: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'stretch', paddingTop: 32, paddingHorizontal: 24 },
-  logo: { width: 180, height: 45, alignSelf: 'center' },
+  heading: { alignSelf: 'center' },
+  logo: { width: 180, height: 45 },
   title: {
     color: colors.white,
     fontSize: type.title + 2,
