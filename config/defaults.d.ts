@@ -11,3 +11,4 @@ export const DEV_DEFAULTS: {
   TOVALDE_MAP_TILES_URL: string;
 };
 export const REQUEST_TIMEOUT_S: number;
+export const HIGHLIGHTS: { id_easy: number; id_zona: number };

@@ -7,7 +7,7 @@ import { plainServer, precompress } from '../deploy/nginx/site';
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
 import { NO_NGINX_MESSAGE, findNginx, startNginx } from './nginx';
 import { serveStatic } from './static-server';
-import { E2E_REQUEST_TIMEOUT_S, buildWeb, metroTemp } from './webBuild';
+import { E2E_REQUEST_TIMEOUT_S, buildWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -50,7 +50,6 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
     await web?.close();
     await sim.close();
     await fs.rm(outputDir, { recursive: true, force: true });
-    await fs.rm(metroTemp(outputDir), { recursive: true, force: true });
   };
 
   try {
@@ -61,8 +60,9 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
     console.log(`e2e: web build in ${took} s, served by ${web.kind} at ${web.url}`);
     process.env.E2E_BASE_URL = web.url;
     process.env.E2E_WEB_SERVER = web.kind;
-    process.env.E2E_WEB_ROOT = outputDir;
     process.env.E2E_SIM_URL = sim.url;
+    // The runs of the service worker serve copies of it that they change (a new build).
+    process.env.E2E_WEB_DIR = outputDir;
     return () => cleanUp(web);
   } catch (error) {
     await cleanUp();

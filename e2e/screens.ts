@@ -1,5 +1,4 @@
-// Every screen of the app with its web address (codes of the simulator's catalogue filled in)
-// and the test id of its root.
+// Every screen of the app with its web address, for the runs that visit them all.
 
 export type Codes = { vehicle: number; brand: number };
 

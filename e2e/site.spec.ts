@@ -177,7 +177,7 @@ test.describe('the TLS site', () => {
         ],
         { stdio: 'ignore' },
       );
-      const root = process.env.E2E_WEB_ROOT ?? '';
+      const root = process.env.E2E_WEB_DIR ?? '';
       const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
       const site = { name: 'localhost', certificate, certificateKey, root };
       nginx = await startNginx(

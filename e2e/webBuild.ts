@@ -7,34 +7,10 @@ const ROOT = path.resolve(__dirname, '..');
 /** The browser runs' time limit of a request: short, so that a hung service shows soon. */
 export const E2E_REQUEST_TIMEOUT_S = 5;
 
-/**
- * Metro's temp folder of the build into `outputDir`. Its workers may still be writing there as
- * the build ends, so the run's teardown removes it again.
- */
-export const metroTemp = (outputDir: string) => `${outputDir}-metro`;
-
-// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint.
-// Metro keeps its transform cache in the temp folder, keyed by file content and not by the
-// EXPO_PUBLIC_* values it inlines: a build running at the same time in another checkout would
-// hand this one its own service address. Each build gets a temp folder of its own.
-export function buildWeb(
-  outputDir: string,
-  serviceUrl: string,
-  settings: Record<string, string> = {},
-): Promise<void> {
-  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const temp = metroTemp(outputDir);
-  fs.mkdirSync(temp, { recursive: true });
-  const env = {
-    ...process.env,
-    TOVALDE_LISTING_URL: serviceUrl,
-    TOVALDE_IMAGE_URL: serviceUrl,
-    ...settings,
-    TMPDIR: temp,
-  };
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+/** Runs a Node script to its end, its output kept for the error when it fails. */
+export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-20000);
@@ -44,7 +20,31 @@ export function buildWeb(
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
+      else reject(new Error(`${what} failed (${signal ?? `exit ${code}`}):\n${output}`));
     });
-  }).finally(() => fs.rmSync(temp, { recursive: true, force: true }));
+  });
+}
+
+// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
+// written outside the tree, so a run never touches dist/ or leaves files to lint.
+export function buildWeb(
+  outputDir: string,
+  serviceUrl: string,
+  settings: Record<string, string> = {},
+  extraArgs: string[] = [],
+): Promise<void> {
+  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  // Metro keeps its transforms under the temporary folder, with the settings inlined into them;
+  // a folder of this checkout's own keeps a build in another checkout at the same time (another
+  // simulator's address) out of them.
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const env = {
+    ...process.env,
+    TMPDIR: tmp,
+    TOVALDE_LISTING_URL: serviceUrl,
+    TOVALDE_IMAGE_URL: serviceUrl,
+    ...settings,
+  };
+  return runNode([...args, ...extraArgs], ROOT, env, 'The web build');
 }

@@ -4,3 +4,4 @@ export function expoEnv(env?: Record<string, string | undefined>, simHost?: stri
 export function runExpo(args: string[], env: Record<string, string | undefined>): ChildProcess;
 export function exportedWebPage(args: string[]): string | undefined;
 export function addPolicy(page: string, env: Record<string, string | undefined>): void;
+export function finishWebPages(page: string, env: Record<string, string | undefined>): void;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { AppConfig } from '../../service/config';
@@ -38,19 +38,23 @@ export function usePesquisa(params: PesquisaParams | undefined) {
   const openCombustiveis = useCallback(() => openRoute('Combustiveis'), [openRoute]);
 
   // Asks first whether the search can be made; the results screen asks for the list again. A
-  // reply that finds the user gone from the form (a picker opened meanwhile, another tab) is
-  // dropped rather than open results over the screen now in front.
+  // reply that finds a picker opened over the form is dropped rather than open results over the
+  // picker. The user may also have gone to another tab meanwhile: the results then open in the
+  // search stack behind it, found there on return (a push, which unlike the open-route rule's
+  // navigate does not bring the search tab to the front), and a failure's toast shows over the
+  // tab in front.
   const navigation = useNavigation();
+  const { key } = useRoute();
   const verificaCampos = useCallback(async () => {
     const criteria = searchCriteria(state);
     const reply = await run(
       (listing, signal) => listing.GetListaViaturas(criteria, AppConfig.stockDealerId, signal),
       { latest: 'verificaCampos' },
     );
-    if (!navigation.isFocused()) return;
-    if (reply.ok) openRoute('PesquisaStock', criteria);
+    if (!isTopOfStack(navigation.getState(), key)) return;
+    if (reply.ok) navigation.dispatch(StackActions.push('PesquisaStock', criteria));
     else if (reply.reason !== 'aborted') toast.show(NOT_FOUND_TEXT, { plain: true });
-  }, [run, openRoute, toast, state, navigation]);
+  }, [run, toast, state, navigation, key]);
 
   return {
     state,
@@ -64,4 +68,11 @@ export function usePesquisa(params: PesquisaParams | undefined) {
     openRegistos,
     openCombustiveis,
   };
+}
+
+type StackState = { index: number; routes: readonly { key: string }[] } | undefined;
+
+/** Whether the route is the top screen of its stack, whether or not the stack's tab is in front. */
+function isTopOfStack(stack: StackState, key: string): boolean {
+  return stack !== undefined && stack.routes[stack.index]?.key === key;
 }

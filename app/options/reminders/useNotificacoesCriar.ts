@@ -101,6 +101,18 @@ export function useNotificacoesCriar() {
     [calendar],
   );
 
+  // The step that takes the calendar's identifier for the saved event and the title: the
+  // identifier becomes the reminder's ID, and the reminder goes back to the list. NomeEvento is
+  // handed back even when missing, so that the title of an earlier reminder merged into the
+  // list's params does not stay.
+  const saveEvento = useCallback(
+    (ID: string, NomeEvento: string | undefined) => {
+      rememberSaved(ID);
+      handBack('Notificacoes', { NomeEvento, ID, Data: state.data, Hora: state.horas });
+    },
+    [state.data, state.horas, handBack],
+  );
+
   const guardar = useCallback(async () => {
     if (isSaving.current) return;
     const { NomeEvento, data, horas, escolha } = state;
@@ -119,13 +131,20 @@ export function useNotificacoesCriar() {
       toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
       return;
     }
-    rememberSaved(answer.id);
-    // NomeEvento is handed back even when missing, so that the title of an earlier reminder
-    // merged into the list's params does not stay.
-    handBack('Notificacoes', { NomeEvento, ID: answer.id, Data: data, Hora: horas });
-  }, [state, toast, addToCalendar, handBack]);
+    saveEvento(answer.id, NomeEvento);
+  }, [state, toast, addToCalendar, saveEvento]);
 
   const cancelar = goBack;
 
-  return { state, setNomeEvento, setData, setHoras, ...optionHandlers, addToCalendar, guardar, cancelar };
+  return {
+    state,
+    setNomeEvento,
+    setData,
+    setHoras,
+    ...optionHandlers,
+    addToCalendar,
+    saveEvento,
+    guardar,
+    cancelar,
+  };
 }
