@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { plainServer, precompress } from '../deploy/nginx/site';
+import { exportPolicy, plainServer, precompress } from '../deploy/nginx/site';
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
 import { NO_NGINX_MESSAGE, findNginx, startNginx } from './nginx';
 import { serveStatic } from './static-server';
@@ -23,9 +23,9 @@ async function serveExport(dir: string): Promise<WebServer & { kind: 'nginx' | '
     return { kind: 'static', ...(await serveStatic(dir)) };
   }
   precompress(dir);
-  const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+  const policy = exportPolicy(dir);
   const address = '127.0.0.1';
-  const nginx = await startNginx(([port]) => plainServer(html, { root: dir, address, port: port! }));
+  const nginx = await startNginx(([port]) => plainServer(policy, { root: dir, address, port: port! }));
   return { kind: 'nginx', url: `http://${address}:${nginx.ports[0]}`, close: nginx.close };
 }
 

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { HSTS, siteConfig } from '../deploy/nginx/site';
+import { HSTS, exportPolicy, siteConfig } from '../deploy/nginx/site';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
 import { isCI } from './chromium';
 import { NO_NGINX_MESSAGE, startNginx, type Nginx } from './nginx';
@@ -78,7 +78,10 @@ test('the page, a script, a picture and a missing chunk carry the headers of the
     ['/viatura/101?anunciante=4730', { status: 200, cache: 'no-cache', type: /^text\/html/, gzip: true }],
     [script ?? '', { status: 200, cache: HASHED, type: /javascript/, gzip: true }],
     [pictureUrl, { status: 200, cache: HASHED, type: /^image\/png$/, gzip: false }],
+    ['/stock', { status: 200, cache: 'no-cache', type: /^text\/html/, gzip: true }],
     ['/manifest.json', { status: 200, cache: 'no-cache', type: /json/, gzip: true }],
+    // A kept copy of the service worker would hide every new build.
+    ['/sw.js', { status: 200, cache: 'no-cache', type: /javascript/, gzip: true }],
     // An old chunk after a new deploy: a 404 the loader reports, never the page kept for a year.
     [MISSING_CHUNK, { status: 404 }],
     [MISSING_PICTURE, { status: 404 }],
@@ -178,10 +181,10 @@ test.describe('the TLS site', () => {
         { stdio: 'ignore' },
       );
       const root = process.env.E2E_WEB_DIR ?? '';
-      const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+      const policy = exportPolicy(root);
       const site = { name: 'localhost', certificate, certificateKey, root };
       nginx = await startNginx(
-        ([httpPort, httpsPort]) => siteConfig(html, site, { address: '127.0.0.1', httpPort, httpsPort }),
+        ([httpPort, httpsPort]) => siteConfig(policy, site, { address: '127.0.0.1', httpPort, httpsPort }),
         { count: 2 },
       );
     }

@@ -11,7 +11,7 @@ const path = require('path');
 
 const { SIM_HOST } = require('../config/defaults');
 const { resolveSettings, SettingsError } = require('../config/settings');
-const { precompress, siteConfig, siteSettings } = require('../deploy/nginx/site');
+const { exportPolicy, precompress, siteConfig, siteSettings } = require('../deploy/nginx/site');
 
 const ROOT = path.join(__dirname, '..');
 const OUTPUT = path.join(ROOT, 'dist');
@@ -74,8 +74,7 @@ async function main() {
   }
   await exportWeb(env);
   const compressed = precompress(OUTPUT);
-  const html = fs.readFileSync(path.join(OUTPUT, 'index.html'), 'utf8');
-  fs.writeFileSync(SITE_FILE, siteConfig(html, site));
+  fs.writeFileSync(SITE_FILE, siteConfig(exportPolicy(OUTPUT), site));
   console.log(
     [
       `Compressed ${compressed} text files of ${path.relative(ROOT, OUTPUT)}/.`,

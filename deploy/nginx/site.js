@@ -111,6 +111,30 @@ function headerPolicy(html) {
   return `${policy}; frame-ancestors 'none'`;
 }
 
+/**
+ * The header policy of an export: every page of it (the start page, each tab's, the one for the
+ * other addresses) carries the same policy, or the site cannot send one header for them all.
+ */
+function exportPolicy(dir) {
+  const pages = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory() && entry.name !== '_expo' && entry.name !== 'assets') walk(file);
+      else if (entry.isFile() && entry.name.endsWith('.html')) pages.push(file);
+    }
+  };
+  walk(dir);
+  const policies = new Map(pages.map((page) => [page, headerPolicy(fs.readFileSync(page, 'utf8'))]));
+  const distinct = [...new Set(policies.values())];
+  if (distinct.length === 0) throw new Error(`${dir} holds no exported page.`);
+  if (distinct.length > 1) {
+    const list = [...policies].map(([page, policy]) => `${path.relative(dir, page)}: ${policy}`);
+    throw new Error(`The pages of ${dir} carry different content policies:\n${list.join('\n')}`);
+  }
+  return distinct[0];
+}
+
 // Hashed files are kept for a year, anything else is checked again on every visit ("no-store"
 // would also keep the page out of the back/forward cache). $uri is the file served, so an
 // address of the app that was answered with the page is the page's.
@@ -125,7 +149,7 @@ function cacheMap() {
 
 // The app's part of a server block. Its headers stand at the server level only: a location with
 // an add_header of its own would drop all of them.
-function appBody(html, root) {
+function appBody(policy, root) {
   return [
     `root ${root};`,
     'charset utf-8;',
@@ -141,7 +165,7 @@ function appBody(html, root) {
     '',
     // Not on an error: a missing chunk must not be remembered for a year.
     'add_header Cache-Control $tovalde_cache;',
-    `add_header Content-Security-Policy "${headerPolicy(html)}" always;`,
+    `add_header Content-Security-Policy "${policy}" always;`,
     'add_header X-Content-Type-Options "nosniff" always;',
     'add_header Referrer-Policy "strict-origin-when-cross-origin" always;',
     `add_header Permissions-Policy "${PERMISSIONS_POLICY}" always;`,
@@ -162,9 +186,11 @@ function appBody(html, root) {
     'location /assets/ {',
     '    try_files $uri =404;',
     '}',
-    // Every other address is one of the app's: the page, which reads the address itself.
+    // Every other address is one of the app's: a tab's own page where the export has one, else
+    // the page for any address (app.html; index.html in an export without it), which reads the
+    // address itself.
     'location / {',
-    '    try_files $uri /index.html;',
+    '    try_files $uri $uri/index.html /app.html /index.html;',
     '}',
   ];
 }
@@ -188,7 +214,7 @@ const HEADER = [
  * picks another address or ports (the runs that try the file); by default it is 80 and 443 on
  * every IPv4 and IPv6 address.
  */
-function siteConfig(html, site, listen = {}) {
+function siteConfig(policy, site, listen = {}) {
   const httpPort = listen.httpPort ?? 80;
   const httpsPort = listen.httpsPort ?? 443;
   const origin = `https://${site.name}${httpsPort === 443 ? '' : `:${httpsPort}`}`;
@@ -209,19 +235,19 @@ function siteConfig(html, site, listen = {}) {
     'ssl_session_cache shared:tovalde_tls:10m;',
     'ssl_session_tickets off;',
     '',
-    ...appBody(html, site.root),
+    ...appBody(policy, site.root),
     `add_header Strict-Transport-Security "${HSTS}" always;`,
   ]);
   return [...HEADER, '', ...cacheMap(), '', plain, '', secure, ''].join('\n');
 }
 
 /** The app's server block over plain HTTP, for the browser runs on this machine. */
-function plainServer(html, { root, address, port }) {
+function plainServer(policy, { root, address, port }) {
   const server = block([
     `listen ${address}:${port};`,
     'server_name localhost;',
     '',
-    ...appBody(html, absolutePath('root', root)),
+    ...appBody(policy, absolutePath('root', root)),
   ]);
   return [...cacheMap(), server].join('\n');
 }
@@ -254,6 +280,7 @@ module.exports = {
   HSTS,
   siteSettings,
   headerPolicy,
+  exportPolicy,
   siteConfig,
   plainServer,
   precompress,

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { withPolicy } from '../../config/webPolicy';
-import { headerPolicy, precompress, siteConfig, siteSettings } from './site';
+import { policyOfPage, withPolicy } from '../../config/webPolicy';
+import { exportPolicy, headerPolicy, precompress, siteConfig, siteSettings } from './site';
 
 const SITE = {
   TOVALDE_SITE_NAME: 'app.dealer.example',
@@ -55,21 +55,44 @@ describe('the site settings', () => {
   });
 });
 
+function exportWith(pages: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-pages-'));
+  for (const [name, html] of Object.entries(pages)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), html);
+  }
+  return dir;
+}
+
 describe('the site file', () => {
   const site = siteSettings(SITE, '/var/www/tovalde');
+  const page = pageFor('https://listing.dealer.example');
 
-  it("sends the page's own policy, with the frames it refuses, and plain HTTP to the configured name", () => {
-    const page = pageFor('https://listing.dealer.example');
-    const file = siteConfig(page, site);
-    expect(headerPolicy(page)).toMatch(
-      /^default-src 'self'; .*connect-src https:\/\/listing\.dealer\.example; .*; frame-ancestors 'none'$/,
-    );
-    expect(file).toContain(`add_header Content-Security-Policy "${headerPolicy(page)}" always;`);
-    expect(file).toContain('return 301 https://app.dealer.example$request_uri;');
-    expect(file).not.toContain('$host');
+  it("sends the pages' own policy, with the frames it refuses, and plain HTTP to the configured name", () => {
+    const dir = exportWith({ 'index.html': page, 'app.html': page, 'stock/index.html': page });
+    try {
+      const policy = exportPolicy(dir);
+      expect(policy).toBe(`${policyOfPage(page)}; frame-ancestors 'none'`);
+      expect(policy).toContain('connect-src https://listing.dealer.example;');
+      const file = siteConfig(policy, site);
+      expect(file).toContain(`add_header Content-Security-Policy "${policy}" always;`);
+      expect(file).toContain('return 301 https://app.dealer.example$request_uri;');
+      expect(file).not.toContain('$host');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
-  it('refuses a page without a policy, or one that nginx would read as a variable', () => {
+  it('refuses an export whose pages disagree, a page without a policy, or one nginx would read as a variable', () => {
+    const other = pageFor('https://other.dealer.example');
+    const dir = exportWith({ 'index.html': page, 'stock/index.html': other });
+    try {
+      expect(() => exportPolicy(dir)).toThrow(
+        /different content policies:\n.*index\.html.*\n.*stock\/index\.html/,
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
     expect(() => headerPolicy('<head></head>')).toThrow(/no content policy/);
     expect(() => headerPolicy(pageFor('https://listing$uri.example'))).toThrow(/cannot be written/);
   });
