@@ -4,7 +4,6 @@ export type Frame = {
   page: string;
   band: { phone: string; tablet: string } | 'fill' | 'menu';
   logo: [number, number] | undefined;
-  logoTablet?: [number, number];
   underLogo?: Sizes;
   strip?: Sizes;
   body: string;

@@ -100,7 +100,6 @@ const FRAMES = [
     page: 'opcoes/index.html',
     band: 'menu',
     logo: [180, 45],
-    logoTablet: [280, 70],
     body: COLOURS.blueDark,
   },
 ];
@@ -166,10 +165,6 @@ function frameStyle(frame) {
     if (!sizes) continue;
     rules.push(`      .first-screen .${part} { flex: none; height: ${sizes.phone}px; }`);
     rules.push(`      ${TABLET} { .first-screen .${part} { height: ${sizes.tablet}px; } }`);
-  }
-  if (frame.logoTablet) {
-    const [width, height] = frame.logoTablet;
-    rules.push(`      ${TABLET} { .first-screen .logo { width: ${width}px; height: ${height}px; } }`);
   }
   rules.push(`      .first-screen .body { background: ${frame.body}; }`);
   return `<style id="first-screen-style">${rules.join('\n')}\n    </style>`;
