@@ -22,11 +22,11 @@ module.exports = defineConfig([
   {
     // A picture drawn straight with expo-image has neither a text alternative nor the
     // screen's density on the web: the app draws its pictures through Picture.
-    files: ['app/**/*.tsx'],
-    ignores: ['app/ui/Picture.tsx', 'app/**/*.test.tsx'],
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/ui/Picture.tsx', 'app/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {

@@ -2,9 +2,16 @@
 // which the app is built or bundled; nothing here is read at run time. A malformed value stops
 // the build with a message that names the variable. Unset values fall back to the local listing
 // simulator and to clearly fictitious dealer contacts, so that a development build always works.
+// @ts-check
 'use strict';
 
 const { DEV_DEFAULTS, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
+
+/**
+ * @typedef {keyof typeof PUBLIC_NAMES} SettingName
+ * @typedef {Record<SettingName, string>} Settings
+ * @typedef {Record<string, string | undefined>} Env
+ */
 
 // The names under which the resolved values are inlined into the bundle.
 const PUBLIC_NAMES = {
@@ -20,6 +27,7 @@ const PUBLIC_NAMES = {
 
 class SettingsError extends Error {}
 
+/** @param {string} name @param {string} value @param {string} expected @returns {never} */
 function fail(name, value, expected) {
   throw new SettingsError(`${name}=${JSON.stringify(value)} is not ${expected}.`);
 }
@@ -27,6 +35,7 @@ function fail(name, value, expected) {
 // Blanks and control characters: a URL parser would quietly drop or encode them.
 const BLANK_OR_CONTROL = /[\s\u0000-\u001F\u007F]/;
 
+/** @param {string} name @param {string} value */
 function webUrl(name, value) {
   let url;
   try {
@@ -43,6 +52,7 @@ function webUrl(name, value) {
 
 // A base address to which the app appends paths: kept without a trailing slash, and with no
 // query or fragment, which the appended path would land in.
+/** @param {string} name @param {string} value */
 function baseAddress(name, value) {
   const url = webUrl(name, value);
   if (url.search || url.hash || value.includes('?') || value.includes('#')) {
@@ -52,11 +62,13 @@ function baseAddress(name, value) {
 }
 
 // A page the browser opens as it is: its trailing slash, query and fragment are its own.
+/** @param {string} name @param {string} value */
 function pageAddress(name, value) {
   webUrl(name, value);
   return value;
 }
 
+/** @param {number} a @param {number} b */
 function isPrivateIPv4(a, b) {
   return (
     a === 127 ||
@@ -71,6 +83,7 @@ function isPrivateIPv4(a, b) {
  * A host on this machine or its local network (loopback, RFC 1918, link-local, IPv6 unique-local,
  * mDNS names): the only ones a photo may be fetched from over plain HTTP. `hostname` is a parsed
  * URL's, so IPv4 is in dotted decimal and IPv6 compressed in brackets.
+ * @param {string} hostname
  */
 function isLocalHost(hostname) {
   const host = hostname.toLowerCase();
@@ -81,7 +94,7 @@ function isLocalHost(hostname) {
   const v6 = host.slice(1, -1);
   const mapped = /^::ffff:([0-9a-f]{1,4}):[0-9a-f]{1,4}$/.exec(v6);
   if (mapped) {
-    const high = parseInt(mapped[1], 16);
+    const high = parseInt(mapped[1] ?? '', 16);
     return isPrivateIPv4(high >> 8, high & 0xff);
   }
   return v6 === '::1' || /^f[cd][0-9a-f]{2}:/.test(v6) || /^fe[89ab][0-9a-f]:/.test(v6);
@@ -89,6 +102,7 @@ function isLocalHost(hostname) {
 
 // Release phones refuse plain-HTTP photos from the internet: the image host is https, except the
 // local simulator (or another host on the developer's network).
+/** @param {string} name @param {string} value */
 function imageAddress(name, value) {
   const base = baseAddress(name, value);
   const url = new URL(base);
@@ -98,6 +112,7 @@ function imageAddress(name, value) {
   return base;
 }
 
+/** @param {string} name @param {string} value */
 function position(name, value) {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
   const lat = match ? Number(match[1]) : NaN;
@@ -108,6 +123,7 @@ function position(name, value) {
   return `${lat},${lng}`;
 }
 
+/** @param {string} name @param {string} value */
 function email(name, value) {
   // One plain address: nothing that a mail composer could read as a second recipient or a header.
   if (!/^[^\s@,;?&<>"'()]+@[^\s@,;?&<>"'()]+\.[^\s@,;?&<>"'()]+$/.test(value)) {
@@ -116,11 +132,13 @@ function email(name, value) {
   return value;
 }
 
+/** @param {string} name @param {string} value */
 function phone(name, value) {
   if (!/^\+?[0-9 ]{3,20}$/.test(value)) fail(name, value, 'a phone number (digits, blanks, a leading +)');
   return value;
 }
 
+/** @type {Record<SettingName, (name: string, value: string) => string>} */
 const CHECKS = {
   TOVALDE_LISTING_URL: baseAddress,
   TOVALDE_IMAGE_URL: imageAddress,
@@ -136,16 +154,23 @@ const CHECKS = {
  * Resolves every setting from `env`. `simHost` is the host at which the local listing simulator
  * is reached when the listing and image addresses are not set (a phone on the same network
  * needs the dev machine's address, a browser on the machine itself can use localhost).
+ * @param {Env} [env]
+ * @param {string} [simHost]
+ * @returns {Settings}
  */
 function resolveSettings(env = process.env, simHost) {
   const sim = simAddress(simHost || SIM_HOST, env.TOVALDE_SIM_PORT || SIM_PORT);
+  /** @type {Settings} */
   const defaults = { TOVALDE_LISTING_URL: sim, TOVALDE_IMAGE_URL: sim, ...DEV_DEFAULTS };
-  const settings = {};
-  for (const name of Object.keys(CHECKS)) {
+  const settings = /** @type {Settings} */ ({});
+  for (const name of /** @type {SettingName[]} */ (Object.keys(CHECKS))) {
     const given = env[name];
     const unset = given === undefined || given === '';
+    // The simulator's own address is this machine's, of whatever range: the rule for plain-HTTP
+    // photos is for the hosts someone configures.
+    const check = unset && name === 'TOVALDE_IMAGE_URL' ? baseAddress : CHECKS[name];
     try {
-      settings[name] = CHECKS[name](name, unset ? defaults[name] : given);
+      settings[name] = check(name, unset ? defaults[name] : given);
     } catch (error) {
       if (!unset || !(error instanceof SettingsError)) throw error;
       throw new SettingsError(
@@ -156,8 +181,9 @@ function resolveSettings(env = process.env, simHost) {
   return settings;
 }
 
-/** The hosts that the native builds may reach over plain HTTP. */
+/** The hosts that the native builds may reach over plain HTTP. @param {Settings} settings */
 function cleartextHosts(settings) {
+  /** @type {string[]} */
   const hosts = [];
   for (const address of [settings.TOVALDE_LISTING_URL, settings.TOVALDE_IMAGE_URL]) {
     const url = new URL(address);
@@ -167,10 +193,17 @@ function cleartextHosts(settings) {
   return hosts;
 }
 
-/** The variables to put in the environment of an Expo command so that the bundle inlines them. */
+/**
+ * The variables to put in the environment of an Expo command so that the bundle inlines them.
+ * @param {Settings} settings
+ * @returns {Record<string, string>}
+ */
 function publicEnv(settings) {
+  /** @type {Record<string, string>} */
   const out = {};
-  for (const [name, publicName] of Object.entries(PUBLIC_NAMES)) out[publicName] = settings[name];
+  for (const [name, publicName] of Object.entries(PUBLIC_NAMES)) {
+    out[publicName] = settings[/** @type {SettingName} */ (name)];
+  }
   return out;
 }
 

@@ -1,15 +1,20 @@
 // The web build's Content-Security-Policy: scripts from the page's own origin only, requests to
 // the configured listing service only, pictures from the page itself, the image host and the map
 // tiles. It goes into the exported page as a <meta>, and static servers send it as a header.
+// @ts-check
 'use strict';
+
+/** @typedef {Pick<import('./settings').Settings, 'TOVALDE_LISTING_URL' | 'TOVALDE_IMAGE_URL'>} Settings */
 
 // The web map's tiles: the one address besides the dealer's own hosts that the page loads from.
 const MAP_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
+/** @param {string} address */
 function originOf(address) {
   return new URL(address.replace(/\{[a-z]\}/g, '0')).origin;
 }
 
+/** @param {Settings} settings */
 function contentSecurityPolicy(settings) {
   const listing = originOf(settings.TOVALDE_LISTING_URL);
   const images = [...new Set(["'self'", originOf(settings.TOVALDE_IMAGE_URL), originOf(MAP_TILES_URL)])];
@@ -35,6 +40,7 @@ const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
  * The exported page with its policy in place of the placeholder the template carries, and the
  * connections to the dealer's hosts opened while the script still loads.
  */
+/** @param {string} html @param {Settings} settings @returns {string} */
 function withPolicy(html, settings) {
   if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
@@ -49,10 +55,10 @@ function withPolicy(html, settings) {
   );
 }
 
-/** The policy a page carries, for a server to send as a header. */
+/** The policy a page carries, for a server to send as a header. @param {string} html */
 function policyOfPage(html) {
   const found = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
-  return found ? found[1].replace(/&quot;/g, '"') : undefined;
+  return found?.[1]?.replace(/&quot;/g, '"');
 }
 
 module.exports = { MAP_TILES_URL, contentSecurityPolicy, withPolicy, policyOfPage, PLACEHOLDER };

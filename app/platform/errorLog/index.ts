@@ -1,8 +1,7 @@
 import { createErrorLog } from './log';
-
-export { createErrorLog, describeError, type LogWriter } from './log';
 import type { ErrorLogService } from './types';
 
+export { createErrorLog, describeError, type LogWriter } from './log';
 export type { ErrorLogService } from './types';
 
 // Development builds show the log in the console; release builds write nothing.
