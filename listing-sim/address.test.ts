@@ -42,29 +42,29 @@ const v6 = (address: string): NetworkInterfaceInfo => ({
 });
 
 // The machines `npm start` runs on, by the kind of network address they have.
-const MACHINES: [string, NetworkInterfaceInfo[], string, string][] = [
-  ['a private network (RFC 1918)', [v4('192.168.1.20')], '192.168.1.20', 'http://192.168.1.20:8765'],
-  ['the documentation range', [v4('192.0.2.2')], '192.0.2.2', 'http://192.0.2.2:8765'],
-  ['a carrier-grade NAT (100.64.0.0/10)', [v4('100.64.12.7')], '100.64.12.7', 'http://100.64.12.7:8765'],
-  ['a public address', [v4('203.0.113.7')], '203.0.113.7', 'http://203.0.113.7:8765'],
+const MACHINES: [string, string, string, NetworkInterfaceInfo[]][] = [
+  ['a private network (RFC 1918)', '192.168.1.20', 'http://192.168.1.20:8765', [v4('192.168.1.20')]],
+  ['the documentation range', '192.0.2.2', 'http://192.0.2.2:8765', [v4('192.0.2.2')]],
+  ['a carrier-grade NAT (100.64.0.0/10)', '100.64.12.7', 'http://100.64.12.7:8765', [v4('100.64.12.7')]],
+  ['a public address', '203.0.113.7', 'http://203.0.113.7:8765', [v4('203.0.113.7')]],
   [
     'IPv6 only',
-    [v6('fe80::42:c0ff:fe00:202'), v6('2001:db8::2')],
     '2001:db8::2',
     'http://[2001:db8::2]:8765',
+    [v6('fe80::42:c0ff:fe00:202'), v6('2001:db8::2')],
   ],
-  ['IPv4 before IPv6', [v6('2001:db8::2'), v4('100.64.12.7')], '100.64.12.7', 'http://100.64.12.7:8765'],
-  ['loopback only', [], 'localhost', 'http://localhost:8765'],
+  ['IPv4 before IPv6', '100.64.12.7', 'http://100.64.12.7:8765', [v6('2001:db8::2'), v4('100.64.12.7')]],
+  ['loopback only', 'localhost', 'http://localhost:8765', []],
   [
     'IPv6 link-local only (no zone in a URL)',
-    [v6('fe80::42:c0ff:fe00:202')],
     'localhost',
     'http://localhost:8765',
+    [v6('fe80::42:c0ff:fe00:202')],
   ],
 ];
 
 describe('the simulator’s own address, by the machine’s network', () => {
-  it.each(MACHINES)('on %s: %s, built in as %s', (_kind, external, host, address) => {
+  it.each(MACHINES)('on %s: %s, built in as %s', (_kind, host, address, external) => {
     const interfaces = { lo: LOOPBACK, eth0: external };
     expect(lanAddress(interfaces) ?? 'localhost').toBe(host);
     const place = simulatorHost({}, interfaces);
