@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import type { PesquisaStockParams, RouteParams, ScreenProps } from '../navigation/routes';
 import { createFakeServices } from '../platform/fake';
@@ -253,7 +253,8 @@ describe('ordering', () => {
         ],
         cancelButtonIndex: 5,
         destructiveButtonIndex: 10,
-        tintColor: '#007AFF',
+        // Each phone's own accent: iOS's system blue, Android's darker one.
+        tintColor: Platform.select({ ios: '#007AFF', default: '#0063D1' }),
       },
     ]);
   });

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { dialAddress, dialNumber, dialler } from './index';
 
@@ -55,10 +55,13 @@ describe('dialler', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => openURL.mockReset());
 
-  it('opens the dialler of the phone (iOS here) and asks first', async () => {
+  it(`opens the dialler of the phone (${Platform.OS} here) and asks first`, async () => {
     openURL.mockResolvedValue(true);
     await expect(dialler.call('+351 253 000 000', { ask: true })).resolves.toEqual({ ok: true });
-    expect(openURL).toHaveBeenCalledWith('telprompt:+351253000000');
+    // Android's dialler always shows the number before it calls; iOS asks only on telprompt:.
+    expect(openURL).toHaveBeenCalledWith(
+      Platform.select({ ios: 'telprompt:+351253000000', default: 'tel:+351253000000' }),
+    );
   });
 
   it('turns a refusal of the phone into a value', async () => {

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { mapsAddress, maps } from './index';
 
@@ -36,12 +36,17 @@ describe('maps', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => openURL.mockReset());
 
-  it('opens the maps app of the phone (iOS here)', async () => {
+  it(`opens the maps app of the phone (${Platform.OS} here)`, async () => {
     openURL.mockResolvedValue(true);
     await expect(maps.open({ latitude: 41.5508, longitude: -8.4196 }, 18)).resolves.toEqual({
       ok: true,
     });
-    expect(openURL).toHaveBeenCalledWith('https://maps.apple.com/?ll=41.5508,-8.4196&z=18');
+    expect(openURL).toHaveBeenCalledWith(
+      Platform.select({
+        ios: 'https://maps.apple.com/?ll=41.5508,-8.4196&z=18',
+        default: 'geo:41.5508,-8.4196?z=18',
+      }),
+    );
   });
 
   it('answers a failure as a value and opens nothing for a bad position', async () => {
