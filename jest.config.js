@@ -2,8 +2,6 @@
 // files, Platform.OS), as each phone's bundle resolves them. The Android run is of app/ only: the
 // rest (service/, config/, listing-sim/, ...) does not depend on the platform.
 const shared = {
-  // A screen test renders the whole navigator; on a loaded machine five seconds are not enough.
-  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns: [
@@ -12,6 +10,8 @@ const shared = {
 };
 
 module.exports = {
+  // A screen test renders the whole navigator; on a loaded machine five seconds are not enough.
+  testTimeout: 20_000,
   projects: [
     { ...shared, preset: 'jest-expo/ios' },
     { ...shared, preset: 'jest-expo/android', roots: ['<rootDir>/app'] },
