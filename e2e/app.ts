@@ -34,6 +34,8 @@ export type Fixtures = {
    * test.use; any other entry fails it. None by default.
    */
   errorLogExpected: readonly (string | RegExp)[];
+  /** Set (test.use) where the test makes the page fail on purpose: the console errors it expects. */
+  consoleErrorsExpected: RegExp | undefined;
   noPageErrors: void;
 };
 
@@ -45,16 +47,18 @@ export const test = base.extend<Fixtures>({
   simUrl: async ({}, provide) => provide(process.env.E2E_SIM_URL ?? ''),
   failedRequestsExpected: [false, { option: true }],
   errorLogExpected: [[], { option: true }],
+  consoleErrorsExpected: [undefined, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   errorLog: async ({}, provide) => provide([]),
   // An exception that escapes the app, an error in the console that is not an entry of the app's
   // own error log, or an entry that the scenario did not declare, fails the test that caused it,
   // even if the screen looks fine.
   noPageErrors: [
-    async ({ page, errorLog, failedRequestsExpected, errorLogExpected }, provide) => {
+    async ({ page, errorLog, failedRequestsExpected, consoleErrorsExpected, errorLogExpected }, provide) => {
       const errors: string[] = [];
       const isExpectedFailure = (text: string, url: string) =>
-        FAILED_REQUEST.test(text) && (failedRequestsExpected || isMapTile(url));
+        (FAILED_REQUEST.test(text) && (failedRequestsExpected || isMapTile(url))) ||
+        consoleErrorsExpected?.test(text) === true;
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -3,11 +3,18 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/** The browser runs' time limit of a request: short, so that a hung service shows soon. */
+export const E2E_REQUEST_TIMEOUT_S = 5;
+
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint.
-export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
+export function buildWeb(
+  outputDir: string,
+  serviceUrl: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
+  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl, ...settings };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
