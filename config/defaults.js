@@ -33,4 +33,8 @@ const DEV_DEFAULTS = {
   TOVALDE_MAP_TILES_URL: OSM_TILES_URL,
 };
 
-module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS, REQUEST_TIMEOUT_S };
+// Which highlights the dealer shows: fixed, not a setting. The app asks for them and the start
+// page sends the same request ahead of its script (config/firstScreens.js).
+const HIGHLIGHTS = { id_easy: 119, id_zona: 1 };
+
+module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS, REQUEST_TIMEOUT_S, HIGHLIGHTS };

@@ -8,8 +8,9 @@ import zlib from 'node:zlib';
 import { policyOfPage } from '../config/webPolicy';
 
 // Serves the web export the way a static host would: files as they are (compressed for a
-// browser that accepts it), and index.html for any other path so that a deep link still
-// starts the app.
+// browser that accepts it), a folder's index.html for its address (each tab's page), and the
+// export's app.html, or index.html where there is none, for any other path so that a deep link
+// still starts the app.
 
 const gzip = promisify(zlib.gzip);
 
@@ -39,7 +40,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 /**
  * The export's bundles and assets carry a hash of their content in their name, so they may be
  * kept for good; the page itself and the unhashed files are checked again on every visit.
- * ("no-store" would also keep the page out of the back/forward cache.)
+ * ("no-store" would also keep the page out of the back/forward cache.) The service worker
+ * (/sw.js) above all: a kept copy would hide every new build from the visitors.
  */
 export function cacheControl(urlPath: string): string {
   return /^\/(_expo\/static|assets)\//.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -74,18 +76,29 @@ async function fileFor(root: string, urlPath: string): Promise<string | null> {
   }
 }
 
-export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<StaticServer> {
+/** `onRequest` hears the path of every request, for runs that count what reaches the server. */
+export async function serveStatic(
+  dir: string,
+  host = '127.0.0.1',
+  onRequest?: (urlPath: string) => void,
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
+  const fallback = await fs
+    .stat(path.join(root, 'app.html'))
+    .then(() => path.join(root, 'app.html'))
+    .catch(() => index);
   const sockets = new Set<import('node:net').Socket>();
   // The page's own content policy, sent as a header too, as a real host would.
   const policy = policyOfPage(await fs.readFile(index, 'utf8').catch(() => ''));
 
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
+    onRequest?.(urlPath);
     void (async () => {
-      const found = await fileFor(root, urlPath);
-      const file = found ?? index;
+      const found =
+        (await fileFor(root, urlPath)) ?? (await fileFor(root, `${urlPath.replace(/\/$/, '')}/index.html`));
+      const file = found ?? fallback;
       const ext = path.extname(file).toLowerCase();
       const compress = COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding']);
       const raw = await fs.readFile(file);

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -6,17 +7,10 @@ const ROOT = path.resolve(__dirname, '..');
 /** The browser runs' time limit of a request: short, so that a hung service shows soon. */
 export const E2E_REQUEST_TIMEOUT_S = 5;
 
-// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint.
-export function buildWeb(
-  outputDir: string,
-  serviceUrl: string,
-  settings: Record<string, string> = {},
-): Promise<void> {
-  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl, ...settings };
+/** Runs a Node script to its end, its output kept for the error when it fails. */
+export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, what: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-20000);
@@ -26,7 +20,31 @@ export function buildWeb(
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
+      else reject(new Error(`${what} failed (${signal ?? `exit ${code}`}):\n${output}`));
     });
   });
+}
+
+// The web export, built the way `npm run build:web` builds it but pointed at the simulator and
+// written outside the tree, so a run never touches dist/ or leaves files to lint.
+export function buildWeb(
+  outputDir: string,
+  serviceUrl: string,
+  settings: Record<string, string> = {},
+  extraArgs: string[] = [],
+): Promise<void> {
+  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  // Metro keeps its transforms under the temporary folder, with the settings inlined into them;
+  // a folder of this checkout's own keeps a build in another checkout at the same time (another
+  // simulator's address) out of them.
+  const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const env = {
+    ...process.env,
+    TMPDIR: tmp,
+    TOVALDE_LISTING_URL: serviceUrl,
+    TOVALDE_IMAGE_URL: serviceUrl,
+    ...settings,
+  };
+  return runNode([...args, ...extraArgs], ROOT, env, 'The web build');
 }

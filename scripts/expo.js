@@ -10,6 +10,8 @@ const { SIM_HOST } = require('../config/defaults');
 const fs = require('fs');
 const { resolveSettings, isProductionBuild, publicEnv, SettingsError } = require('../config/settings');
 const { withPolicy, policyOfPage } = require('../config/webPolicy');
+const { writeFirstScreens } = require('../config/firstScreens');
+const { writeServiceWorker } = require('./serviceWorker');
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -60,6 +62,20 @@ function addPolicy(page, env) {
   fs.writeFileSync(page, html);
 }
 
+// The page post-processing of a web export, in one step: the content policy first, then each
+// tab's page with its first screen's frame, made from the page that carries the policy.
+/** @param {string} page @param {Env} env */
+function finishWebPages(page, env) {
+  addPolicy(page, env);
+  writeFirstScreens(path.dirname(page), resolveSettings(env, env.TOVALDE_SIM_HOST || 'localhost'));
+}
+
+/** @param {string} dir */
+async function addServiceWorker(dir) {
+  const { count, size } = await writeServiceWorker(dir);
+  console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KB) kept on the device`);
+}
+
 /** @param {string[]} args @param {Env} env */
 function runExpo(args, env) {
   const bin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
@@ -79,16 +95,22 @@ if (require.main === module) {
   const child = runExpo(args, env);
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
-    if (!signal && code === 0 && page) {
-      try {
-        addPolicy(page, env);
-      } catch (error) {
+    if (signal || code !== 0 || !page) process.exit(signal ? 1 : (code ?? 1));
+    try {
+      finishWebPages(page, env);
+    } catch (error) {
+      console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    }
+    // Last: the worker keeps the pages as they are now.
+    addServiceWorker(path.dirname(page)).then(
+      () => process.exit(0),
+      (error) => {
         console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
         process.exit(1);
-      }
-    }
-    process.exit(signal ? 1 : (code ?? 1));
+      },
+    );
   });
 }
 
-module.exports = { expoEnv, runExpo, exportedWebPage, addPolicy };
+module.exports = { expoEnv, runExpo, exportedWebPage, addPolicy, finishWebPages };
