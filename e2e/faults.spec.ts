@@ -12,6 +12,7 @@ import {
   type ListingFault,
   type ListingRequest,
 } from './faults';
+import { listQuery } from '../service/testing/listQuery';
 
 skipWithoutBrowser();
 test.use({ failedRequestsExpected: true });
@@ -62,11 +63,10 @@ type Row = {
   close?: Step;
 };
 
-const LIST_QUERY =
-  'page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=';
-
 async function simList(simUrl: string, dealer: number): Promise<unknown[]> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${LIST_QUERY}${dealer}`);
+  const reply = await fetch(
+    `${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({ dealer_id: dealer })}`,
+  );
   const body: unknown = await reply.json();
   if (!Array.isArray(body)) throw new Error(`GetListaViaturas did not answer a list for ${dealer}`);
   return body;

@@ -194,7 +194,7 @@ test('a new build is taken when the user asks, never under their hands', async (
 
   // The old build's page is gone from the device, the new one is there.
   const kept = await cachedAddresses(again);
-  const pages = (list: string[]) => list.filter((address) => address.includes('/index.html'));
+  const pages = (list: string[]) => list.filter((address) => new URL(address).pathname === '/index.html');
   expect(pages(kept)).toHaveLength(1);
   expect(pages(kept)).not.toEqual(pages(oldPage));
 });
