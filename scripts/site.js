@@ -2,6 +2,7 @@
 // npm run build:site: the web export in dist/ as `NODE_ENV=production npm run build:web` makes
 // it (the site is a release: every dealer setting must be given), with a .gz beside each text
 // file, and deploy/nginx/tovalde.conf, the nginx site that serves it over TLS.
+// @ts-check
 'use strict';
 
 const { spawn } = require('child_process');
@@ -18,15 +19,17 @@ const OUTPUT = path.join(ROOT, 'dist');
 const SITE_FILE = path.join(ROOT, 'deploy', 'nginx', 'tovalde.conf');
 
 // A page served over https may not fetch from plain http (loopback aside): the browser blocks it.
+/** @param {string} address */
 function isReachableFromTls(address) {
   const url = new URL(address);
   return url.protocol === 'https:' || ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
 }
 
+/** @param {Record<string, string | undefined>} env */
 function checkSettings(env) {
   const site = siteSettings(env, OUTPUT);
   const settings = resolveSettings(env, env.TOVALDE_SIM_HOST || SIM_HOST);
-  for (const name of ['TOVALDE_LISTING_URL', 'TOVALDE_IMAGE_URL']) {
+  for (const name of /** @type {const} */ (['TOVALDE_LISTING_URL', 'TOVALDE_IMAGE_URL'])) {
     if (!isReachableFromTls(settings[name])) {
       throw new SettingsError(
         `${name}=${JSON.stringify(settings[name])} is not an https address, and the site is served over https: a browser refuses plain-http requests from it.`,
@@ -38,6 +41,7 @@ function checkSettings(env) {
 
 // Metro's transform cache sits in the temp folder and does not tell apart the settings it
 // inlines: a build of another checkout at the same time could lend this one its addresses.
+/** @param {NodeJS.ProcessEnv} env */
 function exportWeb(env) {
   const args = [
     path.join(__dirname, 'expo.js'),
@@ -57,12 +61,15 @@ function exportWeb(env) {
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`The web export failed (${signal ?? `exit ${code}`}).`)),
+      code === 0
+        ? resolve(undefined)
+        : reject(new Error(`The web export failed (${signal ?? `exit ${code}`}).`)),
     );
   }).finally(() => fs.rmSync(temp, { recursive: true, force: true }));
 }
 
 async function main() {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, NODE_ENV: 'production' };
   let site;
   try {

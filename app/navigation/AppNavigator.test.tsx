@@ -7,14 +7,8 @@ import { AppNavigator, TABS, isTabBarHidden } from './AppNavigator';
 describe('tab bar', () => {
   it('starts on Destaques with six tabs, creating no other tab before it is shown', async () => {
     const { listing, user } = renderWithServices(<AppNavigator />);
-    expect(TABS.map((t) => t.label)).toEqual([
-      'Pesquisa',
-      'Stock',
-      'Destaques',
-      'Oficina',
-      'Contactar',
-      'Opções',
-    ]);
+    const drawnTabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+    expect(drawnTabs).toEqual(['Pesquisa', 'Stock', 'Destaques', 'Oficina', 'Contactar', 'Opções']);
     expect(screen.getByTestId('tab-Destaques')).toBeSelected();
     expect(screen.getByTestId('tab-Stock')).not.toBeSelected();
     expect(screen.queryByTestId('screen-StockScreen')).toBeNull();

@@ -6,6 +6,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
 import type { FakeListing } from '../testing/fakeListing';
 import { choose, formTexts, release, renderSearch, vehicle } from './testing';
+import { listQuery } from '../../service/testing/listQuery';
 
 const BRANDS = [
   { Codigo: 21, Nome: 'Peugeot' },
@@ -167,8 +168,11 @@ describe('"PESQUISAR"', () => {
     await user.press(screen.getByTestId('pesquisar'));
     await screen.findByTestId('screen-PesquisaStock');
     expect(addresses.at(-1)).toBe(
-      'http://listing.test/geral/vitrolan_ws.asmx/GetListaViaturas?page_number=0&results_per_page=0&sort_type=0' +
-        '&brand_id=0&model_id=0&fuel_id=3&price_limits=0&type_id=0&district_id=0&age_id=4&sold_id=0&dealer_id=4730',
+      `http://listing.test/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({
+        fuel_id: 3,
+        age_id: 4,
+        dealer_id: 4730,
+      })}`,
     );
   });
 

@@ -6,7 +6,14 @@ import { useRoutes } from '../navigation/openRoute';
 import type { PesquisaParams } from '../navigation/routes';
 import { useServices } from '../platform/services';
 import { useRequests } from '../useRequests';
-import { CLEAR_PARAMS, canPickModel, searchCriteria, stateFromParams, type Criterion } from './criteria';
+import {
+  CLEAR_PARAMS,
+  CRITERION,
+  isInert,
+  searchCriteria,
+  stateFromParams,
+  type Criterion,
+} from './criteria';
 
 export const NOT_FOUND_TEXT = 'Viatura não encontrada.';
 
@@ -25,17 +32,17 @@ export function usePesquisa(params: PesquisaParams | undefined) {
     (criterion: Criterion) => handBack('PesquisaScreen', CLEAR_PARAMS[criterion]),
     [handBack],
   );
-  const clearBrand = useCallback(() => clear('marca'), [clear]);
-  const clearModel = useCallback(() => clear('modelo'), [clear]);
-  const clearAge = useCallback(() => clear('registo'), [clear]);
-  const clearFuel = useCallback(() => clear('combustivel'), [clear]);
 
-  const openMarcas = useCallback(() => openRoute('Marcas'), [openRoute]);
-  const openModelos = useCallback(() => {
-    if (canPickModel(state)) openRoute('Modelos', { CodMarca: state.codigo });
-  }, [openRoute, state]);
-  const openRegistos = useCallback(() => openRoute('Registos'), [openRoute]);
-  const openCombustiveis = useCallback(() => openRoute('Combustiveis'), [openRoute]);
+  /** A tap on a field opens its picker; the model picker lists the chosen brand's models. */
+  const openPicker = useCallback(
+    (criterion: Criterion) => {
+      const entry = CRITERION[criterion];
+      if (isInert(state, entry)) return;
+      if (entry.picker === 'Modelos') openRoute('Modelos', { CodMarca: state.codigo });
+      else openRoute(entry.picker);
+    },
+    [openRoute, state],
+  );
 
   // Asks first whether the search can be made; the results screen asks for the list again. A
   // reply that finds a picker opened over the form is dropped rather than open results over the
@@ -59,14 +66,8 @@ export function usePesquisa(params: PesquisaParams | undefined) {
   return {
     state,
     verificaCampos,
-    clearBrand,
-    clearModel,
-    clearAge,
-    clearFuel,
-    openMarcas,
-    openModelos,
-    openRegistos,
-    openCombustiveis,
+    clear,
+    openPicker,
   };
 }
 

@@ -2,7 +2,14 @@
 // from the exported page, so the header names exactly the hosts the build was made with; the
 // rest (where the files are, the site's name and certificate) comes from TOVALDE_SITE_*.
 // The browser runs serve their export through the same server block over plain HTTP.
+// @ts-check
 'use strict';
+
+/**
+ * @typedef {{ name: string, certificate: string, certificateKey: string, root: string }} SiteSettings
+ * @typedef {{ address?: string, httpPort?: number, httpsPort?: number }} Listen
+ * @typedef {Record<string, string | undefined>} Env
+ */
 
 const fs = require('fs');
 const path = require('path');
@@ -66,15 +73,18 @@ const GZIP_TYPES = [
 const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 const ABSOLUTE_PATH = /^\/[A-Za-z0-9._@+/-]*$/;
 
+/** @param {string} name @param {string | undefined} value @param {string} expected @returns {never} */
 function fail(name, value, expected) {
   throw new SettingsError(`${name}=${JSON.stringify(value)} is not ${expected}.`);
 }
 
+/** @param {string} name @param {string} value */
 function hostName(name, value) {
   if (!HOST_NAME.test(value ?? '')) fail(name, value, 'a host name (letters, digits, dots and hyphens)');
   return value;
 }
 
+/** @param {string} name @param {string} value */
 function absolutePath(name, value) {
   const parts = (value ?? '').split('/');
   if (!ABSOLUTE_PATH.test(value ?? '') || parts.includes('..') || parts.includes('.')) {
@@ -83,6 +93,7 @@ function absolutePath(name, value) {
   return value.length > 1 ? value.replace(/\/+$/, '') : value;
 }
 
+/** @param {Env} env @param {string} name @param {(name: string, value: string) => string} check */
 function required(env, name, check) {
   const value = env[name];
   if (value === undefined || value === '') throw new SettingsError(`${name} is not set: set it.`);
@@ -92,6 +103,9 @@ function required(env, name, check) {
 /**
  * The site's own settings: its name (the TLS block's server_name and where plain HTTP is sent),
  * its certificate and key, and where the exported folder sits on the host (`root`).
+ * @param {Env} env
+ * @param {string} defaultRoot
+ * @returns {SiteSettings}
  */
 function siteSettings(env, defaultRoot) {
   return {
@@ -102,7 +116,10 @@ function siteSettings(env, defaultRoot) {
   };
 }
 
-/** The header policy: the page's own, which a <meta> cannot extend to who may frame it. */
+/**
+ * The header policy: the page's own, which a <meta> cannot extend to who may frame it.
+ * @param {string} html
+ */
 function headerPolicy(html) {
   const policy = policyOfPage(html);
   if (!policy)
@@ -114,9 +131,13 @@ function headerPolicy(html) {
 /**
  * The header policy of an export: every page of it (the start page, each tab's, the one for the
  * other addresses) carries the same policy, or the site cannot send one header for them all.
+ * @param {string} dir
+ * @returns {string}
  */
 function exportPolicy(dir) {
+  /** @type {string[]} */
   const pages = [];
+  /** @param {string} folder */
   const walk = (folder) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
@@ -132,7 +153,7 @@ function exportPolicy(dir) {
     const list = [...policies].map(([page, policy]) => `${path.relative(dir, page)}: ${policy}`);
     throw new Error(`The pages of ${dir} carry different content policies:\n${list.join('\n')}`);
   }
-  return distinct[0];
+  return /** @type {string} */ (distinct[0]);
 }
 
 // Hashed files are kept for a year, anything else is checked again on every visit ("no-store"
@@ -149,6 +170,7 @@ function cacheMap() {
 
 // The app's part of a server block. Its headers stand at the server level only: a location with
 // an add_header of its own would drop all of them.
+/** @param {string} policy @param {string} root */
 function appBody(policy, root) {
   return [
     `root ${root};`,
@@ -195,10 +217,12 @@ function appBody(policy, root) {
   ];
 }
 
+/** @param {string[]} lines */
 function block(lines) {
   return ['server {', ...lines.map((line) => (line ? `    ${line}` : '')), '}'].join('\n');
 }
 
+/** @param {string | undefined} address @param {number} port */
 function listenLines(address, port, extra = '') {
   if (address) return [`listen ${address}:${port}${extra};`];
   return [`listen ${port}${extra};`, `listen [::]:${port}${extra};`];
@@ -213,6 +237,9 @@ const HEADER = [
  * The site file for the dealer's host: the app over TLS, and plain HTTP sent there. `listen`
  * picks another address or ports (the runs that try the file); by default it is 80 and 443 on
  * every IPv4 and IPv6 address.
+ * @param {string} policy
+ * @param {SiteSettings} site
+ * @param {Listen} [listen]
  */
 function siteConfig(policy, site, listen = {}) {
   const httpPort = listen.httpPort ?? 80;
@@ -241,7 +268,11 @@ function siteConfig(policy, site, listen = {}) {
   return [...HEADER, '', ...cacheMap(), '', plain, '', secure, ''].join('\n');
 }
 
-/** The app's server block over plain HTTP, for the browser runs on this machine. */
+/**
+ * The app's server block over plain HTTP, for the browser runs on this machine.
+ * @param {string} policy
+ * @param {{ root: string, address: string, port: number }} server
+ */
 function plainServer(policy, { root, address, port }) {
   const server = block([
     `listen ${address}:${port};`,
@@ -252,9 +283,13 @@ function plainServer(policy, { root, address, port }) {
   return [...cacheMap(), server].join('\n');
 }
 
-/** Writes a best-level .gz beside every text file of the export that gets smaller by it. */
+/**
+ * Writes a best-level .gz beside every text file of the export that gets smaller by it.
+ * @param {string} dir
+ */
 function precompress(dir) {
   let written = 0;
+  /** @param {string} folder */
   const walk = (folder) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
