@@ -9,13 +9,11 @@ import type { RouteName, ScreenProps } from './routes';
 // On the web the first screen is in the entry script and every other screen is fetched when
 // it is first opened, so that the start does not pay for screens it does not show.
 
-type Loaded = Record<string, ComponentType<never>>;
-
 /** How long before a failed download of a screen's code is tried the second time. */
 const SECOND_TRY_MS = 500;
 
 // A failed download is tried once more before the screen's boundary shows its message.
-async function twice(load: () => Promise<Loaded>): Promise<Loaded> {
+async function twice<M>(load: () => Promise<M>): Promise<M> {
   try {
     return await load();
   } catch {
@@ -24,17 +22,19 @@ async function twice(load: () => Promise<Loaded>): Promise<Loaded> {
   }
 }
 
-function later<N extends RouteName>(
-  name: string,
-  load: () => Promise<Loaded>,
-): ComponentType<ScreenProps<N>> {
-  type Screen = ComponentType<ScreenProps<N>>;
+// The screen exported as `name` by the module `load` fetches, drawn once its code has come. The
+// compiler checks the name against the module's exports and the screen's props against the
+// route it is drawn for.
+function later<N extends string, P extends object>(
+  name: N,
+  load: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<P> }>,
+): ComponentType<P> {
   // React keeps a lazy component's failure for good: a retry needs a new one.
   let failed = false;
   const make = () =>
-    lazy(async () => {
+    lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
-        return { default: (await twice(load))[name] as Screen };
+        return { default: (await twice(load))[name] };
       } catch (error) {
         failed = true;
         throw error;
@@ -46,7 +46,7 @@ function later<N extends RouteName>(
     failed = false;
     Lazy = make();
   });
-  function LazyScreen(props: ScreenProps<N>) {
+  function LazyScreen(props: P) {
     return createElement(
       Suspense,
       { fallback: createElement(View, { style: blank }) },
