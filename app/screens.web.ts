@@ -1,10 +1,10 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { DestaquesScreen } from '../catalogue/DestaquesScreen';
-import { colors } from '../ui/theme';
-import { onForgetFailed } from './downloads';
-import type { RouteName, ScreenProps } from './routes';
+import { DestaquesScreen } from './catalogue/DestaquesScreen';
+import { colors } from './ui/theme';
+import { onForgetFailed } from './navigation/downloads';
+import type { RouteScreens, TabScreens } from './navigation/AppNavigator';
 
 // On the web the first screen is in the entry script and every other screen is fetched when
 // it is first opened, so that the start does not pay for screens it does not show.
@@ -59,16 +59,16 @@ function later<N extends string, P extends object>(
 
 const blank = { flex: 1, backgroundColor: colors.page };
 
-const catalogue = () => import('../catalogue/screens');
-const search = () => import('../search/screens');
-const vehicle = () => import('../vehicle/screens');
-const dealer = () => import('../dealer/screens');
-const menu = () => import('../options/menu/screens');
-const reminders = () => import('../options/reminders/screens');
-const requests = () => import('../options/requests/screens');
-const sample = () => import('../options/sample/screens');
+const catalogue = () => import('./catalogue/screens');
+const search = () => import('./search/screens');
+const vehicle = () => import('./vehicle/screens');
+const dealer = () => import('./dealer/screens');
+const menu = () => import('./options/menu/screens');
+const reminders = () => import('./options/reminders/screens');
+const requests = () => import('./options/requests/screens');
+const sample = () => import('./options/sample/screens');
 
-export const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
+export const screens: RouteScreens = {
   DestaquesScreen,
   StockScreen: later('StockScreen', catalogue),
   StockRetomas: later('StockRetomas', catalogue),
@@ -91,5 +91,8 @@ export const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Favoritos: later('Favoritos', sample),
 };
 
-export const OficinaScreen = later('OficinaScreen', dealer);
-export const ContactarScreen = later('ContactarScreen', dealer);
+/** The tabs that show one screen of their own. */
+export const tabScreens: TabScreens = {
+  Oficina: later('OficinaScreen', dealer),
+  Contactar: later('ContactarScreen', dealer),
+};
