@@ -22,11 +22,12 @@ module.exports = defineConfig([
   {
     // A picture drawn straight with expo-image has neither a text alternative nor the
     // screen's density on the web: the app draws its pictures through Picture.
-    files: ['app/**/*.tsx'],
-    ignores: ['app/ui/Picture.tsx', 'app/**/*.test.tsx'],
+    files: ['app/**/*.{ts,tsx}'],
+    // askForPicture only fills the image cache (Image.prefetch); it draws nothing.
+    ignores: ['app/ui/Picture.tsx', 'app/ui/askForPicture.ts', 'app/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {

@@ -3,6 +3,7 @@
 // the tab selected, in the app's colours and sizes), which React replaces when it draws the
 // screen itself. The start tab's page also sends the highlights request while the script is
 // still on its way; the app's own request takes the reply over.
+// @ts-check
 'use strict';
 
 const fs = require('fs');
@@ -10,10 +11,25 @@ const path = require('path');
 
 const { HIGHLIGHTS } = require('./defaults');
 
+/**
+ * @typedef {{ phone: number; tablet: number }} Sizes
+ * @typedef {{
+ *   tab: string;
+ *   page: string;
+ *   band: { phone: string; tablet: string } | 'fill' | 'menu';
+ *   logo: [number, number] | undefined;
+ *   underLogo?: Sizes;
+ *   strip?: Sizes;
+ *   body: string;
+ * }} Frame
+ * @typedef {Pick<import('./settings').Settings, 'TOVALDE_LISTING_URL'>} Settings
+ */
+
 const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 
 // The highlights address exactly as the listing client builds it (keys in the service's order),
 // so that the browser hands the preloaded reply to the app's request.
+/** @param {Settings} settings */
 function highlightsAddress(settings) {
   return `${settings.TOVALDE_LISTING_URL}${SERVICE_PATH}GetDestaques?id_easy=${HIGHLIGHTS.id_easy}&id_zona=${HIGHLIGHTS.id_zona}`;
 }
@@ -57,6 +73,7 @@ const TAB_BAR_HEIGHT = 60;
  * for the strip its button leaves (its logo stands where its services put it, so it has none
  * here); the options' (`menu`) covers all of it, the logo at its top.
  */
+/** @type {readonly Frame[]} */
 const FRAMES = [
   {
     tab: 'Destaques',
@@ -100,7 +117,6 @@ const FRAMES = [
     page: 'opcoes/index.html',
     band: 'menu',
     logo: [180, 45],
-    logoTablet: [280, 70],
     body: COLOURS.blueDark,
   },
 ];
@@ -108,27 +124,29 @@ const FRAMES = [
 /** The page for every other address: the app without a frame, nothing sent ahead. */
 const FALLBACK_PAGE = 'app.html';
 
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
+/** @type {Record<string, string>} */
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (/** @type {unknown} */ text) =>
+  String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
 /** The exported renders of one of the app's pictures, as a srcset (1x, 2x, 3x). */
+/** @param {readonly string[]} assets @param {string} name */
 function pictureOf(assets, name) {
   const renders = assets.filter((file) => new RegExp(`/${name}\\.[0-9a-f]+(@[23]x)?\\.png$`).test(file));
-  const at = (scale) =>
+  const at = (/** @type {number} */ scale) =>
     renders.find((file) => (scale === 1 ? !/@[23]x\.png$/.test(file) : file.endsWith(`@${scale}x.png`)));
   const one = at(1);
   if (!one) throw new Error(`The web export has no picture "${name}" for the first screens' frames.`);
   const srcset = [1, 2, 3]
-    .map((scale) => [at(scale), scale])
-    .filter(([file]) => file)
-    .map(([file, scale]) => `${file} ${scale}x`)
+    .flatMap((scale) => {
+      const file = at(scale);
+      return file ? [`${file} ${scale}x`] : [];
+    })
     .join(', ');
   return { src: one, srcset };
 }
 
+/** @param {{ src: string; srcset: string }} picture @param {number} width @param {number} height @param {string} cls */
 const img = (picture, width, height, cls) =>
   `<img class="${cls}" src="${escapeHtml(picture.src)}" srcset="${escapeHtml(picture.srcset)}" width="${width}" height="${height}" alt="" />`;
 
@@ -151,6 +169,7 @@ const STYLE = `
       .first-screen .label { margin-top: 4px; font: 500 10px/normal -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; letter-spacing: -0.1px; color: ${COLOURS.tabInactive}; white-space: nowrap; }
       .first-screen .on .label { color: ${COLOURS.tabActive}; }`;
 
+/** @param {Frame} frame */
 function frameStyle(frame) {
   const rules = [STYLE];
   if (typeof frame.band === 'object') {
@@ -159,23 +178,20 @@ function frameStyle(frame) {
       rules.push(`      ${TABLET} { .first-screen .band { height: ${frame.band.tablet}; } }`);
     }
   }
-  for (const [part, sizes] of [
+  for (const [part, sizes] of /** @type {[string, Sizes | undefined][]} */ ([
     ['under-logo', frame.underLogo],
     ['body', frame.strip],
-  ]) {
+  ])) {
     if (!sizes) continue;
     rules.push(`      .first-screen .${part} { flex: none; height: ${sizes.phone}px; }`);
     rules.push(`      ${TABLET} { .first-screen .${part} { height: ${sizes.tablet}px; } }`);
-  }
-  if (frame.logoTablet) {
-    const [width, height] = frame.logoTablet;
-    rules.push(`      ${TABLET} { .first-screen .logo { width: ${width}px; height: ${height}px; } }`);
   }
   rules.push(`      .first-screen .body { background: ${frame.body}; }`);
   return `<style id="first-screen-style">${rules.join('\n')}\n    </style>`;
 }
 
 /** The frame's markup: hidden from screen readers, as it only stands in for the screen. */
+/** @param {Frame} frame @param {readonly string[]} assets */
 function frameMarkup(frame, assets) {
   const logo = frame.logo ? img(pictureOf(assets, 'logo'), frame.logo[0], frame.logo[1], 'logo') : '';
   const underLogo = frame.underLogo ? '<div class="under-logo"></div>' : '';
@@ -196,6 +212,7 @@ function frameMarkup(frame, assets) {
 const ROOT = '<div id="root"></div>';
 
 /** One tab's page made from the exported one. */
+/** @param {string} html @param {Frame} frame @param {readonly string[]} assets @param {Settings} settings */
 function framedPage(html, frame, assets, settings) {
   if (!html.includes(ROOT) || !html.includes('</head>')) {
     throw new Error('The exported web page has no empty <div id="root"> to draw the first screen in.');
@@ -213,9 +230,11 @@ function framedPage(html, frame, assets, settings) {
   return page;
 }
 
+/** @param {string} dir @param {string} under */
 function filesUnder(dir, under) {
+  /** @type {string[]} */
   const found = [];
-  const walk = (at) => {
+  const walk = (/** @type {string} */ at) => {
     for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
       const file = path.join(at, entry.name);
       if (entry.isDirectory()) walk(file);
@@ -230,6 +249,8 @@ function filesUnder(dir, under) {
  * The export's pages: index.html and each tab's <address>/index.html with their frames, and
  * app.html, the exported page as it was, for every other address (a host serves it where no file
  * matches, as it would serve index.html to a single-page app).
+ * @param {string} outputDir
+ * @param {Settings} settings
  */
 function writeFirstScreens(outputDir, settings) {
   const index = path.join(outputDir, 'index.html');

@@ -205,7 +205,7 @@ test('the search results list what the service answers for the address’s codes
 });
 
 test.describe('with the stock request failing', () => {
-  test.use({ failedRequestsExpected: true });
+  test.use({ failedRequestsExpected: true, errorLogExpected: ['StockScreen.GetListaViaturas'] });
 
   test('the list stays empty, the failure is logged, and the count holds the trade-ins', async ({
     page,

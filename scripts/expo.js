@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs an Expo command with the app's build-time settings resolved and inlined:
 // node scripts/expo.js export --platform web ...
+// @ts-check
 'use strict';
 
 const { spawn } = require('child_process');
@@ -12,7 +13,14 @@ const { withPolicy, policyOfPage } = require('../config/webPolicy');
 const { writeFirstScreens } = require('../config/firstScreens');
 const { writeServiceWorker } = require('./serviceWorker');
 
-// The build's settings, worked out once, and the environment Expo runs with, which carries them.
+/** @typedef {Record<string, string | undefined>} Env */
+/** @typedef {import('../config/settings').Settings} Settings */
+
+/**
+ * The build's settings, worked out once, and the environment Expo runs with, which carries them.
+ * @param {Env} [env] @param {string} [simHost]
+ * @returns {{ settings: Settings; env: Record<string, string> }}
+ */
 function expoBuild(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
   // Decided here, from the caller's environment: Expo sets NODE_ENV=production for every export,
   // development ones included, before it reads the app's config.
@@ -25,15 +33,19 @@ function expoBuild(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST
   };
 }
 
+/** @param {Env} [env] @param {string} [simHost] @returns {Record<string, string>} */
 function expoEnv(env, simHost) {
   return expoBuild(env, simHost).env;
 }
 
 // The values of an option, in order, written as `--name value` or `--name=value` (or `-x value`).
+/** @param {string[]} args @param {string[]} names */
 function optionValues(args, names) {
+  /** @type {string[]} */
   const values = [];
   args.forEach((arg, i) => {
-    if (names.includes(arg) && i + 1 < args.length) values.push(args[i + 1]);
+    const next = args[i + 1];
+    if (names.includes(arg) && next !== undefined) values.push(next);
     for (const name of names) if (arg.startsWith(`${name}=`)) values.push(arg.slice(name.length + 1));
   });
   return values;
@@ -41,15 +53,20 @@ function optionValues(args, names) {
 
 // A web export's page gets the content policy of the settings it was built with. Expo writes to
 // the last --output-dir given (npm appends the caller's to the script's own `dist`).
+/** @param {string[]} args @returns {string | undefined} */
 function exportedWebPage(args) {
   if (args[0] !== 'export') return undefined;
   const platforms = optionValues(args, ['--platform', '-p']);
   if (platforms.length > 0 && !platforms.includes('web') && !platforms.includes('all')) return undefined;
   const dirs = optionValues(args, ['--output-dir']);
-  return path.join(dirs.length > 0 ? dirs[dirs.length - 1] : 'dist', 'index.html');
+  return path.join(dirs[dirs.length - 1] ?? 'dist', 'index.html');
 }
 
-/** Writes the policy into the exported page; throws when the page is missing or cannot carry it. */
+/**
+ * Writes the policy into the exported page; throws when the page is missing or cannot carry it.
+ * @param {string} page
+ * @param {import('../config/webPolicy').Settings} settings
+ */
 function addPolicy(page, settings) {
   if (!fs.existsSync(page)) throw new Error(`The web export wrote no ${page}.`);
   const html = withPolicy(fs.readFileSync(page, 'utf8'), settings);
@@ -59,22 +76,26 @@ function addPolicy(page, settings) {
 
 // The page post-processing of a web export, in one step: the content policy first, then each
 // tab's page with its first screen's frame, made from the page that carries the policy.
+/** @param {string} page @param {Settings} settings */
 function finishWebPages(page, settings) {
   addPolicy(page, settings);
   writeFirstScreens(path.dirname(page), settings);
 }
 
+/** @param {string} dir */
 async function addServiceWorker(dir) {
   const { count, size } = await writeServiceWorker(dir);
   console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KB) kept on the device`);
 }
 
+/** @param {string[]} args @param {Env} env */
 function runExpo(args, env) {
   const bin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
-  return spawn(bin, args, { stdio: 'inherit', env });
+  return spawn(bin, args, { stdio: 'inherit', env: /** @type {NodeJS.ProcessEnv} */ (env) });
 }
 
 if (require.main === module) {
+  /** @type {ReturnType<typeof expoBuild>} */
   let build;
   try {
     build = expoBuild();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import type { PesquisaStockParams, ScreenProps } from '../navigation/routes';
 import { createFakeServices } from '../platform/fake';
@@ -242,7 +242,8 @@ describe('ordering', () => {
         ],
         cancelButtonIndex: 5,
         destructiveButtonIndex: 10,
-        tintColor: '#007AFF',
+        // Each phone's own accent: iOS's system blue, Android's darker one.
+        tintColor: Platform.select({ ios: '#007AFF', default: '#0063D1' }),
       },
     ]);
   });

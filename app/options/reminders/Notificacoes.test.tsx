@@ -1,11 +1,12 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../AppNavigator';
 import type { RouteParams } from '../../navigation/routes';
 import type { RemoveAnswer, SaveAnswer } from '../../platform/calendar/types';
 import { createFakeServices, deferred, type FakeServices } from '../../platform/fake';
+import { pickDateTime } from '../../testing/pickDateTime';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { Notificacoes } from './Notificacoes';
 import { useNotificacoesCriar } from './useNotificacoesCriar';
@@ -29,22 +30,14 @@ async function openList(services: FakeServices = createFakeServices(), navigatio
   return rendered;
 }
 
-function pick(testID: string, when: Date) {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent(screen.getByTestId(`${testID}-picker`), 'onChange', {
-    nativeEvent: { timestamp: when.getTime() },
-  });
-  fireEvent.press(screen.getByTestId(`${testID}-confirm`));
-}
-
 type User = Awaited<ReturnType<typeof openList>>['user'];
 
 async function fillForm(user: User, r: Reminder) {
   await user.press(screen.getByTestId('adicionar'));
   expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
   if (r.title !== undefined) await user.type(screen.getByTestId('titulo'), r.title);
-  if (r.date) pick('data', r.date);
-  if (r.time) pick('hora', r.time);
+  if (r.date) pickDateTime('data', r.date);
+  if (r.time) pickDateTime('hora', r.time);
   for (const label of r.repeat ?? []) await user.press(screen.getByRole('radio', { name: label }));
 }
 
