@@ -42,7 +42,7 @@ function makeStack<S extends StackName>(stack: S, screens: RouteScreens) {
     return (
       <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     );
