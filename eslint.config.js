@@ -42,6 +42,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Navigation knows the routes and the navigators; the app hands it the screens
+    // (app/screens.ts), so that the arrows run from the screens to navigation only.
+    files: ['app/navigation/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/navigation',
+              from: ['./app/catalogue', './app/dealer', './app/options', './app/search', './app/vehicle'],
+              message: 'Navigation imports no screen folder: hand the screen in from app/screens.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
   },

@@ -1,7 +1,7 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the

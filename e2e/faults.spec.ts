@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { expect, handOffs, openApp, recordHandOffs, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { photoAddressFault } from '../service/testing/addresses';
 import { HOSTILE, HOSTILE_REPLIES } from '../service/testing/hostile';
 import { LIST_KEYS } from '../service/testing/listQuery';

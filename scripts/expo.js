@@ -14,15 +14,28 @@ const { writeFirstScreens } = require('../config/firstScreens');
 const { writeServiceWorker } = require('./serviceWorker');
 
 /** @typedef {Record<string, string | undefined>} Env */
+/** @typedef {import('../config/settings').Settings} Settings */
 
-/** @param {Env} [env] @param {string} [simHost] @returns {Record<string, string>} */
-function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
+/**
+ * The build's settings, worked out once, and the environment Expo runs with, which carries them.
+ * @param {Env} [env] @param {string} [simHost]
+ * @returns {{ settings: Settings; env: Record<string, string> }}
+ */
+function expoBuild(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
   // Decided here, from the caller's environment: Expo sets NODE_ENV=production for every export,
   // development ones included, before it reads the app's config.
   const production = isProductionBuild(env);
   const decided = { ...env, TOVALDE_PRODUCTION_BUILD: production ? '1' : '0' };
   const settings = resolveSettings(decided, simHost);
-  return { ...decided, ...publicEnv(settings), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost };
+  return {
+    settings,
+    env: { ...decided, ...publicEnv(settings), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost },
+  };
+}
+
+/** @param {Env} [env] @param {string} [simHost] @returns {Record<string, string>} */
+function expoEnv(env, simHost) {
+  return expoBuild(env, simHost).env;
 }
 
 // The values of an option, in order, written as `--name value` or `--name=value` (or `-x value`).
@@ -52,11 +65,10 @@ function exportedWebPage(args) {
 /**
  * Writes the policy into the exported page; throws when the page is missing or cannot carry it.
  * @param {string} page
- * @param {Env} env
+ * @param {import('../config/webPolicy').Settings} settings
  */
-function addPolicy(page, env) {
+function addPolicy(page, settings) {
   if (!fs.existsSync(page)) throw new Error(`The web export wrote no ${page}.`);
-  const settings = resolveSettings(env, env.TOVALDE_SIM_HOST || 'localhost');
   const html = withPolicy(fs.readFileSync(page, 'utf8'), settings);
   if (!policyOfPage(html)) throw new Error(`${page} carries no content policy.`);
   fs.writeFileSync(page, html);
@@ -64,10 +76,10 @@ function addPolicy(page, env) {
 
 // The page post-processing of a web export, in one step: the content policy first, then each
 // tab's page with its first screen's frame, made from the page that carries the policy.
-/** @param {string} page @param {Env} env */
-function finishWebPages(page, env) {
-  addPolicy(page, env);
-  writeFirstScreens(path.dirname(page), resolveSettings(env, env.TOVALDE_SIM_HOST || 'localhost'));
+/** @param {string} page @param {Settings} settings */
+function finishWebPages(page, settings) {
+  addPolicy(page, settings);
+  writeFirstScreens(path.dirname(page), settings);
 }
 
 /** @param {string} dir */
@@ -83,21 +95,22 @@ function runExpo(args, env) {
 }
 
 if (require.main === module) {
-  let env;
+  /** @type {ReturnType<typeof expoBuild>} */
+  let build;
   try {
-    env = expoEnv();
+    build = expoBuild();
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     console.error(`Build stopped: ${error.message}`);
     process.exit(1);
   }
   const args = process.argv.slice(2);
-  const child = runExpo(args, env);
+  const child = runExpo(args, build.env);
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
     if (signal || code !== 0 || !page) process.exit(signal ? 1 : (code ?? 1));
     try {
-      finishWebPages(page, env);
+      finishWebPages(page, build.settings);
     } catch (error) {
       console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
       process.exit(1);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { highlightPhotoAddress } from '../../service/display';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
 import { askForPicture } from '../ui/askForPicture';
 import { sendEarlyHighlights } from './earlyHighlights';

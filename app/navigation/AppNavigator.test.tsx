@@ -2,7 +2,8 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../testing/renderWithServices';
-import { AppNavigator, TABS, isTabBarHidden } from './AppNavigator';
+import { AppNavigator } from '../AppNavigator';
+import { TABS, isTabBarHidden } from './AppNavigator';
 
 describe('tab bar', () => {
   it('starts on Destaques with six tabs, creating no other tab before it is shown', async () => {

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
 import { createListingService } from '../../service/listing';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
 import type { FakeListing } from '../testing/fakeListing';
 import { choose, formTexts, release, renderSearch, vehicle } from './testing';

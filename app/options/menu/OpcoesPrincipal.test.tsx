@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../../service/config';
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { AppNavigator } from '../../AppNavigator';
 import { createFakeServices } from '../../platform/fake';
 import { renderWithServices } from '../../testing/renderWithServices';
 

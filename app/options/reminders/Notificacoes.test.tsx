@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { AppNavigator } from '../../AppNavigator';
 import type { RouteParams } from '../../navigation/routes';
 import type { RemoveAnswer, SaveAnswer } from '../../platform/calendar/types';
 import { createFakeServices, deferred, type FakeServices } from '../../platform/fake';
