@@ -2,32 +2,30 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { screens, tabScreens } from '../screens';
 import { renderWithServices } from '../testing/renderWithServices';
-import { AppNavigator } from '../AppNavigator';
+import { createAppNavigator } from './AppNavigator';
 import { FAILED_TEXT, RETRY_TEXT } from './ScreenBoundary';
 
 // The workshop and the equipment screens fail to draw while their switch is on.
-const mockBroken = { Oficina: false, Equipamento: false };
+const broken = { Oficina: false, Equipamento: false };
 
-function mockBreakable(name: keyof typeof mockBroken, Screen: ComponentType<object>) {
-  return function Breakable(props: object) {
-    if (mockBroken[name]) throw new Error(`${name} cannot draw`);
+function breakable<P extends object>(name: keyof typeof broken, Screen: ComponentType<P>): ComponentType<P> {
+  return function Breakable(props: P) {
+    if (broken[name]) throw new Error(`${name} cannot draw`);
     return <Screen {...props} />;
   };
 }
 
-jest.mock('../dealer/screens', () => {
-  const actual = jest.requireActual('../dealer/screens');
-  return { ...actual, OficinaScreen: mockBreakable('Oficina', actual.OficinaScreen) };
-});
-jest.mock('../vehicle/screens', () => {
-  const actual = jest.requireActual('../vehicle/screens');
-  return { ...actual, Equipamento: mockBreakable('Equipamento', actual.Equipamento) };
-});
+// The app's own navigator, given the two breakable screens in place of the real ones.
+const AppNavigator = createAppNavigator(
+  { ...screens, Equipamento: breakable('Equipamento', screens.Equipamento) },
+  { ...tabScreens, Oficina: breakable('Oficina', tabScreens.Oficina) },
+);
 
 beforeEach(() => {
-  mockBroken.Oficina = false;
-  mockBroken.Equipamento = false;
+  broken.Oficina = false;
+  broken.Equipamento = false;
   // React reports each caught failure on the console as well; the app's log is what counts.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -35,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a screen that fails to draw', () => {
   it('shows the message in its place, logs it, leaves the tabs working, and draws again on "Tentar de novo"', async () => {
-    mockBroken.Oficina = true;
+    broken.Oficina = true;
     const { services, user } = renderWithServices(<AppNavigator />);
     await user.press(screen.getByTestId('tab-Oficina'));
     expect(screen.getByText(FAILED_TEXT)).toBeTruthy();
@@ -50,7 +48,7 @@ describe('a screen that fails to draw', () => {
     await user.press(screen.getByTestId('tab-Oficina'));
     expect(screen.getByText(FAILED_TEXT)).toBeTruthy();
 
-    mockBroken.Oficina = false;
+    broken.Oficina = false;
     await user.press(screen.getByRole('button', { name: RETRY_TEXT }));
     expect(screen.getByTestId('screen-Oficina')).toBeTruthy();
     expect(screen.queryByText(FAILED_TEXT)).toBeNull();
@@ -58,7 +56,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('above a stack\'s first screen keeps "Voltar", back to the screen below', async () => {
-    mockBroken.Equipamento = true;
+    broken.Equipamento = true;
     const navigationRef = createNavigationContainerRef();
     const { user } = renderWithServices(<AppNavigator />, { navigationRef });
     await user.press(screen.getByTestId('tab-Stock'));
