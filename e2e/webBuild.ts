@@ -1,14 +1,30 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint.
-export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
+// written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps
+// its cache in the temporary folder, shared by every checkout on the machine, and the settings
+// are inlined into the cached modules: each build gets a temporary folder of its own, so that
+// builds running at once in other checkouts cannot hand it their settings.
+export function buildWeb(
+  outputDir: string,
+  serviceUrl: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl };
-  return new Promise((resolve, reject) => {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
+  const env = {
+    ...process.env,
+    TOVALDE_LISTING_URL: serviceUrl,
+    TOVALDE_IMAGE_URL: serviceUrl,
+    ...settings,
+    TMPDIR: tmp,
+  };
+  const built = new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
@@ -22,4 +38,5 @@ export function buildWeb(outputDir: string, serviceUrl: string): Promise<void> {
       else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
     });
   });
+  return built.finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
 }

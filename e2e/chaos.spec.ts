@@ -1,0 +1,40 @@
+import { expect, openApp, skipWithoutBrowser, test } from './app';
+import { requestLimitMs, runChaosWalk } from './chaos';
+import { prepareForWalk } from './walk';
+
+skipWithoutBrowser();
+test.use({ failedRequestsExpected: true });
+
+const STEPS = Number(process.env.CHAOS_STEPS ?? 200);
+const SEED = Number(process.env.WALK_SEED ?? 20240);
+
+// Seeds whose walks once found a fault, kept as they were found (the fault fixed since).
+const REGRESSIONS: { seed: number; steps: number; found: string }[] = [];
+
+const walks = [{ seed: SEED, steps: STEPS, found: '' }, ...REGRESSIONS];
+
+// The screens' behaviour does not depend on the window: the walks run in the phone window only.
+for (const { seed, steps, found } of walks) {
+  test(`a ${steps}-step walk through a bad network, seed ${seed}${found ? ` (${found})` : ''} @touch`, async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const limitMs = requestLimitMs();
+    test.setTimeout(steps * 2000 + 4 * limitMs + 60_000);
+    testInfo.annotations.push({ type: 'seed', description: String(seed) });
+    await prepareForWalk(page);
+    await openApp(page);
+    const result = await runChaosWalk(page, {
+      seed,
+      steps,
+      origin: new URL(baseURL!).origin,
+      limitMs,
+      trace: !!process.env.WALK_TRACE,
+    });
+    console.log(
+      `chaos walk seed ${seed}: ${result.steps} steps, longest wait ${result.longestWaitMs} ms (step ${result.longestWaitStep}), ` +
+        `${result.listingSent} listing requests, faults ${JSON.stringify(result.faults)}`,
+    );
+    expect(result.openAtEnd, `requests still open at the end (WALK_SEED=${seed})`).toEqual([]);
+  });
+}
