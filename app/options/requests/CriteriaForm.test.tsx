@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import type { FakeListing } from '../../testing/fakeListing';
 import {
@@ -118,7 +118,7 @@ describe('car request form', () => {
   });
 
   it('leaves an open overlay by the phone\'s back key as by its "Voltar", and only while one is open', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     const removed: unknown[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
@@ -132,7 +132,7 @@ describe('car request form', () => {
     expect(added).toHaveLength(1);
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = added[0]!();
+      handled = added[0]!({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(overlay('marca')).toBeNull();
