@@ -1,10 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, cleartextHosts } = require('./config/settings');
+const { resolveSettings, cleartextHosts, publicEnv } = require('./config/settings');
 
-// Throws, and so stops the build, when a TOVALDE_* variable is malformed.
+// Throws, and so stops the build, when a TOVALDE_* variable is malformed, or when a production
+// build (the EAS profile "production") lacks a dealer setting.
 const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST);
+
+// A build that does not go through scripts/expo.js (an EAS build bundling the JavaScript inside
+// the native build) still inlines the settings checked here, not the development fallbacks.
+for (const [name, value] of Object.entries(publicEnv(settings) as Record<string, string>)) {
+  process.env[name] ??= value;
+}
 
 const mapsKey = androidMapsKey(process.env.TOVALDE_ANDROID_MAPS_KEY);
 
@@ -38,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'pt.tovalde.app',
+    // The app keeps nothing worth restoring on another phone.
+    allowBackup: false,
     // The map of the contacts screen on Android needs the dealer's own Maps key; builds without
     // one draw the position instead. Kept out of the repository, like any key.
     ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),

@@ -3,6 +3,8 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { ListingProvider } from './listingContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
+import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';
+import { errorLog } from './platform/errorLog';
 import { PlatformProviders } from './platform/services';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
@@ -12,17 +14,23 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.page },
 };
 
+// The last line of defence: each screen has its own boundary, so this one only sees a failure
+// of the tab bar or of what holds the screens together.
+const renderAppFailure = (retry: () => void) => <FailureMessage onRetry={retry} />;
+
 export default function App() {
   return (
-    <PlatformProviders>
-      <ListingProvider>
-        <AppColumn>
-          {/* The web page keeps the title it was served with, whatever screen is in front. */}
-          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
-            <AppNavigator />
-          </NavigationContainer>
-        </AppColumn>
-      </ListingProvider>
-    </PlatformProviders>
+    <ErrorBoundary name="App" errorLog={errorLog} fallback={renderAppFailure}>
+      <PlatformProviders>
+        <ListingProvider>
+          <AppColumn>
+            {/* The web page keeps the title it was served with, whatever screen is in front. */}
+            <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
+              <AppNavigator />
+            </NavigationContainer>
+          </AppColumn>
+        </ListingProvider>
+      </PlatformProviders>
+    </ErrorBoundary>
   );
 }

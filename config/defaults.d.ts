@@ -8,4 +8,6 @@ export const DEV_DEFAULTS: {
   TOVALDE_DEALER_POSITION: string;
   TOVALDE_MAPS_POSITION: string;
   TOVALDE_NEWSLETTER_URL: string;
+  TOVALDE_MAP_TILES_URL: string;
 };
+export const REQUEST_TIMEOUT_S: number;

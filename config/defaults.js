@@ -11,6 +11,14 @@ function simAddress(host = SIM_HOST, port = SIM_PORT) {
   return `http://${host}:${port}`;
 }
 
+// The public OpenStreetMap tiles: fine while developing, but those servers are not meant to carry
+// a shipped app's traffic, so a production build names the dealer's own tile service.
+const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+// How long a listing request may take before the app gives up on it. Not a dealer setting: a
+// production build keeps this unless told otherwise.
+const REQUEST_TIMEOUT_S = 15;
+
 const DEV_DEFAULTS = {
   TOVALDE_SALES_EMAIL: 'vendas@tovalde.example',
   TOVALDE_WORKSHOP_EMAIL: 'oficina@tovalde.example',
@@ -18,6 +26,7 @@ const DEV_DEFAULTS = {
   TOVALDE_DEALER_POSITION: '41.5503,-8.4201',
   TOVALDE_MAPS_POSITION: '41.5508,-8.4196',
   TOVALDE_NEWSLETTER_URL: 'https://www.tovalde.example/newsletter/',
+  TOVALDE_MAP_TILES_URL: OSM_TILES_URL,
 };
 
-module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS };
+module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS, REQUEST_TIMEOUT_S };

@@ -1,10 +1,11 @@
 // Build-time settings of the app. They come from TOVALDE_* variables of the environment in
 // which the app is built or bundled; nothing here is read at run time. A malformed value stops
-// the build with a message that names the variable. Unset values fall back to the local listing
-// simulator and to clearly fictitious dealer contacts, so that a development build always works.
+// the build with a message that names the variable. In a development build unset values fall
+// back to the local listing simulator and to clearly fictitious dealer contacts, so that it always
+// works; a production build must be given every dealer setting, and stops at the first missing.
 'use strict';
 
-const { DEV_DEFAULTS, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
+const { DEV_DEFAULTS, REQUEST_TIMEOUT_S, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
 
 // The names under which the resolved values are inlined into the bundle.
 const PUBLIC_NAMES = {
@@ -16,6 +17,8 @@ const PUBLIC_NAMES = {
   TOVALDE_DEALER_POSITION: 'EXPO_PUBLIC_TOVALDE_DEALER_POSITION',
   TOVALDE_MAPS_POSITION: 'EXPO_PUBLIC_TOVALDE_MAPS_POSITION',
   TOVALDE_NEWSLETTER_URL: 'EXPO_PUBLIC_TOVALDE_NEWSLETTER_URL',
+  TOVALDE_MAP_TILES_URL: 'EXPO_PUBLIC_TOVALDE_MAP_TILES_URL',
+  TOVALDE_REQUEST_TIMEOUT_S: 'EXPO_PUBLIC_TOVALDE_REQUEST_TIMEOUT_S',
 };
 
 class SettingsError extends Error {}
@@ -98,6 +101,41 @@ function imageAddress(name, value) {
   return base;
 }
 
+// A tile address template ({z}/{x}/{y}, and the {s} of sub-domains): only the placeholders are
+// filled in, so the rest is a fixed https address (plain http only for a local tile server).
+function tilesAddress(name, value) {
+  if (!/\{z\}/.test(value) || !/\{x\}/.test(value) || !/\{y\}/.test(value)) {
+    fail(name, value, 'a tile address with {z}, {x} and {y}');
+  }
+  if (/\{(?![sxyz]\})/.test(value) || /(?<!\{[sxyz])\}/.test(value)) {
+    fail(name, value, 'a tile address whose only placeholders are {s}, {z}, {x} and {y}');
+  }
+  // Sub-domains only in front of the host, which the content policy can then allow as *.host.
+  if (value.includes('{s}') && !/^https?:\/\/\{s\}\.[^{}/]+\//.test(value)) {
+    fail(name, value, 'a tile address with {s} only as the first label of its host');
+  }
+  // A tile service may want its key in the query; the placeholders stand in as plain text.
+  let url;
+  try {
+    url = webUrl(name, value.replace(/\{[sxyz]\}/g, '0'));
+  } catch {
+    url = undefined;
+  }
+  if (!url || value.includes('#'))
+    fail(name, value, 'an http(s) tile address without credentials or fragment');
+  if (url.protocol === 'http:' && !isLocalHost(url.hostname)) {
+    fail(name, value, 'an https address (plain http only for a loopback or private-network host)');
+  }
+  return value;
+}
+
+// Seconds, a whole or decimal number: long enough for a slow phone network, never for ever.
+function seconds(name, value) {
+  const n = /^\d{1,3}(\.\d{1,3})?$/.test(value) ? Number(value) : NaN;
+  if (!(n >= 1 && n <= 300)) fail(name, value, 'a number of seconds from 1 to 300');
+  return String(n);
+}
+
 function position(name, value) {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
   const lat = match ? Number(match[1]) : NaN;
@@ -130,7 +168,24 @@ const CHECKS = {
   TOVALDE_DEALER_POSITION: position,
   TOVALDE_MAPS_POSITION: position,
   TOVALDE_NEWSLETTER_URL: pageAddress,
+  TOVALDE_MAP_TILES_URL: tilesAddress,
+  TOVALDE_REQUEST_TIMEOUT_S: seconds,
 };
+
+// What the dealer must give a production build; the other settings have a default of their own.
+const DEALER_SETTINGS = Object.keys(CHECKS).filter((name) => name !== 'TOVALDE_REQUEST_TIMEOUT_S');
+
+/**
+ * Whether `env` is that of a production build: the EAS profile "production", or NODE_ENV set to
+ * production by whoever started the build. `TOVALDE_PRODUCTION_BUILD`, set by scripts/expo.js,
+ * carries that decision into the Expo command, which sets NODE_ENV for every export itself.
+ */
+function isProductionBuild(env = process.env) {
+  if (env.TOVALDE_PRODUCTION_BUILD === '1' || env.TOVALDE_PRODUCTION_BUILD === '0') {
+    return env.TOVALDE_PRODUCTION_BUILD === '1';
+  }
+  return env.EAS_BUILD_PROFILE === 'production' || env.NODE_ENV === 'production';
+}
 
 /**
  * Resolves every setting from `env`. `simHost` is the host at which the local listing simulator
@@ -139,11 +194,20 @@ const CHECKS = {
  */
 function resolveSettings(env = process.env, simHost) {
   const sim = simAddress(simHost || SIM_HOST, env.TOVALDE_SIM_PORT || SIM_PORT);
-  const defaults = { TOVALDE_LISTING_URL: sim, TOVALDE_IMAGE_URL: sim, ...DEV_DEFAULTS };
+  const defaults = {
+    TOVALDE_LISTING_URL: sim,
+    TOVALDE_IMAGE_URL: sim,
+    ...DEV_DEFAULTS,
+    TOVALDE_REQUEST_TIMEOUT_S: String(REQUEST_TIMEOUT_S),
+  };
+  const production = isProductionBuild(env);
   const settings = {};
   for (const name of Object.keys(CHECKS)) {
     const given = env[name];
     const unset = given === undefined || given === '';
+    if (unset && production && DEALER_SETTINGS.includes(name)) {
+      throw new SettingsError(`${name} is not set: a production build needs every dealer setting.`);
+    }
     try {
       settings[name] = CHECKS[name](name, unset ? defaults[name] : given);
     } catch (error) {
@@ -174,4 +238,11 @@ function publicEnv(settings) {
   return out;
 }
 
-module.exports = { resolveSettings, cleartextHosts, publicEnv, SettingsError };
+module.exports = {
+  resolveSettings,
+  isProductionBuild,
+  cleartextHosts,
+  publicEnv,
+  SettingsError,
+  DEALER_SETTINGS,
+};

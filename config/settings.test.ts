@@ -1,4 +1,4 @@
-import { cleartextHosts, publicEnv, resolveSettings } from './settings';
+import { DEALER_SETTINGS, cleartextHosts, publicEnv, resolveSettings } from './settings';
 
 describe('build-time settings', () => {
   it('points an unconfigured build at the listing simulator', () => {
@@ -27,6 +27,12 @@ describe('build-time settings', () => {
       'http://dealer.pt/newsletter/#inscrever',
       'http://dealer.pt/newsletter/#inscrever',
     ],
+    [
+      'TOVALDE_MAP_TILES_URL',
+      'https://{s}.tiles.dealer.pt/{z}/{x}/{y}.png?key=k1',
+      'https://{s}.tiles.dealer.pt/{z}/{x}/{y}.png?key=k1',
+    ],
+    ['TOVALDE_REQUEST_TIMEOUT_S', '4.50', '4.5'],
   ])('%s=%p is built in as %p', (name, value, expected) => {
     expect(resolveSettings({ [name]: value })[name as 'TOVALDE_LISTING_URL']).toBe(expected);
   });
@@ -48,6 +54,15 @@ describe('build-time settings', () => {
     ['TOVALDE_SALES_EMAIL', 'a@b.pt?bcc=x@y.pt'],
     ['TOVALDE_WORKSHOP_EMAIL', 'a@b.pt,c@d.pt'],
     ['TOVALDE_DEALER_PHONE', '253?x'],
+    ['TOVALDE_MAP_TILES_URL', 'http://tiles.dealer.pt/{z}/{x}/{y}.png'],
+    ['TOVALDE_MAP_TILES_URL', 'https://tiles.dealer.pt/{z}/{x}.png'],
+    ['TOVALDE_MAP_TILES_URL', 'https://tiles.dealer.pt/{z}/{x}/{y}.png?k={key}'],
+    ['TOVALDE_MAP_TILES_URL', 'https://tiles-{s}.dealer.pt/{z}/{x}/{y}.png'],
+    ['TOVALDE_MAP_TILES_URL', 'https://u:p@tiles.dealer.pt/{z}/{x}/{y}.png'],
+    ['TOVALDE_REQUEST_TIMEOUT_S', '0'],
+    ['TOVALDE_REQUEST_TIMEOUT_S', '301'],
+    ['TOVALDE_REQUEST_TIMEOUT_S', '15s'],
+    ['TOVALDE_REQUEST_TIMEOUT_S', '-5'],
   ])('stops the build on %s=%p, naming the variable', (name, value) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(name);
   });
@@ -109,5 +124,53 @@ describe('cleartextHosts', () => {
     ],
   ])('%j lets the native builds reach %j over plain HTTP', (env, hosts) => {
     expect(cleartextHosts(resolveSettings(env))).toEqual(hosts);
+  });
+});
+
+describe('a production build', () => {
+  const DEALER: Record<string, string> = {
+    TOVALDE_LISTING_URL: 'http://listing.dealer.pt',
+    TOVALDE_IMAGE_URL: 'https://img.dealer.pt',
+    TOVALDE_SALES_EMAIL: 'vendas@dealer.pt',
+    TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.pt',
+    TOVALDE_DEALER_PHONE: '+351 253 123 456',
+    TOVALDE_DEALER_POSITION: '41.55,-8.42',
+    TOVALDE_MAPS_POSITION: '41.55,-8.42',
+    TOVALDE_NEWSLETTER_URL: 'https://www.dealer.pt/newsletter/',
+    TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.pt/{z}/{x}/{y}.png',
+  };
+
+  it('is told every dealer setting, and keeps its own time limit unless given one', () => {
+    expect([...DEALER_SETTINGS].sort()).toEqual(Object.keys(DEALER).sort());
+    const settings = resolveSettings({ ...DEALER, NODE_ENV: 'production' });
+    expect(settings).toMatchObject(DEALER);
+    expect(settings.TOVALDE_REQUEST_TIMEOUT_S).toBe('15');
+  });
+
+  it.each(Object.keys(DEALER))('stops when %s is missing, naming it', (name) => {
+    for (const production of [{ NODE_ENV: 'production' }, { EAS_BUILD_PROFILE: 'production' }]) {
+      for (const missing of [undefined, '']) {
+        const env = { ...DEALER, ...production, [name]: missing };
+        expect(() => resolveSettings(env)).toThrow(new RegExp(`^${name} is not set`));
+      }
+    }
+  });
+
+  it.each([
+    [{ NODE_ENV: 'production' }, 'stops at TOVALDE_LISTING_URL'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'stops at TOVALDE_LISTING_URL'],
+    // scripts/expo.js decides before Expo forces NODE_ENV=production on every export.
+    [{ NODE_ENV: 'production', TOVALDE_PRODUCTION_BUILD: '0' }, 'falls back to the simulator'],
+    [{ TOVALDE_PRODUCTION_BUILD: '1' }, 'stops at TOVALDE_LISTING_URL'],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'falls back to the simulator'],
+    [{ EAS_BUILD_PROFILE: 'development' }, 'falls back to the simulator'],
+    [{ NODE_ENV: 'development' }, 'falls back to the simulator'],
+    [{}, 'falls back to the simulator'],
+  ])('without settings, %j %s', (env, outcome) => {
+    if (outcome.startsWith('stops')) {
+      expect(() => resolveSettings(env)).toThrow(/^TOVALDE_LISTING_URL is not set/);
+    } else {
+      expect(resolveSettings(env).TOVALDE_LISTING_URL).toBe('http://localhost:8765');
+    }
   });
 });

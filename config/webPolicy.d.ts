@@ -1,4 +1,3 @@
-export const MAP_TILES_URL: string;
 export const PLACEHOLDER: string;
 export function contentSecurityPolicy(settings: Record<string, string>): string;
 export function withPolicy(html: string, settings: Record<string, string>): string;

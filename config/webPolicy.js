@@ -1,18 +1,22 @@
 // The web build's Content-Security-Policy: scripts from the page's own origin only, requests to
 // the configured listing service only, pictures from the page itself, the image host and the map
 // tiles. It goes into the exported page as a <meta>, and static servers send it as a header.
+// Every host in it comes from the build settings (config/settings.js).
 'use strict';
 
-// The web map's tiles: the one address besides the dealer's own hosts that the page loads from.
-const MAP_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-
+// The origin of an address, or of a tile template whose {s} sub-domain is any one.
 function originOf(address) {
-  return new URL(address.replace(/\{[a-z]\}/g, '0')).origin;
+  const url = new URL(address.replace(/\{[a-z]\}/g, '0'));
+  return address.includes('{s}') && url.hostname.startsWith('0.')
+    ? url.origin.replace('//0.', '//*.')
+    : url.origin;
 }
 
 function contentSecurityPolicy(settings) {
   const listing = originOf(settings.TOVALDE_LISTING_URL);
-  const images = [...new Set(["'self'", originOf(settings.TOVALDE_IMAGE_URL), originOf(MAP_TILES_URL)])];
+  const images = [
+    ...new Set(["'self'", originOf(settings.TOVALDE_IMAGE_URL), originOf(settings.TOVALDE_MAP_TILES_URL)]),
+  ];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -55,4 +59,4 @@ function policyOfPage(html) {
   return found ? found[1].replace(/&quot;/g, '"') : undefined;
 }
 
-module.exports = { MAP_TILES_URL, contentSecurityPolicy, withPolicy, policyOfPage, PLACEHOLDER };
+module.exports = { contentSecurityPolicy, withPolicy, policyOfPage, PLACEHOLDER };

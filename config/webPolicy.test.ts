@@ -4,6 +4,7 @@ import { exportedWebPage } from '../scripts/expo';
 const settings = {
   TOVALDE_LISTING_URL: 'http://listing.dealer.example:8080',
   TOVALDE_IMAGE_URL: 'https://img.dealer.example/base',
+  TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.example/osm/{z}/{x}/{y}.png?key=abc',
 };
 
 const directives = (policy: string) =>
@@ -17,11 +18,22 @@ describe('the web content policy', () => {
     expect(policy['img-src']).toEqual([
       "'self'",
       'https://img.dealer.example',
-      'https://tile.openstreetmap.org',
+      'https://tiles.dealer.example',
       'data:',
     ]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it.each([
+    ['https://{s}.tile.dealer.example/{z}/{x}/{y}.png', 'https://*.tile.dealer.example'],
+    ['http://localhost:8080/{z}/{x}/{y}.png', 'http://localhost:8080'],
+    ['https://img.dealer.example/tiles/{z}/{x}/{y}.png', undefined],
+  ])('lets the map load its tiles from %p', (tiles, origin) => {
+    const images = directives(contentSecurityPolicy({ ...settings, TOVALDE_MAP_TILES_URL: tiles }))[
+      'img-src'
+    ];
+    expect(images).toEqual(["'self'", 'https://img.dealer.example', ...(origin ? [origin] : []), 'data:']);
   });
 
   it('takes the place the page keeps for it, and a server reads it back for its header', () => {
@@ -38,6 +50,13 @@ describe('the web content policy', () => {
   it.each([
     [['export', '--platform', 'web', '--output-dir', '/tmp/x'], '/tmp/x/index.html'],
     [['export', '--platform', 'android', '--platform', 'web'], 'dist/index.html'],
+    // `npm run build:web -- --output-dir out`: Expo takes the last one.
+    [
+      ['export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--output-dir', 'out'],
+      'out/index.html',
+    ],
+    [['export', '-p', 'web', '--output-dir=dist', '--output-dir=/tmp/y'], '/tmp/y/index.html'],
+    [['export', '--platform=android'], undefined],
     [['export', '--platform', 'android', '--platform', 'ios'], undefined],
     [['start'], undefined],
   ])('the exported page of %j is %p', (args, page) => {

@@ -29,6 +29,8 @@ export type Fixtures = {
   errorLog: { context: string; message: string }[];
   /** Set (test.use) where the test makes requests fail on purpose. */
   failedRequestsExpected: boolean;
+  /** Set (test.use) where the test makes the page fail on purpose: the console errors it expects. */
+  consoleErrorsExpected: RegExp | undefined;
   noPageErrors: void;
 };
 
@@ -39,15 +41,17 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   simUrl: async ({}, provide) => provide(process.env.E2E_SIM_URL ?? ''),
   failedRequestsExpected: [false, { option: true }],
+  consoleErrorsExpected: [undefined, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   errorLog: async ({}, provide) => provide([]),
   // An exception that escapes the app, or an error in the console that is not an entry of the
   // app's own error log, fails the test that caused it, even if the screen looks fine.
   noPageErrors: [
-    async ({ page, errorLog, failedRequestsExpected }, provide) => {
+    async ({ page, errorLog, failedRequestsExpected, consoleErrorsExpected }, provide) => {
       const errors: string[] = [];
       const isExpectedFailure = (text: string, url: string) =>
-        FAILED_REQUEST.test(text) && (failedRequestsExpected || isMapTile(url));
+        (FAILED_REQUEST.test(text) && (failedRequestsExpected || isMapTile(url))) ||
+        consoleErrorsExpected?.test(text) === true;
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
 import { serveStatic } from './static-server';
-import { buildWeb } from './webBuild';
+import { E2E_REQUEST_TIMEOUT_S, buildWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -34,7 +34,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
 
   try {
     const started = Date.now();
-    await buildWeb(outputDir, sim.url);
+    await buildWeb(outputDir, sim.url, { TOVALDE_REQUEST_TIMEOUT_S: String(E2E_REQUEST_TIMEOUT_S) });
     const web = await serveStatic(outputDir);
     console.log(`e2e: web build in ${((Date.now() - started) / 1000).toFixed(1)} s, served at ${web.url}`);
     process.env.E2E_BASE_URL = web.url;

@@ -5,6 +5,9 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/** The browser runs' time limit of a request: short, so that a hung service shows soon. */
+export const E2E_REQUEST_TIMEOUT_S = 5;
+
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps
 // its cache in the temporary folder, shared by every checkout on the machine, and the settings

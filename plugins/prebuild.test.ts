@@ -8,10 +8,32 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 // The phones cannot run here, but their projects can be generated: this reads what a release
-// build would ship with a plain-HTTP listing host and an HTTPS image host configured.
+// build (the EAS profile "production") would ship with a plain-HTTP listing host and an HTTPS
+// image host configured.
 
 const ROOT = path.resolve(__dirname, '..');
 const LISTING_HOST = 'listing.dealer.example';
+
+const RELEASE_ENV = {
+  EAS_BUILD_PROFILE: 'production',
+  TOVALDE_LISTING_URL: `http://${LISTING_HOST}`,
+  TOVALDE_IMAGE_URL: 'https://images.dealer.example',
+  TOVALDE_SALES_EMAIL: 'vendas@dealer.example',
+  TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.example',
+  TOVALDE_DEALER_PHONE: '+351 253 123 456',
+  TOVALDE_DEALER_POSITION: '41.55,-8.42',
+  TOVALDE_MAPS_POSITION: '41.55,-8.42',
+  TOVALDE_NEWSLETTER_URL: 'https://www.dealer.example/newsletter/',
+  TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.example/{z}/{x}/{y}.png',
+};
+
+function prebuild(env: Record<string, string>) {
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    stdio: 'pipe',
+  });
+}
 
 let dir: string;
 
@@ -28,17 +50,7 @@ beforeAll(() => {
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install'], {
-    cwd: dir,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      TOVALDE_LISTING_URL: `http://${LISTING_HOST}`,
-      TOVALDE_IMAGE_URL: 'https://images.dealer.example',
-    },
-    stdio: 'pipe',
-  });
+  prebuild(RELEASE_ENV);
 }, 120_000);
 
 afterAll(() => {
@@ -79,6 +91,8 @@ describe('the generated Android project', () => {
     const application = manifest.manifest.application?.[0]?.$ as Record<string, string>;
     expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
     expect(application['android:usesCleartextTraffic']).toBeUndefined();
+    // Nothing of the app's goes into the phone's backups.
+    expect(application['android:allowBackup']).toBe('false');
 
     type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
     const queries = (manifest.manifest as { queries?: { intent?: Intent[] }[] }).queries ?? [];
@@ -96,6 +110,13 @@ describe('the generated Android project', () => {
       (f.data ?? []).map((d) => d.$['android:scheme']),
     );
     expect(linkSchemes).toContain('tovalde');
+  });
+
+  it('lets its debug builds, and only those, reach the dev server over plain HTTP', async () => {
+    for (const sourceSet of ['debug', 'debugOptimized']) {
+      const xml = read(`android/app/src/${sourceSet}/res/xml/network_security_config.xml`);
+      expect(xml).toMatch(/<base-config cleartextTrafficPermitted="true" \/>/);
+    }
   });
 });
 
@@ -115,6 +136,28 @@ describe('the generated iOS project', () => {
       .filter(([, d]) => d.NSExceptionAllowsInsecureHTTPLoads)
       .map(([host]) => host);
     expect(insecure).toEqual([LISTING_HOST]);
+    expect(ats.NSExceptionDomains?.[LISTING_HOST]).toMatchObject({ NSIncludesSubdomains: false });
+    // Plain HTTP to any host of any local network is for the dev server, in debug builds.
+    expect(ats).not.toHaveProperty('NSAllowsLocalNetworking');
+    const project = read('ios/Tovalde.xcodeproj/project.pbxproj');
+    expect(project).toMatch(/if \[ \\"\$CONFIGURATION\\" = \\"Debug\\" \]; then.*NSAllowsLocalNetworking/);
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
   });
+});
+
+describe('a release build', () => {
+  it.each(['TOVALDE_MAP_TILES_URL', 'TOVALDE_LISTING_URL'])(
+    'is not made without %s, which it names',
+    (name) => {
+      let failure = '';
+      try {
+        prebuild({ ...RELEASE_ENV, [name]: '' });
+      } catch (error) {
+        const { stderr, stdout } = error as { stderr?: Buffer; stdout?: Buffer };
+        failure = `${stderr?.toString() ?? ''}${stdout?.toString() ?? ''}`;
+      }
+      expect(failure).toContain(`${name} is not set`);
+    },
+    60_000,
+  );
 });

@@ -1,23 +1,43 @@
-// Lets the native builds speak plain HTTP to the given hosts (the listing host, and an image host
-// of the local network), and to nothing else:
-// an App Transport Security exception on iOS and a network security config on Android.
+// Lets the release builds speak plain HTTP to the given hosts (the listing host, and an image
+// host of the local network), and to nothing else: App Transport Security exceptions on iOS and a
+// network security config on Android. Debug builds also reach the dev server, wherever it runs.
 'use strict';
 
 const fs = require('fs');
 const path = require('path');
-const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const {
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+  withXcodeProject,
+} = require('expo/config-plugins');
 
 function networkSecurityXml(hosts) {
   const domains = hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n');
-  return `<?xml version="1.0" encoding="utf-8"?>
-<network-security-config>
-  <base-config cleartextTrafficPermitted="false" />
+  const open = hosts.length
+    ? `
   <domain-config cleartextTrafficPermitted="true">
 ${domains}
-  </domain-config>
+  </domain-config>`
+    : '';
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />${open}
 </network-security-config>
 `;
 }
+
+// The template's NSAllowsLocalNetworking lets a debug build load its JavaScript from the dev
+// server, but in a release it would allow plain HTTP to any host of any local network. The
+// release Info.plist goes without it, and this step puts it back into debug builds only.
+const DEBUG_ATS_PHASE = 'Allow the dev server over plain HTTP (debug builds)';
+const DEBUG_ATS_SCRIPT = [
+  'if [ "$CONFIGURATION" = "Debug" ]; then',
+  'plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH";',
+  '/usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$plist" 2>/dev/null;',
+  '/usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" "$plist";',
+  'fi',
+].join(' ');
 
 // Debug builds load their JavaScript from the dev server over plain HTTP, on whatever host it
 // runs; the debug source set overrides the release file with one that allows it.
@@ -27,21 +47,36 @@ const DEBUG_XML = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
-module.exports = function withCleartextHosts(config, { hosts }) {
-  if (!hosts || hosts.length === 0) return config;
-
+module.exports = function withCleartextHosts(config, { hosts = [] }) {
   config = withInfoPlist(config, (mod) => {
     const exceptions = {};
     for (const host of hosts) {
       exceptions[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
     }
-    // Keep what the template sets (local networking for the dev server) and add the host.
-    const ats = mod.modResults.NSAppTransportSecurity ?? {};
+    const { NSAllowsLocalNetworking: _debugOnly, ...ats } = mod.modResults.NSAppTransportSecurity ?? {};
     mod.modResults.NSAppTransportSecurity = {
       ...ats,
       NSAllowsArbitraryLoads: false,
       NSExceptionDomains: { ...(ats.NSExceptionDomains ?? {}), ...exceptions },
     };
+    if (Object.keys(mod.modResults.NSAppTransportSecurity.NSExceptionDomains).length === 0) {
+      delete mod.modResults.NSAppTransportSecurity.NSExceptionDomains;
+    }
+    return mod;
+  });
+
+  config = withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+    const present = Object.values(phases).some(
+      (phase) => typeof phase === 'object' && phase.name === `"${DEBUG_ATS_PHASE}"`,
+    );
+    if (!present) {
+      project.addBuildPhase([], 'PBXShellScriptBuildPhase', DEBUG_ATS_PHASE, project.getFirstTarget().uuid, {
+        shellPath: '/bin/sh',
+        shellScript: DEBUG_ATS_SCRIPT,
+      });
+    }
     return mod;
   });
 
@@ -52,6 +87,7 @@ module.exports = function withCleartextHosts(config, { hosts }) {
       for (const [sourceSet, xml] of [
         ['main', networkSecurityXml(hosts)],
         ['debug', DEBUG_XML],
+        ['debugOptimized', DEBUG_XML],
       ]) {
         const dir = path.join(root, `app/src/${sourceSet}/res/xml`);
         await fs.promises.mkdir(dir, { recursive: true });

@@ -7,26 +7,45 @@ const { spawn } = require('child_process');
 const path = require('path');
 const { SIM_HOST } = require('../config/defaults');
 const fs = require('fs');
-const { resolveSettings, publicEnv, SettingsError } = require('../config/settings');
-const { withPolicy } = require('../config/webPolicy');
+const { resolveSettings, isProductionBuild, publicEnv, SettingsError } = require('../config/settings');
+const { withPolicy, policyOfPage } = require('../config/webPolicy');
 
 function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
-  const settings = resolveSettings(env, simHost);
-  return { ...env, ...publicEnv(settings), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost };
+  // Decided here, from the caller's environment: Expo sets NODE_ENV=production for every export,
+  // development ones included, before it reads the app's config.
+  const production = isProductionBuild(env);
+  const decided = { ...env, TOVALDE_PRODUCTION_BUILD: production ? '1' : '0' };
+  const settings = resolveSettings(decided, simHost);
+  return { ...decided, ...publicEnv(settings), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost };
 }
 
-// A web export's page gets the content policy of the settings it was built with.
+// The values of an option, in order, written as `--name value` or `--name=value` (or `-x value`).
+function optionValues(args, names) {
+  const values = [];
+  args.forEach((arg, i) => {
+    if (names.includes(arg) && i + 1 < args.length) values.push(args[i + 1]);
+    for (const name of names) if (arg.startsWith(`${name}=`)) values.push(arg.slice(name.length + 1));
+  });
+  return values;
+}
+
+// A web export's page gets the content policy of the settings it was built with. Expo writes to
+// the last --output-dir given (npm appends the caller's to the script's own `dist`).
 function exportedWebPage(args) {
   if (args[0] !== 'export') return undefined;
-  const platforms = args.flatMap((arg, i) => (args[i - 1] === '--platform' ? [arg] : []));
+  const platforms = optionValues(args, ['--platform', '-p']);
   if (platforms.length > 0 && !platforms.includes('web') && !platforms.includes('all')) return undefined;
-  const at = args.indexOf('--output-dir');
-  return path.join(at >= 0 ? args[at + 1] : 'dist', 'index.html');
+  const dirs = optionValues(args, ['--output-dir']);
+  return path.join(dirs.length > 0 ? dirs[dirs.length - 1] : 'dist', 'index.html');
 }
 
+/** Writes the policy into the exported page; throws when the page is missing or cannot carry it. */
 function addPolicy(page, env) {
+  if (!fs.existsSync(page)) throw new Error(`The web export wrote no ${page}.`);
   const settings = resolveSettings(env, env.TOVALDE_SIM_HOST || 'localhost');
-  fs.writeFileSync(page, withPolicy(fs.readFileSync(page, 'utf8'), settings));
+  const html = withPolicy(fs.readFileSync(page, 'utf8'), settings);
+  if (!policyOfPage(html)) throw new Error(`${page} carries no content policy.`);
+  fs.writeFileSync(page, html);
 }
 
 function runExpo(args, env) {
@@ -47,9 +66,16 @@ if (require.main === module) {
   const child = runExpo(args, env);
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
-    if (!signal && code === 0 && page && fs.existsSync(page)) addPolicy(page, process.env);
+    if (!signal && code === 0 && page) {
+      try {
+        addPolicy(page, env);
+      } catch (error) {
+        console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      }
+    }
     process.exit(signal ? 1 : (code ?? 1));
   });
 }
 
-module.exports = { expoEnv, runExpo, exportedWebPage };
+module.exports = { expoEnv, runExpo, exportedWebPage, addPolicy };

@@ -38,6 +38,13 @@ const SETTINGS: [SettingName, string, keyof AppConfigType, unknown][] = [
     'newsletterUrl',
     'https://www.dealer.pt/newsletter/?origem=app#topo',
   ],
+  [
+    'TOVALDE_MAP_TILES_URL',
+    'https://{s}.tiles.dealer.pt/{z}/{x}/{y}.png?key=k1',
+    'mapTilesUrl',
+    'https://{s}.tiles.dealer.pt/{z}/{x}/{y}.png?key=k1',
+  ],
+  ['TOVALDE_REQUEST_TIMEOUT_S', '2.5', 'requestTimeoutMs', 2500],
 ];
 
 describe('AppConfig from the build environment', () => {

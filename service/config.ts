@@ -1,4 +1,4 @@
-import { DEV_DEFAULTS, simAddress } from '../config/defaults';
+import { DEV_DEFAULTS, REQUEST_TIMEOUT_S, simAddress } from '../config/defaults';
 import type { Code } from './values';
 
 export type MapPosition = { latitude: number; longitude: number };
@@ -17,6 +17,10 @@ export type AppConfigType = {
   dealerPosition: MapPosition;
   mapsPosition: MapPosition;
   newsletterUrl: string;
+  /** The web map's tile address template ({s}, {z}, {x}, {y}). */
+  mapTilesUrl: string;
+  /** How long a listing request may take before it is given up as failed. */
+  requestTimeoutMs: number;
 };
 
 // The build inlines these (see config/settings.js, which validates them first). The fallbacks,
@@ -30,6 +34,8 @@ const env = {
   dealerPosition: process.env.EXPO_PUBLIC_TOVALDE_DEALER_POSITION,
   mapsPosition: process.env.EXPO_PUBLIC_TOVALDE_MAPS_POSITION,
   newsletter: process.env.EXPO_PUBLIC_TOVALDE_NEWSLETTER_URL,
+  mapTiles: process.env.EXPO_PUBLIC_TOVALDE_MAP_TILES_URL,
+  requestTimeout: process.env.EXPO_PUBLIC_TOVALDE_REQUEST_TIMEOUT_S,
 };
 
 export function parsePosition(text: string): MapPosition {
@@ -51,4 +57,6 @@ export const AppConfig: AppConfigType = {
   dealerPosition: parsePosition(env.dealerPosition || DEV_DEFAULTS.TOVALDE_DEALER_POSITION),
   mapsPosition: parsePosition(env.mapsPosition || DEV_DEFAULTS.TOVALDE_MAPS_POSITION),
   newsletterUrl: env.newsletter || DEV_DEFAULTS.TOVALDE_NEWSLETTER_URL,
+  mapTilesUrl: env.mapTiles || DEV_DEFAULTS.TOVALDE_MAP_TILES_URL,
+  requestTimeoutMs: Math.round(Number(env.requestTimeout || REQUEST_TIMEOUT_S) * 1000),
 };

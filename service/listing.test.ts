@@ -160,3 +160,84 @@ describe('getJson', () => {
     expect(await pending).toEqual({ ok: false, reason: 'aborted' });
   });
 });
+
+describe('the time limit of a request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => undefined);
+  const LIMIT = 1000;
+
+  type Server = (signal: AbortSignal) => Promise<{ text(): Promise<string> }>;
+  // How the other end behaves, each against the same limit of one second.
+  const servers: [string, Server, { after: number; caller?: 'aborts' }, unknown][] = [
+    ['never answers', () => never(), { after: LIMIT }, { ok: false, reason: 'timeout' }],
+    [
+      'answers its headers and never the body',
+      async () => ({ text: never }),
+      { after: LIMIT },
+      { ok: false, reason: 'timeout' },
+    ],
+    [
+      'never answers, and fails as aborted once the client gives up',
+      (signal) =>
+        new Promise((_, reject) =>
+          signal.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          ),
+        ),
+      { after: LIMIT },
+      { ok: false, reason: 'timeout' },
+    ],
+    [
+      'answers just inside the limit',
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, LIMIT - 1));
+        return { text: async () => '[1]' };
+      },
+      { after: LIMIT - 1 },
+      { ok: true, value: [1] },
+    ],
+    [
+      'never answers, and the screen closes first',
+      () => never(),
+      { after: LIMIT / 2, caller: 'aborts' },
+      { ok: false, reason: 'aborted' },
+    ],
+  ];
+
+  it.each(servers)('a server that %s', async (_name, server, { after, caller }, expected) => {
+    const screen = new AbortController();
+    const signals: AbortSignal[] = [];
+    let result: unknown;
+    void getJson(
+      (_address, init) => {
+        signals.push(init!.signal!);
+        return server(init!.signal!);
+      },
+      `${BASE}/x`,
+      screen.signal,
+      LIMIT,
+    ).then((r) => (result = r));
+
+    await jest.advanceTimersByTimeAsync(after - 1);
+    if (caller === 'aborts') screen.abort();
+    else expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual(expected);
+    // A request given up is also cancelled, so the phone lets go of its connection.
+    expect(signals[0]!.aborted).toBe(!(expected as { ok: boolean }).ok);
+    // Nothing is left to fire later.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('is the build setting for every request of the client, 15 s unless set', async () => {
+    const listing = createListingService({ baseUrl: BASE, fetch: never });
+    let result: unknown;
+    void listing.GetDestaques().then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, reason: 'timeout' });
+  });
+});

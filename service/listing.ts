@@ -19,7 +19,8 @@ import {
 } from './records';
 import { wellFormed, type Code } from './values';
 
-export type FailureReason = 'network' | 'not-json' | 'aborted';
+/** `timeout`: no whole reply within the time limit, a failure like no reply at all. */
+export type FailureReason = 'network' | 'not-json' | 'timeout' | 'aborted';
 
 export type ListingResult<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
 
@@ -92,28 +93,55 @@ export type ListingServiceOptions = {
   baseUrl?: string;
   fetch?: Fetch;
   highlights?: { id_easy: Code; id_zona: Code };
+  /** How long a request may take, reply and body, before it fails as `timeout`. */
+  timeoutMs?: number;
 };
 
-function isAbort(error: unknown, signal?: AbortSignal): boolean {
-  return signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
 }
 
 /**
  * One GET of an address, its body read and parsed as JSON whatever the status: the service
  * answers some errors with a JSON body, which is data like any other. A failure is no reply,
- * a body that is not JSON, or the caller having given up.
+ * a body that is not JSON, no whole reply within `timeoutMs` (a phone's HTTP client may wait for
+ * ever on a server that accepts the connection and never answers), or the caller having given up.
  */
 export async function getJson(
   fetchFn: Fetch,
   address: string,
   signal?: AbortSignal,
+  timeoutMs: number = AppConfig.requestTimeoutMs,
 ): Promise<ListingResult<unknown>> {
+  if (signal?.aborted) return { ok: false, reason: 'aborted' };
+  const request = new AbortController();
+  let timedOut = false;
+  let stop: (reason: FailureReason) => void = () => undefined;
+  // Settles on the caller's abort or the time limit, whether or not the fetch heeds its signal.
+  const givenUp = new Promise<never>((_, reject) => {
+    stop = (reason) => {
+      request.abort();
+      reject(Object.assign(new Error(`request ${reason}`), { name: 'AbortError' }));
+    };
+  });
+  givenUp.catch(() => undefined);
+  const onAbort = () => stop('aborted');
+  signal?.addEventListener('abort', onAbort, { once: true });
+  const timer = setTimeout(() => {
+    timedOut = true;
+    stop('timeout');
+  }, timeoutMs);
   let body: string;
   try {
-    const response = await fetchFn(address, signal ? { signal } : undefined);
-    body = await response.text();
+    const response = await Promise.race([fetchFn(address, { signal: request.signal }), givenUp]);
+    body = await Promise.race([response.text(), givenUp]);
   } catch (error) {
-    return { ok: false, reason: isAbort(error, signal) ? 'aborted' : 'network' };
+    if (signal?.aborted) return { ok: false, reason: 'aborted' };
+    if (timedOut) return { ok: false, reason: 'timeout' };
+    return { ok: false, reason: isAbort(error) ? 'aborted' : 'network' };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
   }
   if (signal?.aborted) return { ok: false, reason: 'aborted' };
   // Some servers start a UTF-8 body with a byte-order mark, which JSON.parse refuses.
@@ -152,13 +180,14 @@ export function createListingService(options: ListingServiceOptions = {}): Listi
   const baseUrl = options.baseUrl ?? AppConfig.listingBaseUrl;
   const fetchFn: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
   const highlights = options.highlights ?? AppConfig.highlights;
+  const timeoutMs = options.timeoutMs ?? AppConfig.requestTimeoutMs;
 
   async function request<E extends Endpoint>(
     endpoint: E,
     query: Query,
     signal?: AbortSignal,
   ): Promise<ListingResult<Replies[E]>> {
-    const result = await getJson(fetchFn, listingAddress(baseUrl, endpoint, query), signal);
+    const result = await getJson(fetchFn, listingAddress(baseUrl, endpoint, query), signal, timeoutMs);
     return result.ok ? { ok: true, value: READ_REPLY[endpoint](result.value) } : result;
   }
 

@@ -1,8 +1,8 @@
-import { MAP_TILES_URL } from '../../config/webPolicy';
+import { AppConfig } from '../../service/config';
 
 // Where the web map's tiles come from: the one address outside the app and its image host that
-// the page loads pictures from, kept with the page's content policy, which names its origin.
-export const TILE_URL = MAP_TILES_URL;
+// the page loads pictures from, a build setting that the page's content policy also names.
+export const TILE_URL = AppConfig.mapTilesUrl;
 export const TILE_ATTRIBUTION = '© colaboradores do OpenStreetMap';
 export const TILE_MAX_ZOOM = 19;
 

@@ -67,8 +67,21 @@ describe('web addresses', () => {
     ['/stock/nada-disto', 'Stock', 'StockScreen'],
     ['/nada', 'Destaques', 'DestaquesScreen'],
     ['/viatura/5?zoom=talvez', 'Destaques', 'DestaquesScreen'],
+    // A sheet without its dealer would ask for /pub//583108/… photos.
+    ['/viatura/583108', 'Destaques', 'DestaquesScreen'],
+    ['/stock/viatura/583108?foto=1', 'Stock', 'StockScreen'],
   ])('%s opens the first screen of %s', (path, tab, first) => {
     expect(opened(path)).toEqual({ tab, stack: [{ name: first, params: undefined }] });
+  });
+
+  it('cuts the texts an address carries to 100 characters, keeping surrogate pairs whole', () => {
+    const long = `${'A'.repeat(99)}😀${'B'.repeat(5000)}`;
+    const params = opened(`/pesquisa?marca=7&nomeMarca=${encodeURIComponent(long)}&nomeModelo=Clio`)
+      .stack?.[0]?.params as Record<string, string>;
+    expect(params.NomeMarca).toBe(`${'A'.repeat(99)}😀`);
+    expect(params.NomeModelo).toBe('Clio');
+    const request = opened(`/opcoes/pedidos/novo?nomeCombustivel=${'x'.repeat(101)}`).stack?.at(-1)?.params;
+    expect(request).toEqual({ NomeCombustivel: 'x'.repeat(100) });
   });
 
   it('keeps texts as texts and drops keys no screen reads', () => {

@@ -48,10 +48,15 @@ const ROUTE_PATHS: Record<RouteName, string> = {
 };
 
 type Kind = 'code' | 'text' | 'flag';
-// Each route's params: how each is written in an address (its query key) and read back.
-type ParamSpec = Record<string, { key: string; kind: Kind }>;
+// Each route's params: how each is written in an address (its query key) and read back, and
+// whether an address without it is malformed.
+type ParamSpec = Record<string, { key: string; kind: Kind; required?: boolean }>;
+
+/** The longest text an address may carry into a screen (a brand's or model's name). */
+export const MAX_ADDRESS_TEXT = 100;
 
 const code = (key: string) => ({ key, kind: 'code' as const });
+const needed = (key: string) => ({ key, kind: 'code' as const, required: true });
 const text = (key: string) => ({ key, kind: 'text' as const });
 
 const CRITERIA: ParamSpec = {
@@ -75,7 +80,8 @@ const PARAMS: Partial<Record<RouteName, ParamSpec>> = {
   Modelos: { CodMarca: code('marca') },
   FichaCarro: {
     CodigoCarro: code('CodigoCarro'),
-    CodAnunciante: code('anunciante'),
+    // The sheet's photos are found under the dealer: a sheet cannot be drawn without it.
+    CodAnunciante: needed('anunciante'),
     ZoomImage: { key: 'zoom', kind: 'flag' },
     NumeroF: code('foto'),
   },
@@ -127,11 +133,14 @@ export function paramsFromAddress(
   given: Record<string, unknown> | undefined,
 ): Record<string, unknown> | undefined | null {
   const spec = PARAMS[name as RouteName];
-  if (!spec || !given) return undefined;
+  if (!spec) return undefined;
   const params: Record<string, unknown> = {};
-  for (const [param, { key, kind }] of Object.entries(spec)) {
-    const raw = given[key];
-    if (raw === undefined) continue;
+  for (const [param, { key, kind, required }] of Object.entries(spec)) {
+    const raw = given?.[key];
+    if (raw === undefined) {
+      if (required) return null;
+      continue;
+    }
     const value = typeof raw === 'string' ? raw : String(raw);
     if (kind === 'code') {
       if (!/^\d{1,15}$/.test(value)) return null;
@@ -140,7 +149,8 @@ export function paramsFromAddress(
       if (value !== 'true' && value !== 'false') return null;
       params[param] = value === 'true';
     } else {
-      params[param] = value;
+      // Cut by characters, so that a pair of surrogates stays whole.
+      params[param] = Array.from(value).slice(0, MAX_ADDRESS_TEXT).join('');
     }
   }
   return Object.keys(params).length > 0 ? params : undefined;

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { DestaquesScreen } from '../catalogue/DestaquesScreen';
 import { colors } from '../ui/theme';
+import { onForgetFailed } from './downloads';
 import type { RouteName, ScreenProps } from './routes';
 
 // On the web the first screen is in the entry script and every other screen is fetched when
@@ -10,11 +11,41 @@ import type { RouteName, ScreenProps } from './routes';
 
 type Loaded = Record<string, ComponentType<never>>;
 
+/** How long before a failed download of a screen's code is tried the second time. */
+const SECOND_TRY_MS = 500;
+
+// A failed download is tried once more before the screen's boundary shows its message.
+async function twice(load: () => Promise<Loaded>): Promise<Loaded> {
+  try {
+    return await load();
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, SECOND_TRY_MS));
+    return load();
+  }
+}
+
 function later<N extends RouteName>(
   name: string,
   load: () => Promise<Loaded>,
 ): ComponentType<ScreenProps<N>> {
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<ScreenProps<N>> }));
+  type Screen = ComponentType<ScreenProps<N>>;
+  // React keeps a lazy component's failure for good: a retry needs a new one.
+  let failed = false;
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: (await twice(load))[name] as Screen };
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    });
+  let Lazy = make();
+  onForgetFailed(() => {
+    if (!failed) return;
+    failed = false;
+    Lazy = make();
+  });
   function LazyScreen(props: ScreenProps<N>) {
     return createElement(
       Suspense,

@@ -34,3 +34,26 @@ describe('createErrorLog', () => {
     expect(() => createErrorLog(undefined).log('x', 1)).not.toThrow();
   });
 });
+
+describe('the app error log', () => {
+  it.each([
+    ['a release build', false],
+    ['a development build', true],
+  ])('in %s writes each entry with its context to the platform log', (_name, dev) => {
+    const global = globalThis as { __DEV__?: boolean };
+    const saved = global.__DEV__;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      global.__DEV__ = dev;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { errorLog } = require('./index') as typeof import('./index');
+        errorLog.log('StockScreen.GetListaViaturas', new Error('request failed (timeout)'));
+      });
+      expect(warn.mock.calls).toEqual([['[StockScreen.GetListaViaturas] Error: request failed (timeout)']]);
+    } finally {
+      global.__DEV__ = saved;
+      warn.mockRestore();
+    }
+  });
+});

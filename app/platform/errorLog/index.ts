@@ -5,7 +5,6 @@ import type { ErrorLogService } from './types';
 
 export type { ErrorLogService } from './types';
 
-// Development builds show the log in the console; release builds write nothing.
-export const errorLog: ErrorLogService = createErrorLog(
-  typeof __DEV__ !== 'undefined' && __DEV__ ? (line) => console.warn(line) : undefined,
-);
+// The console is the platform's log, in release builds too: React Native hands it to the
+// device log (adb logcat, the iOS device console). Entries are redacted, and nothing is sent.
+export const errorLog: ErrorLogService = createErrorLog((line) => console.warn(line));

@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { PLACEHOLDER, policyOfPage } from '../config/webPolicy';
+import { addPolicy } from './expo';
+
+const ROOT = path.resolve(__dirname, '..');
+const run = promisify(execFile);
+
+const DEALER = {
+  TOVALDE_LISTING_URL: 'http://listing.dealer.example',
+  TOVALDE_IMAGE_URL: 'https://img.dealer.example',
+  TOVALDE_SALES_EMAIL: 'vendas@dealer.example',
+  TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.example',
+  TOVALDE_DEALER_PHONE: '+351 253 123 456',
+  TOVALDE_DEALER_POSITION: '41.55,-8.42',
+  TOVALDE_MAPS_POSITION: '41.55,-8.42',
+  TOVALDE_NEWSLETTER_URL: 'https://www.dealer.example/newsletter/',
+  TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.example/{z}/{x}/{y}.png',
+};
+
+// The environment of this machine without any setting of the app's.
+function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!/^(TOVALDE_|EXPO_PUBLIC_|EAS_BUILD)/.test(key) && key !== 'NODE_ENV') env[key] = value;
+  }
+  return { ...env, ...extra } as NodeJS.ProcessEnv;
+}
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-export-'));
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('a web export', () => {
+  it('stops a production build that lacks a dealer setting, naming the first missing', async () => {
+    const { TOVALDE_LISTING_URL: _listing, ...rest } = DEALER;
+    for (const [env, missing] of [
+      [{}, 'TOVALDE_LISTING_URL'],
+      [rest, 'TOVALDE_LISTING_URL'],
+      [{ ...DEALER, TOVALDE_MAP_TILES_URL: '' }, 'TOVALDE_MAP_TILES_URL'],
+    ] as const) {
+      const out = path.join(dir, 'out');
+      const failed = await run('npm', ['run', 'build:web', '--', '--output-dir', out], {
+        cwd: ROOT,
+        env: cleanEnv({ ...env, NODE_ENV: 'production' }),
+      }).then(
+        () => undefined,
+        (error: { code: number; stderr: string }) => error,
+      );
+      expect(failed?.code).toBe(1);
+      expect(failed?.stderr).toContain(`Build stopped: ${missing} is not set`);
+      expect(fs.existsSync(out)).toBe(false);
+    }
+  });
+
+  it('fails when the exported page has no place for its policy, or is missing', () => {
+    const page = path.join(dir, 'index.html');
+    fs.writeFileSync(page, `<head>${PLACEHOLDER}</head>`);
+    addPolicy(page, DEALER);
+    expect(policyOfPage(fs.readFileSync(page, 'utf8'))).toContain(
+      'connect-src http://listing.dealer.example',
+    );
+
+    fs.writeFileSync(page, '<head></head>');
+    expect(() => addPolicy(page, DEALER)).toThrow(/no place for its content policy/);
+    expect(() => addPolicy(path.join(dir, 'nowhere', 'index.html'), DEALER)).toThrow(/wrote no/);
+  });
+
+  it('of a production build carries its policy in the output folder it was given', async () => {
+    const out = path.join(dir, 'out');
+    await run('npm', ['run', 'build:web', '--', '--output-dir', out], {
+      cwd: ROOT,
+      env: cleanEnv({ ...DEALER, NODE_ENV: 'production', CI: '1' }),
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    expect(html).not.toContain('tovalde-content-security-policy');
+    const policy = policyOfPage(html) ?? '';
+    expect(policy).toContain('connect-src http://listing.dealer.example');
+    expect(policy).toMatch(
+      /img-src 'self' https:\/\/img\.dealer\.example https:\/\/tiles\.dealer\.example data:/,
+    );
+    // The settings are in the bundle, not the simulator's address.
+    const scripts = fs.readdirSync(path.join(out, '_expo', 'static', 'js', 'web'));
+    const bundle = scripts.map((f) =>
+      fs.readFileSync(path.join(out, '_expo', 'static', 'js', 'web', f), 'utf8'),
+    );
+    expect(bundle.join('\n')).toContain('listing.dealer.example');
+  }, 300_000);
+});
