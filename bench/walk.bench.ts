@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { requestLimitMs } from '../e2e/chaos';
+import { limitOfBuild } from '../e2e/chaos';
 import {
   PLAIN_MIX,
   TAB_IDS,
@@ -57,7 +57,7 @@ export default async function walk(): Promise<Figure[]> {
       steps: STEPS,
       mix: PLAIN_MIX,
       origin: new URL(baseUrl).origin,
-      limitMs: requestLimitMs() + 1000,
+      limitMs: limitOfBuild() + 1000,
       watch,
       errors,
     });

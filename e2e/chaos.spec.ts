@@ -1,6 +1,7 @@
 import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { requestLimitMs, runChaosWalk } from './chaos';
+import { runChaosWalk } from './chaos';
 import { prepareForWalk } from './walk';
+import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
 skipWithoutBrowser();
 test.use({ failedRequestsExpected: true });
@@ -19,7 +20,7 @@ for (const { seed, steps, found } of walks) {
     page,
     baseURL,
   }, testInfo) => {
-    const limitMs = requestLimitMs();
+    const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
     test.setTimeout(steps * 2000 + 4 * limitMs + 60_000);
     testInfo.annotations.push({ type: 'seed', description: String(seed) });
     await prepareForWalk(page);

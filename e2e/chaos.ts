@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { REQUEST_TIMEOUT_S } from '../config/defaults';
 import { answer } from './faults';
 import {
   SERVICE_PATH,
@@ -21,10 +22,9 @@ import {
 // from the seed, the request's address and how often that address was asked before, so that
 // the same seed meets the same faults in the same places whatever the timing.
 
-/** The request time limit of the build under test, in milliseconds. */
-export function requestLimitMs(env: NodeJS.ProcessEnv = process.env): number {
-  const seconds = Number(env.E2E_REQUEST_TIMEOUT_S ?? env.TOVALDE_REQUEST_TIMEOUT_S ?? 15);
-  return (Number.isFinite(seconds) && seconds > 0 ? seconds : 15) * 1000;
+/** The request time limit of a build made with these settings (the bench's), in milliseconds. */
+export function limitOfBuild(env: NodeJS.ProcessEnv = process.env): number {
+  return Number(env.TOVALDE_REQUEST_TIMEOUT_S ?? REQUEST_TIMEOUT_S) * 1000;
 }
 
 export type ChaosFault = 'drop' | 'hang' | 'slow' | 'html500' | 'notjson' | 'odd';
@@ -131,6 +131,8 @@ export const isRequestFailureEntry = (context: string) =>
 
 // What the browser itself reports when a request fails (a fault injected, the network cut).
 const FAILED_REQUEST = /^Failed to load resource\b/;
+// A screen's code that did not download (the web build's module loader).
+const CODE_NOT_LOADED = /^AsyncRequireError: Loading module /;
 
 export type ChaosOptions = {
   seed: number;
@@ -162,16 +164,20 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
   const network: Network = { isCut: false };
   const watch = watchRequests(page);
   const faults = await injectChaos(page, options.seed, network);
+  let cutSince = 0;
+  let hasBeenCut = false;
+  // Once the network has been cut, a screen's code may have failed to download: the screen's
+  // boundary logs it, and React reports what it caught.
   const errors = watchErrors(page, {
-    console: (text) => FAILED_REQUEST.test(text),
-    errorLog: (context) => isRequestFailureEntry(context),
+    console: (text) => FAILED_REQUEST.test(text) || (hasBeenCut && CODE_NOT_LOADED.test(text)),
+    errorLog: (context, message) =>
+      isRequestFailureEntry(context) ||
+      (hasBeenCut && /\.draw$/.test(context) && CODE_NOT_LOADED.test(message)),
   });
   const cuts = networkCuts(options.seed, options.steps);
   const settleLimit = options.limitMs + 1000;
-  let cutSince = 0;
-  let hasBeenCut = false;
 
-  const result = await runWalk(page, {
+  const walked = runWalk(page, {
     seed: options.seed,
     steps: options.steps,
     mix: CHAOS_MIX,
@@ -205,6 +211,10 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
       if (!network.isCut && hasBeenCut) await expectOwnCode(page, settleLimit, watch);
       await options.afterStep?.(step);
     },
+  });
+  const result = await walked.catch((error: unknown) => {
+    const so = `\n${watch.listingSent()} listing requests so far, faults ${JSON.stringify(faults)}, cuts ${JSON.stringify(cuts)}`;
+    throw error instanceof Error ? Object.assign(error, { message: error.message + so }) : error;
   });
 
   // Whatever is still open once every request has had its time limit never ends.

@@ -1,6 +1,6 @@
 import { tileOrigin } from '../app/dealer/tiles';
 import { openApp, skipWithoutBrowser, test } from './app';
-import { requestLimitMs } from './chaos';
+import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from './walk';
 
 skipWithoutBrowser();
@@ -27,7 +27,7 @@ test('a random walk of 300 taps, swipes and backs on a slow service leaves every
     steps: STEPS,
     mix: PLAIN_MIX,
     origin: new URL(baseURL!).origin,
-    limitMs: requestLimitMs() + 1000,
+    limitMs: E2E_REQUEST_TIMEOUT_S * 1000 + 1000,
     watch,
     errors,
     trace: !!process.env.WALK_TRACE,

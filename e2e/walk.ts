@@ -205,12 +205,13 @@ export type ScreenState = {
   busy: string[];
   /** Whether the page shows nothing at all (no text, no screen). */
   blank: boolean;
-  /** The retry control of a screen that failed, when one is in view. */
+  /** "Tentar de novo" of a screen that failed, when one is in view. */
   retry: { x: number; y: number } | null;
   url: string;
 };
 
-// The ways back: the tabs, "Voltar" of a top band or a picker, the zoom view's close control.
+// The ways back: the tabs, "Voltar" of a top band or a picker, the zoom view's close control
+// (and an action sheet's "Cancelar", found by its text).
 const WAYS_BACK =
   '[data-testid^="tab-"], [data-testid="voltar"], [data-testid$="-voltar"], [data-testid="zoom-close"]';
 
@@ -238,9 +239,18 @@ export async function readScreen(page: Page): Promise<ScreenState> {
     const shown = (el: Element) => inView(el) && !el.closest('[inert], [aria-hidden="true"]');
     const name = (el: Element) =>
       el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
-    const way = Array.from(document.querySelectorAll(waysBack)).find(onTop);
+    const label = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+    const way =
+      Array.from(document.querySelectorAll(waysBack)).find(onTop) ??
+      // An action sheet covers the tab bar: its "Cancelar" is the way back.
+      Array.from(document.querySelectorAll('[role="button"]')).find(
+        (el) => label(el) === 'Cancelar' && onTop(el),
+      );
     const screens = Array.from(
-      document.querySelectorAll('[data-testid^="screen-"], [data-testid="zoom-view"]'),
+      // A screen that failed shows its message in its place: a screen all the same.
+      document.querySelectorAll(
+        '[data-testid^="screen-"], [data-testid="zoom-view"], [data-testid="falha-ecra"]',
+      ),
     )
       .filter(shown)
       .map(name)
@@ -248,10 +258,7 @@ export async function readScreen(page: Page): Promise<ScreenState> {
     const busy = Array.from(document.querySelectorAll('[role="progressbar"], [aria-busy="true"]'))
       .filter(shown)
       .map((el) => el.getAttribute('aria-label') ?? name(el));
-    const retryControl = Array.from(document.querySelectorAll('[role="button"]')).find(
-      (el) =>
-        (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === 'Tentar de novo' && onTop(el),
-    );
+    const retryControl = Array.from(document.querySelectorAll('[data-testid="tentar-de-novo"]')).find(onTop);
     const r = retryControl?.getBoundingClientRect();
     return {
       wayBack: way ? name(way) : null,
