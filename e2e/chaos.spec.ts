@@ -1,10 +1,12 @@
 import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { runChaosWalk } from './chaos';
+import { CODE_NOT_LOADED, runChaosWalk } from './chaos';
 import { prepareForWalk } from './walk';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
 skipWithoutBrowser();
-test.use({ failedRequestsExpected: true });
+// The network cuts make screens' code fail to download now and then: React reports each on the
+// console as it hands it to the screen's boundary (the walk checks the boundary's own entries).
+test.use({ failedRequestsExpected: true, consoleErrorsExpected: CODE_NOT_LOADED });
 
 const STEPS = Number(process.env.CHAOS_STEPS ?? 200);
 const SEED = Number(process.env.WALK_SEED ?? 20240);
@@ -32,6 +34,7 @@ for (const { seed, steps, found } of walks) {
       limitMs,
       trace: !!process.env.WALK_TRACE,
     });
+    if (result.failure) throw new Error(result.failure);
     console.log(
       `chaos walk seed ${seed}: ${result.steps} steps, longest wait ${result.longestWaitMs} ms (step ${result.longestWaitStep}), ` +
         `${result.listingSent} listing requests, faults ${JSON.stringify(result.faults)}`,

@@ -132,7 +132,7 @@ export const isRequestFailureEntry = (context: string) =>
 // What the browser itself reports when a request fails (a fault injected, the network cut).
 const FAILED_REQUEST = /^Failed to load resource\b/;
 // A screen's code that did not download (the web build's module loader).
-const CODE_NOT_LOADED = /^AsyncRequireError: Loading module /;
+export const CODE_NOT_LOADED = /^AsyncRequireError: Loading module /;
 
 export type ChaosOptions = {
   seed: number;
@@ -153,6 +153,8 @@ export type ChaosResult = WalkResult & {
   listingSent: number;
   /** Requests still open once the walk is over and the time limit has passed. */
   openAtEnd: string[];
+  /** Why the walk stopped before its last step, with its seed and step. */
+  failure?: string;
 };
 
 /**
@@ -212,15 +214,20 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
       await options.afterStep?.(step);
     },
   });
+  let failure: string | undefined;
   const result = await walked.catch((error: unknown) => {
-    const so = `\n${watch.listingSent()} listing requests so far, faults ${JSON.stringify(faults)}, cuts ${JSON.stringify(cuts)}`;
-    throw error instanceof Error ? Object.assign(error, { message: error.message + so }) : error;
+    failure = `${error instanceof Error ? error.message : String(error)}\n${watch.listingSent()} listing requests so far, faults ${JSON.stringify(faults)}, cuts ${JSON.stringify(cuts)}`;
+    return error instanceof WalkFailure && error.walked
+      ? error.walked
+      : { steps: 0, longestWaitMs: 0, longestWaitStep: 0 };
   });
 
   // Whatever is still open once every request has had its time limit never ends.
+  if (network.isCut) await page.context().setOffline(false);
   await page.waitForTimeout(settleLimit);
   return {
     ...result,
+    failure,
     faults,
     cuts,
     sent: watch.sent(),

@@ -283,7 +283,10 @@ export function whatIsWrong(state: ScreenState): string {
   return 'usable';
 }
 
-export class WalkFailure extends Error {}
+export class WalkFailure extends Error {
+  /** Set once the walk stops: how far it came (the steps completed before the failing one). */
+  walked?: WalkResult;
+}
 
 export type SettleOptions = {
   /** How long the screen may take to become usable, and a listing request to give up. */
@@ -435,10 +438,12 @@ export async function runWalk(page: Page, options: WalkOptions): Promise<WalkRes
     } catch (error) {
       const pending = options.errors();
       const cause = [error instanceof Error ? error.message : String(error), ...pending].join('\n');
-      throw new WalkFailure(
+      const failure = new WalkFailure(
         `walk failed at step ${i} (WALK_SEED=${options.seed}): ${cause}\nlast steps: ${JSON.stringify(taken.slice(-8))}`,
         { cause: error },
       );
+      failure.walked = { steps: i, longestWaitMs, longestWaitStep };
+      throw failure;
     }
   }
   return { steps: options.steps, longestWaitMs, longestWaitStep };
