@@ -305,18 +305,22 @@ export async function settle(page: Page, { limitMs, watch }: SettleOptions): Pro
   let usableAfter: number | undefined;
   let last: ScreenState | undefined;
   let fingerprint = '';
+  let unreadable = '';
   for (;;) {
     const now = Date.now();
     const stuck = watch.listingInFlight().find((r) => now - r.since > limitMs);
     if (stuck) throw new WalkFailure(`a listing request did not give up within ${limitMs} ms: ${stuck.url}`);
-    const state = await readScreen(page).catch(() => undefined);
+    const state = await readScreen(page).catch((error: unknown) => {
+      unreadable = String(error).split('\n')[0] ?? '';
+      return undefined;
+    });
     if (state) last = state;
     const usable = state !== undefined && isUsable(state);
     if (usable) usableAfter ??= now - started;
     else usableAfter = undefined;
     if (!usable && now - started > limitMs)
       throw new WalkFailure(
-        `${last ? whatIsWrong(last) : 'the page does not answer'} ${limitMs} ms after the step (${last?.url ?? page.url()})`,
+        `${last ? whatIsWrong(last) : `the page does not answer (${unreadable})`} ${limitMs} ms after the step (${last?.url ?? page.url()})`,
       );
     // Settled: usable, quiet, and the same screen as at the poll before.
     const print = state ? `${state.url}|${state.screens.join()}|${state.wayBack}` : '';
@@ -335,6 +339,9 @@ export async function prepareForWalk(page: Page): Promise<void> {
   page.context().on('page', (popup) => {
     void popup.close().catch(() => undefined);
   });
+  // The bench runs this file under tsx, whose output names inner functions with a helper of
+  // its own: the page needs it too, for the functions the walk evaluates there.
+  await page.addInitScript('globalThis.__name ??= (fn) => fn;');
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
