@@ -32,7 +32,7 @@ for (const { seed, steps, found } of walks) {
       steps,
       origin: new URL(baseURL!).origin,
       limitMs,
-      trace: !!process.env.WALK_TRACE,
+      trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
     });
     if (result.failure) throw new Error(result.failure);
     console.log(

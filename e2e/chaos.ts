@@ -142,7 +142,7 @@ export type ChaosOptions = {
   limitMs: number;
   /** Called after every settled step, with the step's number (the bench samples the heap). */
   afterStep?: (step: number) => Promise<void>;
-  trace?: boolean;
+  trace?: (line: string) => void;
 };
 
 export type ChaosResult = WalkResult & {

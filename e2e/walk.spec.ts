@@ -30,6 +30,6 @@ test('a random walk of 300 taps, swipes and backs on a slow service leaves every
     limitMs: E2E_REQUEST_TIMEOUT_S * 1000 + 1000,
     watch,
     errors,
-    trace: !!process.env.WALK_TRACE,
+    trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
   });
 });

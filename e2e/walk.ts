@@ -405,8 +405,8 @@ export type WalkOptions = {
   settles?: () => boolean;
   /** After each settled step: further checks, figures; throws a WalkFailure to stop. */
   afterStep?: (step: number, taken: Step) => Promise<void>;
-  /** Prints each step as it is taken (WALK_TRACE=1). */
-  trace?: boolean;
+  /** Gets each step as it is taken (WALK_TRACE=1 prints them). */
+  trace?: (line: string) => void;
 };
 
 export type WalkResult = {
@@ -431,7 +431,7 @@ export async function runWalk(page: Page, options: WalkOptions): Promise<WalkRes
         excluded: around.excluded,
       });
       taken.push(step);
-      if (options.trace) console.log(`step ${i}`, JSON.stringify(step), page.url(), Date.now() % 100000);
+      options.trace?.(`step ${i} ${JSON.stringify(step)} ${page.url()}`);
       if (options.settles?.() ?? true) {
         const waited = await settle(page, { limitMs: options.limitMs, watch: options.watch });
         if (waited > longestWaitMs) {
