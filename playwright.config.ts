@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'pt-PT',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The web build registers a service worker that serves the app from the device; the runs
+    // that are about it allow it (e2e/installable.spec.ts), every other run loads from the server.
+    serviceWorkers: 'block',
   },
   projects: [
     {

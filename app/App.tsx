@@ -5,7 +5,9 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';
 import { errorLog } from './platform/errorLog';
+import { useNewVersion } from './platform/newVersion';
 import { PlatformProviders } from './platform/services';
+import { NewVersionNotice } from './ui/NewVersionNotice';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
 
@@ -19,11 +21,13 @@ const navigationTheme: Theme = {
 const renderAppFailure = (retry: () => void) => <FailureMessage onRetry={retry} />;
 
 export default function App() {
+  const newVersion = useNewVersion();
   return (
     <ErrorBoundary name="App" errorLog={errorLog} fallback={renderAppFailure}>
       <PlatformProviders>
         <ListingProvider>
           <AppColumn>
+            {newVersion.isReady && <NewVersionNotice onUpdate={newVersion.update} />}
             {/* The web page keeps the title it was served with, whatever screen is in front. */}
             <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
               <AppNavigator />

@@ -1,7 +1,8 @@
 // The web build's Content-Security-Policy: scripts from the page's own origin only, requests to
 // the configured listing service only, pictures from the page itself, the image host and the map
-// tiles. It goes into the exported page as a <meta>, and static servers send it as a header.
-// Every host in it comes from the build settings (config/settings.js).
+// tiles, and the page's own service worker. It goes into the exported page as a <meta>, and
+// static servers send it as a header. Every host in it comes from the build settings
+// (config/settings.js).
 'use strict';
 
 // The origin of an address, or of a tile template whose {s} sub-domain is any one.
@@ -27,6 +28,8 @@ function contentSecurityPolicy(settings) {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "manifest-src 'self'",
+    // The service worker that keeps the app's own files on the device (/sw.js).
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

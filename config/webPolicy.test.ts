@@ -22,6 +22,8 @@ describe('the web content policy', () => {
       'data:',
     ]);
     expect(policy['object-src']).toEqual(["'none'"]);
+    // The app's own service worker, and no worker from anywhere else.
+    expect(policy['worker-src']).toEqual(["'self'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
   });
 

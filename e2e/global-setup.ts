@@ -39,6 +39,8 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
     console.log(`e2e: web build in ${((Date.now() - started) / 1000).toFixed(1)} s, served at ${web.url}`);
     process.env.E2E_BASE_URL = web.url;
     process.env.E2E_SIM_URL = sim.url;
+    // The runs of the service worker serve copies of it that they change (a new build).
+    process.env.E2E_WEB_DIR = outputDir;
     return () => cleanUp(web);
   } catch (error) {
     await cleanUp();

@@ -39,7 +39,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 /**
  * The export's bundles and assets carry a hash of their content in their name, so they may be
  * kept for good; the page itself and the unhashed files are checked again on every visit.
- * ("no-store" would also keep the page out of the back/forward cache.)
+ * ("no-store" would also keep the page out of the back/forward cache.) The service worker
+ * (/sw.js) above all: a kept copy would hide every new build from the visitors.
  */
 export function cacheControl(urlPath: string): string {
   return /^\/(_expo\/static|assets)\//.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -74,7 +75,12 @@ async function fileFor(root: string, urlPath: string): Promise<string | null> {
   }
 }
 
-export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<StaticServer> {
+/** `onRequest` hears the path of every request, for runs that count what reaches the server. */
+export async function serveStatic(
+  dir: string,
+  host = '127.0.0.1',
+  onRequest?: (urlPath: string) => void,
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   const sockets = new Set<import('node:net').Socket>();
@@ -83,6 +89,7 @@ export async function serveStatic(dir: string, host = '127.0.0.1'): Promise<Stat
 
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
+    onRequest?.(urlPath);
     void (async () => {
       const found = await fileFor(root, urlPath);
       const file = found ?? index;

@@ -9,10 +9,10 @@ const ROOT = path.resolve(__dirname, '..');
 export const E2E_REQUEST_TIMEOUT_S = 5;
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps
-// its cache in the temporary folder, shared by every checkout on the machine, and the settings
-// are inlined into the cached modules: each build gets a temporary folder of its own, so that
-// builds running at once in other checkouts cannot hand it their settings.
+// written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps its
+// transforms under the temporary folder, with the settings inlined into them: each build gets a
+// folder of its own, so that another build at the same time (another checkout's, or the bench's
+// beside the browser runs', each with its own simulator address) stays out of them.
 export function buildWeb(
   outputDir: string,
   serviceUrl: string,

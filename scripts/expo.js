@@ -9,6 +9,7 @@ const { SIM_HOST } = require('../config/defaults');
 const fs = require('fs');
 const { resolveSettings, isProductionBuild, publicEnv, SettingsError } = require('../config/settings');
 const { withPolicy, policyOfPage } = require('../config/webPolicy');
+const { writeServiceWorker } = require('./serviceWorker');
 
 function expoEnv(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST) {
   // Decided here, from the caller's environment: Expo sets NODE_ENV=production for every export,
@@ -48,6 +49,11 @@ function addPolicy(page, env) {
   fs.writeFileSync(page, html);
 }
 
+async function addServiceWorker(dir) {
+  const { count, size } = await writeServiceWorker(dir);
+  console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KB) kept on the device`);
+}
+
 function runExpo(args, env) {
   const bin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
   return spawn(bin, args, { stdio: 'inherit', env });
@@ -66,15 +72,21 @@ if (require.main === module) {
   const child = runExpo(args, env);
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
-    if (!signal && code === 0 && page) {
-      try {
-        addPolicy(page, env);
-      } catch (error) {
+    if (signal || code !== 0 || !page) process.exit(signal ? 1 : (code ?? 1));
+    try {
+      addPolicy(page, env);
+    } catch (error) {
+      console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    }
+    // Last: the worker keeps the page as it is now.
+    addServiceWorker(path.dirname(page)).then(
+      () => process.exit(0),
+      (error) => {
         console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
         process.exit(1);
-      }
-    }
-    process.exit(signal ? 1 : (code ?? 1));
+      },
+    );
   });
 }
 

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, type } from './theme';
+
+export type NewVersionNoticeProps = { onUpdate: () => void };
+
+/**
+ * A strip over the app once a new version of the web app is on the device. The page switches
+ * only on "Atualizar", so nothing the user is doing is lost to a reload they did not ask for.
+ */
+export function NewVersionNotice({ onUpdate }: NewVersionNoticeProps) {
+  const [isUpdating, setUpdating] = useState(false);
+  const update = () => {
+    setUpdating(true);
+    onUpdate();
+  };
+  return (
+    <View role="region" aria-label="Nova versão" testID="new-version" style={styles.strip}>
+      <Text style={styles.text} accessibilityLiveRegion="polite" role="status">
+        Nova versão disponível
+      </Text>
+      <Pressable
+        onPress={update}
+        disabled={isUpdating}
+        accessibilityRole="button"
+        accessibilityLabel="Atualizar"
+        accessibilityState={{ disabled: isUpdating }}
+        testID="new-version-update"
+        hitSlop={8}
+        style={({ pressed }) => [styles.button, (pressed || isUpdating) && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Atualizar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: colors.ink,
+  },
+  text: { color: colors.white, fontSize: type.body, flexShrink: 1, marginRight: 12, paddingVertical: 4 },
+  button: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.blueDark, fontSize: type.button, fontWeight: '600' },
+});
