@@ -203,11 +203,14 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
         network.isCut = false;
         // A page the browser could not load while offline is reloaded, as its user would.
         if (!isAppPage(page, options.origin) || (await readScreen(page).catch(() => null))?.blank)
+          await page.reload({ timeout: 10_000 }).catch(() => undefined);
+        if (!isAppPage(page, options.origin))
           await page.goto(options.origin, { timeout: 10_000 }).catch(() => undefined);
       }
-      // Offline, an address cannot be loaded: nothing of the app's to check there.
-      return { excluded: network.isCut ? ['reload'] : [] };
     },
+    // Offline, a reload draws the app from its service worker; a page the browser could not load
+    // at all (the worker not in place yet) has nothing of the app's to check until the network
+    // is back.
     settles: () => !network.isCut || isAppPage(page, options.origin),
     afterStep: async (step) => {
       if (!network.isCut && hasBeenCut) await expectOwnCode(page, settleLimit, watch);

@@ -129,8 +129,6 @@ export type StepOptions = {
   mix: StepMix;
   /** The app's origin: a history step that leaves it comes straight back, as a user would. */
   origin: string;
-  /** Kinds that are not taken now (a reload while the network is cut); a tap stands in. */
-  excluded?: readonly StepKind[];
 };
 
 function pickKind(roll: number, mix: StepMix): StepKind {
@@ -144,8 +142,7 @@ function pickKind(roll: number, mix: StepMix): StepKind {
 
 /** Chooses one step from the screen as it stands and takes it. */
 export async function takeStep(page: Page, random: () => number, options: StepOptions): Promise<Step> {
-  const rolled = pickKind(random(), options.mix);
-  const kind = options.excluded?.includes(rolled) ? 'tap' : rolled;
+  const kind = pickKind(random(), options.mix);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   switch (kind) {
     case 'tab': {
@@ -396,11 +393,8 @@ export type WalkOptions = {
   watch: RequestWatch;
   /** The errors found since the last call (see watchErrors). */
   errors: () => string[];
-  /**
-   * Before each step: what the walk changes around the page (the network), and which kinds
-   * the step may not take now.
-   */
-  beforeStep?: (step: number) => Promise<{ excluded?: readonly StepKind[] }>;
+  /** Before each step: what the walk changes around the page (the network). */
+  beforeStep?: (step: number) => Promise<void>;
   /** Whether the step just taken is checked (default: every step). */
   settles?: () => boolean;
   /** After each settled step: further checks, figures; throws a WalkFailure to stop. */
@@ -424,12 +418,8 @@ export async function runWalk(page: Page, options: WalkOptions): Promise<WalkRes
   let longestWaitStep = 0;
   for (let i = 0; i < options.steps; i += 1) {
     try {
-      const around = (await options.beforeStep?.(i)) ?? {};
-      const step = await takeStep(page, random, {
-        mix: options.mix,
-        origin: options.origin,
-        excluded: around.excluded,
-      });
+      await options.beforeStep?.(i);
+      const step = await takeStep(page, random, { mix: options.mix, origin: options.origin });
       taken.push(step);
       options.trace?.(`step ${i} ${JSON.stringify(step)} ${page.url()}`);
       if (options.settles?.() ?? true) {
