@@ -6,7 +6,9 @@ import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 skipWithoutBrowser();
 // The network cuts make screens' code fail to download now and then: React reports each on the
 // console as it hands it to the screen's boundary (the walk checks the boundary's own entries).
-test.use({ failedRequestsExpected: true, consoleErrorsExpected: CODE_NOT_LOADED });
+// The app's worker is in place, as on a customer's phone after the first visit: a reload with
+// the network cut draws the app from the device.
+test.use({ failedRequestsExpected: true, consoleErrorsExpected: CODE_NOT_LOADED, serviceWorkers: 'allow' });
 
 const STEPS = Number(process.env.CHAOS_STEPS ?? 200);
 const SEED = Number(process.env.WALK_SEED ?? 20240);

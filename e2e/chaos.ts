@@ -211,7 +211,9 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
     // Offline, a reload draws the app from its service worker; a page the browser could not load
     // at all (the worker not in place yet) has nothing of the app's to check until the network
     // is back.
-    settles: () => !network.isCut || isAppPage(page, options.origin),
+    // (Read from the document: after a failed load the page's address is still the one asked.)
+    settles: async () =>
+      !network.isCut || (await page.evaluate(() => location.origin).catch(() => '')) === options.origin,
     afterStep: async (step) => {
       if (!network.isCut && hasBeenCut) await expectOwnCode(page, settleLimit, watch);
       await options.afterStep?.(step);

@@ -396,7 +396,7 @@ export type WalkOptions = {
   /** Before each step: what the walk changes around the page (the network). */
   beforeStep?: (step: number) => Promise<void>;
   /** Whether the step just taken is checked (default: every step). */
-  settles?: () => boolean;
+  settles?: () => Promise<boolean>;
   /** After each settled step: further checks, figures; throws a WalkFailure to stop. */
   afterStep?: (step: number, taken: Step) => Promise<void>;
   /** Gets each step as it is taken (WALK_TRACE=1 prints them). */
@@ -422,7 +422,7 @@ export async function runWalk(page: Page, options: WalkOptions): Promise<WalkRes
       const step = await takeStep(page, random, { mix: options.mix, origin: options.origin });
       taken.push(step);
       options.trace?.(`step ${i} ${JSON.stringify(step)} ${page.url()}`);
-      if (options.settles?.() ?? true) {
+      if ((await options.settles?.()) ?? true) {
         const waited = await settle(page, { limitMs: options.limitMs, watch: options.watch });
         if (waited > longestWaitMs) {
           longestWaitMs = waited;
