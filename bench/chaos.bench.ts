@@ -48,6 +48,11 @@ export default async function chaos(): Promise<Figure[]> {
           limitMs,
           afterStep: async (step) => {
             if (step === HEAP_FROM - 1) heapFrom = await heapAfterCollection(cdp);
+            // CHAOS_TRACE=1: the heap every hundred steps, to see where it grows.
+            if (process.env.CHAOS_TRACE && (step + 1) % 100 === 0) {
+              const heap = (await heapAfterCollection(cdp)) / 1048576;
+              console.error(`bench: seed ${seed}, step ${step + 1}: ${heap.toFixed(2)} MB at ${page.url()}`);
+            }
           },
         });
         const heapEnd = result.steps === STEPS ? await heapAfterCollection(cdp) : undefined;
