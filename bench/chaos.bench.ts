@@ -11,7 +11,7 @@ import { atMost, info, type Figure } from './figure';
 
 const SEEDS = (process.env.CHAOS_SEEDS ?? '101,202,303').split(',').map(Number);
 const STEPS = Number(process.env.CHAOS_STEPS ?? 1000);
-/** The step after which the heap is first read: the app has been round most screens by then. */
+/** The heap is read every this many steps; the first reading is the base (most screens opened by then). */
 const HEAP_FROM = 100;
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -21,7 +21,7 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-type Walk = ChaosResult & { seed: number; heapFrom?: number; heapEnd?: number };
+type Walk = ChaosResult & { seed: number; heaps: Map<number, number> };
 
 export default async function chaos(): Promise<Figure[]> {
   const limitMs = limitOfBuild();
@@ -40,25 +40,25 @@ export default async function chaos(): Promise<Figure[]> {
         await cdp.send('HeapProfiler.enable');
         await page.goto(baseUrl);
         await page.getByTestId('screen-DestaquesScreen').waitFor();
-        let heapFrom: number | undefined;
+        // The heap every hundred steps: a leak raises them all, the screens in view only some.
+        const heaps = new Map<number, number>();
         const result = await runChaosWalk(page, {
           seed,
           steps: STEPS,
           origin: new URL(baseUrl).origin,
           limitMs,
           afterStep: async (step) => {
-            if (step === HEAP_FROM - 1) heapFrom = await heapAfterCollection(cdp);
-            // CHAOS_TRACE=1: the heap every hundred steps, to see where it grows.
-            if (process.env.CHAOS_TRACE && (step + 1) % 100 === 0) {
-              const heap = (await heapAfterCollection(cdp)) / 1048576;
-              console.error(`bench: seed ${seed}, step ${step + 1}: ${heap.toFixed(2)} MB at ${page.url()}`);
-            }
+            if ((step + 1) % HEAP_FROM !== 0) return;
+            heaps.set(step + 1, await heapAfterCollection(cdp));
+            if (process.env.CHAOS_TRACE)
+              console.error(
+                `bench: seed ${seed}, step ${step + 1}: ${heaps.get(step + 1)} B at ${page.url()}`,
+              );
           },
         });
-        const heapEnd = result.steps === STEPS ? await heapAfterCollection(cdp) : undefined;
         await context.close();
         if (result.failure) console.error(`bench: chaos walk, seed ${seed}: ${result.failure}`);
-        return { ...result, seed, heapFrom, heapEnd };
+        return { ...result, seed, heaps };
       }),
     ),
   );
@@ -68,6 +68,8 @@ export default async function chaos(): Promise<Figure[]> {
 function figures(walk: Walk, limitMs: number): Figure[] {
   const of = `chaos walk, seed ${walk.seed}`;
   const heapGrowth = `${of}: JS heap growth from step ${HEAP_FROM} to step ${STEPS}`;
+  const heapFrom = walk.heaps.get(HEAP_FROM);
+  const heapEnd = walk.heaps.get(STEPS);
   return [
     {
       name: `${of}: steps completed`,
@@ -77,10 +79,15 @@ function figures(walk: Walk, limitMs: number): Figure[] {
       met: walk.steps === STEPS && !walk.failure,
     },
     atMost(`${of}: longest wait for a usable screen after a step`, walk.longestWaitMs, 'ms', limitMs + 1000),
-    walk.heapFrom && walk.heapEnd
-      ? atMost(heapGrowth, ((walk.heapEnd - walk.heapFrom) / walk.heapFrom) * 100, '%', 20)
+    heapFrom && heapEnd
+      ? atMost(heapGrowth, ((heapEnd - heapFrom) / heapFrom) * 100, '%', 20)
       : { name: heapGrowth, value: 0, unit: '%', target: '≤ 20 % (walk stopped)', met: false },
-    info(`${of}: JS heap at step ${STEPS}`, (walk.heapEnd ?? 0) / 1048576, 'MB'),
+    info(`${of}: JS heap at step ${STEPS}`, (heapEnd ?? 0) / 1048576, 'MB'),
+    info(
+      `${of}: JS heap, largest of the readings every ${HEAP_FROM} steps`,
+      Math.max(0, ...walk.heaps.values()) / 1048576,
+      'MB',
+    ),
     info(
       `${of}: requests sent per step (listing service)`,
       walk.listingSent / Math.max(walk.steps, 1),
