@@ -11,36 +11,31 @@ skipWithoutBrowser();
 test.use({ failedRequestsExpected: true, consoleErrorsExpected: CODE_NOT_LOADED, serviceWorkers: 'allow' });
 
 const STEPS = Number(process.env.CHAOS_STEPS ?? 200);
+// Kept for what it found: before requests had a time limit, its step 186 ("Pesquisar" on the
+// quick search) waited for ever on a list that was never answered.
 const SEED = Number(process.env.WALK_SEED ?? 20240);
 
-// Seeds whose walks once found a fault, kept as they were found (the fault fixed since).
-const REGRESSIONS: { seed: number; steps: number; found: string }[] = [];
-
-const walks = [{ seed: SEED, steps: STEPS, found: '' }, ...REGRESSIONS];
-
-// The screens' behaviour does not depend on the window: the walks run in the phone window only.
-for (const { seed, steps, found } of walks) {
-  test(`a ${steps}-step walk through a bad network, seed ${seed}${found ? ` (${found})` : ''} @touch`, async ({
-    page,
-    baseURL,
-  }, testInfo) => {
-    const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
-    test.setTimeout(steps * 2000 + 4 * limitMs + 60_000);
-    testInfo.annotations.push({ type: 'seed', description: String(seed) });
-    await prepareForWalk(page);
-    await openApp(page);
-    const result = await runChaosWalk(page, {
-      seed,
-      steps,
-      origin: new URL(baseURL!).origin,
-      limitMs,
-      trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
-    });
-    if (result.failure) throw new Error(result.failure);
-    console.log(
-      `chaos walk seed ${seed}: ${result.steps} steps, longest wait ${result.longestWaitMs} ms (step ${result.longestWaitStep}), ` +
-        `${result.listingSent} listing requests, faults ${JSON.stringify(result.faults)}`,
-    );
-    expect(result.openAtEnd, `requests still open at the end (WALK_SEED=${seed})`).toEqual([]);
+// The screens' behaviour does not depend on the window: the walk runs in the phone window only.
+test(`a ${STEPS}-step walk through a bad network, seed ${SEED} @touch`, async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
+  test.setTimeout(STEPS * 2000 + 4 * limitMs + 60_000);
+  testInfo.annotations.push({ type: 'seed', description: String(SEED) });
+  await prepareForWalk(page);
+  await openApp(page);
+  const result = await runChaosWalk(page, {
+    seed: SEED,
+    steps: STEPS,
+    origin: new URL(baseURL!).origin,
+    limitMs,
+    trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
   });
-}
+  if (result.failure) throw new Error(result.failure);
+  console.log(
+    `chaos walk seed ${SEED}: ${result.steps} steps, longest wait ${result.longestWaitMs} ms (step ${result.longestWaitStep}), ` +
+      `${result.listingSent} listing requests, faults ${JSON.stringify(result.faults)}`,
+  );
+  expect(result.openAtEnd, `requests still open at the end (WALK_SEED=${SEED})`).toEqual([]);
+});
