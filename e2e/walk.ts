@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
+import { recordHandOffs } from './app';
+
 // A bounded random walk over the app: taps, swipes, backs, tab changes, reloads, chosen by a
 // seeded generator. The next step is chosen only once the screen has settled (no listing
 // request in flight, nothing busy), so a seed replays the same walk; after every step the
@@ -328,11 +330,14 @@ export async function settle(page: Page, { limitMs, watch }: SettleOptions): Pro
 }
 
 /**
- * Closes the windows the app opened for the phone's services (mail, dialler, maps, browser),
- * and keeps the walk's sideways swipes in the page: a sideways wheel past a list's end would
- * otherwise start the browser's own back gesture, which lands on the next input, out of step.
+ * Records what the app hands to the phone's services (mail, dialler, maps, browser) instead of
+ * opening it: a browser asked for mailto: and tel: windows tap after tap refuses some of them
+ * on the console, whatever the page did. And keeps the walk's sideways swipes in the page: a
+ * sideways wheel past a list's end would otherwise start the browser's own back gesture, which
+ * lands on the next input, out of step.
  */
 export async function prepareForWalk(page: Page): Promise<void> {
+  await recordHandOffs(page);
   page.context().on('page', (popup) => {
     void popup.close().catch(() => undefined);
   });
