@@ -22,17 +22,37 @@ module.exports = defineConfig([
   {
     // A picture drawn straight with expo-image has neither a text alternative nor the
     // screen's density on the web: the app draws its pictures through Picture.
-    files: ['app/**/*.tsx'],
-    ignores: ['app/ui/Picture.tsx', 'app/**/*.test.tsx'],
+    files: ['app/**/*.{ts,tsx}'],
+    // askForPicture only fills the image cache (Image.prefetch); it draws nothing.
+    ignores: ['app/ui/Picture.tsx', 'app/ui/askForPicture.ts', 'app/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
-        'warn',
+        'error',
         {
           paths: [
             {
               name: 'expo-image',
               importNames: ['Image'],
               message: 'Draw pictures with Picture (app/ui/Picture.tsx): a label or `decorative`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Navigation knows the routes and the navigators; the app hands it the screens
+    // (app/screens.ts), so that the arrows run from the screens to navigation only.
+    files: ['app/navigation/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/navigation',
+              from: ['./app/catalogue', './app/dealer', './app/options', './app/search', './app/vehicle'],
+              message: 'Navigation imports no screen folder: hand the screen in from app/screens.ts.',
             },
           ],
         },

@@ -7,3 +7,19 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => require('react').createElement(View, props, props.children);
   return { __esModule: true, default: MapView, Marker };
 });
+// The date picker's Android dialogs are native modules that the package looks up as it loads;
+// the tests drive DateTimePickerAndroid.open itself.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

@@ -6,7 +6,8 @@ import { pathToFileURL } from 'node:url';
 
 import { CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
 import { serveStatic, type StaticServer } from '../e2e/static-server';
-import { buildWeb } from '../e2e/webBuild';
+import { buildWeb, runNode } from '../e2e/webBuild';
+import { expoEnv } from '../scripts/expo';
 import type { Catalogue, Faults, ListingSim, ListingSimOptions } from '../listing-sim/sim.mjs';
 
 // The browser figures: the web export in the system's Chromium against the simulator on
@@ -33,6 +34,26 @@ function buildOnce() {
     return { dir, server };
   })();
   return built;
+}
+
+// The bare page of bench/floor, exported with the same command and settings as the app.
+function buildFloor(outputDir: string, serviceUrl: string): Promise<void> {
+  const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [expo, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const env = expoEnv({ ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl });
+  return runNode(args, path.join(ROOT, 'bench', 'floor'), env as NodeJS.ProcessEnv, 'The floor page build');
+}
+
+let floor: Promise<{ dir: string; server: StaticServer }> | undefined;
+
+/** The bare page of bench/floor, exported the way the app is and served beside it. */
+export function floorPage(): Promise<{ dir: string; server: StaticServer }> {
+  floor ??= (async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalde-floor-'));
+    await buildFloor(dir, SIM_URL);
+    return { dir, server: await serveStatic(dir) };
+  })();
+  return floor;
 }
 
 /** The directory of the web export the browser figures run against (built on first use). */
@@ -62,9 +83,13 @@ export async function withWebApp<T>(
 
 /** Stops the static server and removes the export; the runner calls it once at the end. */
 export async function shutDownWebApp(): Promise<void> {
-  if (!built) return;
-  const { dir, server } = await built;
+  const pages = [built, floor];
   built = undefined;
-  await server.close();
-  await fs.rm(dir, { recursive: true, force: true });
+  floor = undefined;
+  for (const page of pages) {
+    if (!page) continue;
+    const { dir, server } = await page;
+    await server.close();
+    await fs.rm(dir, { recursive: true, force: true });
+  }
 }

@@ -39,7 +39,7 @@ export default async function bundle(): Promise<Figure[]> {
   const all = size(scriptsOf(dir));
   return [
     info('web entry bundle, raw', entry.raw, 'KB'),
-    atMost('web entry bundle, gzip', entry.gzip, 'KB', 300),
+    atMost('web entry bundle, gzip', entry.gzip, 'KB', 170),
     info('all web scripts, gzip', all.gzip, 'KB'),
   ];
 }

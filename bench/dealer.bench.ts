@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { contactRows } from '../app/dealer/contacts';
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { WORKSHOP_SERVICES, afterTaps, type ServiceFlag } from '../app/dealer/workshop';
 import { toDealerContacts } from '../service/records';
 import { webExportDir, withWebApp } from './browser';

@@ -2,13 +2,17 @@
 // them for an unset variable (config/settings.js), and the bundle does too when it runs without
 // a build (tests, a bare `expo start`). The listing service and the image host default to the
 // local listing simulator, the contacts to clearly fictitious ones.
+// @ts-check
 'use strict';
 
 const SIM_PORT = 8765;
 const SIM_HOST = 'localhost';
 
+/** @param {string} [host] @param {number | string} [port] */
 function simAddress(host = SIM_HOST, port = SIM_PORT) {
-  return `http://${host}:${port}`;
+  // An IPv6 address is written in brackets in a URL.
+  const name = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
 }
 
 // The public OpenStreetMap tiles: fine while developing, but those servers are not meant to carry
@@ -29,4 +33,8 @@ const DEV_DEFAULTS = {
   TOVALDE_MAP_TILES_URL: OSM_TILES_URL,
 };
 
-module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS, REQUEST_TIMEOUT_S };
+// Which highlights the dealer shows: fixed, not a setting. The app asks for them and the start
+// page sends the same request ahead of its script (config/firstScreens.js).
+const HIGHLIGHTS = { id_easy: 119, id_zona: 1 };
+
+module.exports = { SIM_PORT, SIM_HOST, simAddress, DEV_DEFAULTS, REQUEST_TIMEOUT_S, HIGHLIGHTS };

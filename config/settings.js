@@ -3,9 +3,16 @@
 // the build with a message that names the variable. In a development build unset values fall
 // back to the local listing simulator and to clearly fictitious dealer contacts, so that it always
 // works; a production build must be given every dealer setting, and stops at the first missing.
+// @ts-check
 'use strict';
 
 const { DEV_DEFAULTS, REQUEST_TIMEOUT_S, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
+
+/**
+ * @typedef {keyof typeof PUBLIC_NAMES} SettingName
+ * @typedef {Record<SettingName, string>} Settings
+ * @typedef {Record<string, string | undefined>} Env
+ */
 
 // The names under which the resolved values are inlined into the bundle.
 const PUBLIC_NAMES = {
@@ -23,6 +30,7 @@ const PUBLIC_NAMES = {
 
 class SettingsError extends Error {}
 
+/** @param {string} name @param {string} value @param {string} expected @returns {never} */
 function fail(name, value, expected) {
   throw new SettingsError(`${name}=${JSON.stringify(value)} is not ${expected}.`);
 }
@@ -30,6 +38,7 @@ function fail(name, value, expected) {
 // Blanks and control characters: a URL parser would quietly drop or encode them.
 const BLANK_OR_CONTROL = /[\s\u0000-\u001F\u007F]/;
 
+/** @param {string} name @param {string} value */
 function webUrl(name, value) {
   let url;
   try {
@@ -46,6 +55,7 @@ function webUrl(name, value) {
 
 // A base address to which the app appends paths: kept without a trailing slash, and with no
 // query or fragment, which the appended path would land in.
+/** @param {string} name @param {string} value */
 function baseAddress(name, value) {
   const url = webUrl(name, value);
   if (url.search || url.hash || value.includes('?') || value.includes('#')) {
@@ -55,11 +65,13 @@ function baseAddress(name, value) {
 }
 
 // A page the browser opens as it is: its trailing slash, query and fragment are its own.
+/** @param {string} name @param {string} value */
 function pageAddress(name, value) {
   webUrl(name, value);
   return value;
 }
 
+/** @param {number} a @param {number} b */
 function isPrivateIPv4(a, b) {
   return (
     a === 127 ||
@@ -74,6 +86,7 @@ function isPrivateIPv4(a, b) {
  * A host on this machine or its local network (loopback, RFC 1918, link-local, IPv6 unique-local,
  * mDNS names): the only ones a photo may be fetched from over plain HTTP. `hostname` is a parsed
  * URL's, so IPv4 is in dotted decimal and IPv6 compressed in brackets.
+ * @param {string} hostname
  */
 function isLocalHost(hostname) {
   const host = hostname.toLowerCase();
@@ -84,7 +97,7 @@ function isLocalHost(hostname) {
   const v6 = host.slice(1, -1);
   const mapped = /^::ffff:([0-9a-f]{1,4}):[0-9a-f]{1,4}$/.exec(v6);
   if (mapped) {
-    const high = parseInt(mapped[1], 16);
+    const high = parseInt(mapped[1] ?? '', 16);
     return isPrivateIPv4(high >> 8, high & 0xff);
   }
   return v6 === '::1' || /^f[cd][0-9a-f]{2}:/.test(v6) || /^fe[89ab][0-9a-f]:/.test(v6);
@@ -92,6 +105,7 @@ function isLocalHost(hostname) {
 
 // Release phones refuse plain-HTTP photos from the internet: the image host is https, except the
 // local simulator (or another host on the developer's network).
+/** @param {string} name @param {string} value */
 function imageAddress(name, value) {
   const base = baseAddress(name, value);
   const url = new URL(base);
@@ -103,6 +117,7 @@ function imageAddress(name, value) {
 
 // A tile address template ({z}/{x}/{y}, and the {s} of sub-domains): only the placeholders are
 // filled in, so the rest is a fixed https address (plain http only for a local tile server).
+/** @param {string} name @param {string} value */
 function tilesAddress(name, value) {
   if (!/\{z\}/.test(value) || !/\{x\}/.test(value) || !/\{y\}/.test(value)) {
     fail(name, value, 'a tile address with {z}, {x} and {y}');
@@ -130,12 +145,14 @@ function tilesAddress(name, value) {
 }
 
 // Seconds, a whole or decimal number: long enough for a slow phone network, never for ever.
+/** @param {string} name @param {string} value */
 function seconds(name, value) {
   const n = /^\d{1,3}(\.\d{1,3})?$/.test(value) ? Number(value) : NaN;
   if (!(n >= 1 && n <= 300)) fail(name, value, 'a number of seconds from 1 to 300');
   return String(n);
 }
 
+/** @param {string} name @param {string} value */
 function position(name, value) {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
   const lat = match ? Number(match[1]) : NaN;
@@ -146,6 +163,7 @@ function position(name, value) {
   return `${lat},${lng}`;
 }
 
+/** @param {string} name @param {string} value */
 function email(name, value) {
   // One plain address: nothing that a mail composer could read as a second recipient or a header.
   if (!/^[^\s@,;?&<>"'()]+@[^\s@,;?&<>"'()]+\.[^\s@,;?&<>"'()]+$/.test(value)) {
@@ -154,11 +172,13 @@ function email(name, value) {
   return value;
 }
 
+/** @param {string} name @param {string} value */
 function phone(name, value) {
   if (!/^\+?[0-9 ]{3,20}$/.test(value)) fail(name, value, 'a phone number (digits, blanks, a leading +)');
   return value;
 }
 
+/** @type {Record<SettingName, (name: string, value: string) => string>} */
 const CHECKS = {
   TOVALDE_LISTING_URL: baseAddress,
   TOVALDE_IMAGE_URL: imageAddress,
@@ -173,12 +193,16 @@ const CHECKS = {
 };
 
 // What the dealer must give a production build; the other settings have a default of their own.
-const DEALER_SETTINGS = Object.keys(CHECKS).filter((name) => name !== 'TOVALDE_REQUEST_TIMEOUT_S');
+/** @type {readonly SettingName[]} */
+const DEALER_SETTINGS = /** @type {SettingName[]} */ (Object.keys(CHECKS)).filter(
+  (name) => name !== 'TOVALDE_REQUEST_TIMEOUT_S',
+);
 
 /**
  * Whether `env` is that of a production build: the EAS profile "production", or NODE_ENV set to
  * production by whoever started the build. `TOVALDE_PRODUCTION_BUILD`, set by scripts/expo.js,
  * carries that decision into the Expo command, which sets NODE_ENV for every export itself.
+ * @param {Env} [env]
  */
 function isProductionBuild(env = process.env) {
   if (env.TOVALDE_PRODUCTION_BUILD === '1' || env.TOVALDE_PRODUCTION_BUILD === '0') {
@@ -191,9 +215,13 @@ function isProductionBuild(env = process.env) {
  * Resolves every setting from `env`. `simHost` is the host at which the local listing simulator
  * is reached when the listing and image addresses are not set (a phone on the same network
  * needs the dev machine's address, a browser on the machine itself can use localhost).
+ * @param {Env} [env]
+ * @param {string} [simHost]
+ * @returns {Settings}
  */
 function resolveSettings(env = process.env, simHost) {
   const sim = simAddress(simHost || SIM_HOST, env.TOVALDE_SIM_PORT || SIM_PORT);
+  /** @type {Settings} */
   const defaults = {
     TOVALDE_LISTING_URL: sim,
     TOVALDE_IMAGE_URL: sim,
@@ -201,15 +229,18 @@ function resolveSettings(env = process.env, simHost) {
     TOVALDE_REQUEST_TIMEOUT_S: String(REQUEST_TIMEOUT_S),
   };
   const production = isProductionBuild(env);
-  const settings = {};
-  for (const name of Object.keys(CHECKS)) {
+  const settings = /** @type {Settings} */ ({});
+  for (const name of /** @type {SettingName[]} */ (Object.keys(CHECKS))) {
     const given = env[name];
     const unset = given === undefined || given === '';
     if (unset && production && DEALER_SETTINGS.includes(name)) {
       throw new SettingsError(`${name} is not set: a production build needs every dealer setting.`);
     }
+    // The simulator's own address is this machine's, of whatever range: the rule for plain-HTTP
+    // photos is for the hosts someone configures.
+    const check = unset && name === 'TOVALDE_IMAGE_URL' ? baseAddress : CHECKS[name];
     try {
-      settings[name] = CHECKS[name](name, unset ? defaults[name] : given);
+      settings[name] = check(name, unset ? defaults[name] : given);
     } catch (error) {
       if (!unset || !(error instanceof SettingsError)) throw error;
       throw new SettingsError(
@@ -220,8 +251,9 @@ function resolveSettings(env = process.env, simHost) {
   return settings;
 }
 
-/** The hosts that the native builds may reach over plain HTTP. */
+/** The hosts that the native builds may reach over plain HTTP. @param {Settings} settings */
 function cleartextHosts(settings) {
+  /** @type {string[]} */
   const hosts = [];
   for (const address of [settings.TOVALDE_LISTING_URL, settings.TOVALDE_IMAGE_URL]) {
     const url = new URL(address);
@@ -231,10 +263,17 @@ function cleartextHosts(settings) {
   return hosts;
 }
 
-/** The variables to put in the environment of an Expo command so that the bundle inlines them. */
+/**
+ * The variables to put in the environment of an Expo command so that the bundle inlines them.
+ * @param {Settings} settings
+ * @returns {Record<string, string>}
+ */
 function publicEnv(settings) {
+  /** @type {Record<string, string>} */
   const out = {};
-  for (const [name, publicName] of Object.entries(PUBLIC_NAMES)) out[publicName] = settings[name];
+  for (const [name, publicName] of Object.entries(PUBLIC_NAMES)) {
+    out[publicName] = settings[/** @type {SettingName} */ (name)];
+  }
   return out;
 }
 

@@ -79,6 +79,9 @@ describe('the image host over plain HTTP', () => {
     'http://11.0.0.1',
     'http://[2001:db8::1]',
     'http://localhost.example.pt',
+    // The simulator's ranges when it is the default (documentation, carrier-grade NAT), configured.
+    'http://192.0.2.2:8765',
+    'http://100.64.0.1',
   ])('refuses %p', (value) => {
     expect(() => resolveSettings({ TOVALDE_IMAGE_URL: value })).toThrow(/TOVALDE_IMAGE_URL=.*https/);
   });
@@ -102,8 +105,9 @@ describe('the image host over plain HTTP', () => {
     expect(() => resolveSettings({ TOVALDE_IMAGE_URL: value })).not.toThrow();
   });
 
-  it('names the variable when the simulator default is the one refused', () => {
-    expect(() => resolveSettings({}, '203.0.113.7')).toThrow(/TOVALDE_IMAGE_URL.*not set/);
+  // The simulator's own address is accepted of whatever range: see listing-sim/address.test.ts.
+  it('still names the variable when the simulator’s address is no address at all', () => {
+    expect(() => resolveSettings({}, 'dev box')).toThrow(/TOVALDE_LISTING_URL.*not set/);
   });
 });
 

@@ -3,9 +3,13 @@
 // tiles, and the page's own service worker. It goes into the exported page as a <meta>, and
 // static servers send it as a header. Every host in it comes from the build settings
 // (config/settings.js).
+// @ts-check
 'use strict';
 
+/** @typedef {Pick<import('./settings').Settings, 'TOVALDE_LISTING_URL' | 'TOVALDE_IMAGE_URL' | 'TOVALDE_MAP_TILES_URL'>} Settings */
+
 // The origin of an address, or of a tile template whose {s} sub-domain is any one.
+/** @param {string} address */
 function originOf(address) {
   const url = new URL(address.replace(/\{[a-z]\}/g, '0'));
   return address.includes('{s}') && url.hostname.startsWith('0.')
@@ -13,6 +17,7 @@ function originOf(address) {
     : url.origin;
 }
 
+/** @param {Settings} settings */
 function contentSecurityPolicy(settings) {
   const listing = originOf(settings.TOVALDE_LISTING_URL);
   const images = [
@@ -42,6 +47,7 @@ const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
  * The exported page with its policy in place of the placeholder the template carries, and the
  * connections to the dealer's hosts opened while the script still loads.
  */
+/** @param {string} html @param {Settings} settings @returns {string} */
 function withPolicy(html, settings) {
   if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');
@@ -56,10 +62,10 @@ function withPolicy(html, settings) {
   );
 }
 
-/** The policy a page carries, for a server to send as a header. */
+/** The policy a page carries, for a server to send as a header. @param {string} html */
 function policyOfPage(html) {
   const found = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
-  return found ? found[1].replace(/&quot;/g, '"') : undefined;
+  return found?.[1]?.replace(/&quot;/g, '"');
 }
 
 module.exports = { contentSecurityPolicy, withPolicy, policyOfPage, PLACEHOLDER };

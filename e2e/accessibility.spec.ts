@@ -32,24 +32,27 @@ async function focusWalk(page: Page, steps: number) {
   return stops;
 }
 
+// A page without a level-1 heading is only a moderate fault for axe; here every screen has one.
+const ONE_TOP_HEADING = { strict: ['page-has-heading-one'] };
+
 test('the start, every tab and the highlight sheet pass the accessibility check', async ({ page }) => {
   await openApp(page);
   await waitForSlides(page);
-  await expectAccessible(page, 'the start');
+  await expectAccessible(page, 'the start', ONE_TOP_HEADING);
   await expectOneScreen(page, 'the start');
 
   for (const tab of TABS) {
     await page.getByTestId(`tab-${tab.name}`).click();
     await expect(page.getByTestId(tab.root)).toBeVisible();
     await expect(page.getByRole('tab', { name: tab.label, selected: true })).toBeVisible();
-    await expectAccessible(page, `the ${tab.label} tab`);
+    await expectAccessible(page, `the ${tab.label} tab`, ONE_TOP_HEADING);
     await expectOneScreen(page, `the ${tab.label} tab`);
   }
 
   await page.getByTestId('tab-Destaques').click();
   await page.getByTestId('destaque-details-0').click();
   await expect(page.getByTestId('screen-FichaCarro')).toBeVisible();
-  await expectAccessible(page, 'the highlight sheet');
+  await expectAccessible(page, 'the highlight sheet', ONE_TOP_HEADING);
   await expectOneScreen(page, 'the highlight sheet');
 
   await page.getByTestId('screen-FichaCarro').getByTestId('voltar').click();

@@ -1,7 +1,7 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the
@@ -29,6 +29,11 @@ export type Fixtures = {
   errorLog: { context: string; message: string }[];
   /** Set (test.use) where the test makes requests fail on purpose. */
   failedRequestsExpected: boolean;
+  /**
+   * The error-log entries (by context) that the scenario brings about on purpose, set with
+   * test.use; any other entry fails it. None by default.
+   */
+  errorLogExpected: readonly (string | RegExp)[];
   /** Set (test.use) where the test makes the page fail on purpose: the console errors it expects. */
   consoleErrorsExpected: RegExp | undefined;
   noPageErrors: void;
@@ -41,13 +46,15 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   simUrl: async ({}, provide) => provide(process.env.E2E_SIM_URL ?? ''),
   failedRequestsExpected: [false, { option: true }],
+  errorLogExpected: [[], { option: true }],
   consoleErrorsExpected: [undefined, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   errorLog: async ({}, provide) => provide([]),
-  // An exception that escapes the app, or an error in the console that is not an entry of the
-  // app's own error log, fails the test that caused it, even if the screen looks fine.
+  // An exception that escapes the app, an error in the console that is not an entry of the app's
+  // own error log, or an entry that the scenario did not declare, fails the test that caused it,
+  // even if the screen looks fine.
   noPageErrors: [
-    async ({ page, errorLog, failedRequestsExpected, consoleErrorsExpected }, provide) => {
+    async ({ page, errorLog, failedRequestsExpected, consoleErrorsExpected, errorLogExpected }, provide) => {
       const errors: string[] = [];
       const isExpectedFailure = (text: string, url: string) =>
         (FAILED_REQUEST.test(text) && (failedRequestsExpected || isMapTile(url))) ||
@@ -62,6 +69,12 @@ export const test = base.extend<Fixtures>({
       });
       await provide();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      const declared = (context: string) =>
+        errorLogExpected.some((entry) =>
+          typeof entry === 'string' ? entry === context : entry.test(context),
+        );
+      const unexpected = errorLog.filter((entry) => !declared(entry.context));
+      expect(unexpected, 'error-log entries that the scenario does not expect').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { CODE_NOT_LOADED, runChaosWalk } from './chaos';
+import { CODE_NOT_LOADED, REQUEST_FAILURE_ENTRY, SCREEN_FAILURE_ENTRY, runChaosWalk } from './chaos';
 import { prepareForWalk } from './walk';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
@@ -8,7 +8,14 @@ skipWithoutBrowser();
 // console as it hands it to the screen's boundary (the walk checks the boundary's own entries).
 // The app's worker is in place, as on a customer's phone after the first visit: a reload with
 // the network cut draws the app from the device.
-test.use({ failedRequestsExpected: true, consoleErrorsExpected: CODE_NOT_LOADED, serviceWorkers: 'allow' });
+// The walk itself checks each entry against its faults as it comes (a screen's failure only for
+// code that did not download during a cut).
+test.use({
+  failedRequestsExpected: true,
+  consoleErrorsExpected: CODE_NOT_LOADED,
+  errorLogExpected: [REQUEST_FAILURE_ENTRY, SCREEN_FAILURE_ENTRY],
+  serviceWorkers: 'allow',
+});
 
 const STEPS = Number(process.env.CHAOS_STEPS ?? 200);
 // Kept for what it found: before requests had a time limit, its step 186 ("Pesquisar" on the

@@ -126,8 +126,9 @@ async function injectChaos(page: Page, seed: number, network: Network): Promise<
 }
 
 /** An entry the app writes when a listing request fails: "<Screen>[.<part>].Get<Endpoint>". */
-export const isRequestFailureEntry = (context: string) =>
-  /^[A-Za-z]+(\.[A-Za-z]+)*\.Get[A-Za-z]+$/.test(context);
+export const REQUEST_FAILURE_ENTRY = /^[A-Za-z]+(\.[A-Za-z]+)*\.Get[A-Za-z]+$/;
+/** An entry a screen's boundary writes when the screen's code did not download. */
+export const SCREEN_FAILURE_ENTRY = /\.draw$/;
 
 // What the browser itself reports when a request fails (a fault injected, the network cut).
 const FAILED_REQUEST = /^Failed to load resource\b/;
@@ -173,8 +174,8 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
   const errors = watchErrors(page, {
     console: (text) => FAILED_REQUEST.test(text) || (hasBeenCut && CODE_NOT_LOADED.test(text)),
     errorLog: (context, message) =>
-      isRequestFailureEntry(context) ||
-      (hasBeenCut && /\.draw$/.test(context) && CODE_NOT_LOADED.test(message)),
+      REQUEST_FAILURE_ENTRY.test(context) ||
+      (hasBeenCut && SCREEN_FAILURE_ENTRY.test(context) && CODE_NOT_LOADED.test(message)),
   });
   const cuts = networkCuts(options.seed, options.steps);
   const settleLimit = options.limitMs + 1000;

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { TILE_URL, tileOrigin } from '../app/dealer/tiles';
+import { TILE_URL, tileOrigin } from '../app/dealer/map/tiles';
 import { resolveSettings } from '../config/settings';
 import {
   expect,

@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { expect, handOffs, openApp, recordHandOffs, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import {
+  LATE_FAILURE,
   LISTING_FAULTS,
   injectFaults,
+  matches,
   type InjectedFaults,
   type ListingFault,
   type ListingRequest,
 } from './faults';
+import { listQuery } from '../service/testing/listQuery';
 
 skipWithoutBrowser();
 test.use({ failedRequestsExpected: true });
@@ -60,11 +63,10 @@ type Row = {
   close?: Step;
 };
 
-const LIST_QUERY =
-  'page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=';
-
 async function simList(simUrl: string, dealer: number): Promise<unknown[]> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${LIST_QUERY}${dealer}`);
+  const reply = await fetch(
+    `${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({ dealer_id: dealer })}`,
+  );
   const body: unknown = await reply.json();
   if (!Array.isArray(body)) throw new Error(`GetListaViaturas did not answer a list for ${dealer}`);
   return body;
@@ -707,7 +709,11 @@ const drawn = (page: Page) =>
 const NO_FAULTS: InjectedFaults = { answered: () => 0, asked: () => 0 };
 
 /** Brings the app to the row's screen with its requests meeting the fault. */
-async function openWithFault(row: Row, fault: ListingFault, context: Context): Promise<void> {
+async function openWithFault(
+  row: Row,
+  fault: ListingFault | typeof LATE_FAILURE,
+  context: Context,
+): Promise<void> {
   const { page } = context;
   await recordHandOffs(page);
   // The map's tiles come from outside; keep them out of the way.
@@ -732,30 +738,35 @@ test.describe('when the service fails @touch', () => {
     for (const fault of LISTING_FAULTS) {
       const outcome = OUTCOME[fault];
       const logged = outcome === 'failed' && row.logs !== undefined;
-      test(`${row.screen}, ${fault}: ${logged ? `logs ${row.logs}` : 'logs nothing'}`, async ({
-        page,
-        simUrl,
-        errorLog,
-      }) => {
-        const context: Context = { page, simUrl, faulty: NO_FAULTS };
-        await openWithFault(row, fault, context);
-        await faultsAnswered(context, row);
+      test.describe(() => {
+        test.use({ errorLogExpected: logged ? [row.logs!] : [] });
+        test(`${row.screen}, ${fault}: ${logged ? `logs ${row.logs}` : 'logs nothing'}`, async ({
+          page,
+          simUrl,
+          errorLog,
+        }) => {
+          const context: Context = { page, simUrl, faulty: NO_FAULTS };
+          await openWithFault(row, fault, context);
+          await faultsAnswered(context, row);
 
-        if (outcome === 'late') await row.full(context);
-        else if (outcome === 'odd') await row.odd(context);
-        else if (outcome === 'shapeless') await (row.shapeless ?? row.empty)(context);
-        else await row.empty(context);
-        if (fault === 'down') await expectAccessible(page, `${row.screen} without the service`);
+          if (outcome === 'late') await row.full(context);
+          else if (outcome === 'odd') await row.odd(context);
+          else if (outcome === 'shapeless') await (row.shapeless ?? row.empty)(context);
+          else await row.empty(context);
+          if (fault === 'down') await expectAccessible(page, `${row.screen} without the service`);
 
-        if (logged) await expect.poll(() => contexts(errorLog)).toEqual([row.logs]);
-        await row.goesOn(context);
-        // Whatever the screen went on to do, the failure was logged once, or not at all.
-        expect(contexts(errorLog)).toEqual(logged ? [row.logs] : []);
+          if (logged) await expect.poll(() => contexts(errorLog)).toEqual([row.logs]);
+          await row.goesOn(context);
+          // Whatever the screen went on to do, the failure was logged once, or not at all.
+          expect(contexts(errorLog)).toEqual(logged ? [row.logs] : []);
+        });
       });
     }
   }
 
-  // A reply that comes after its screen was closed is dropped: nothing drawn, nothing logged.
+  // A screen that closes gives up its requests (the browser sees them aborted), and a reply that
+  // comes all the same is dropped: nothing drawn, nothing logged. The late replies are failures,
+  // which the screens that log would log if they still took them.
   for (const row of [...ROWS, ...SEARCH_ROWS].filter((r) => r.close)) {
     test(`${row.screen}, closed before its late replies: they are dropped`, async ({
       page,
@@ -763,10 +774,21 @@ test.describe('when the service fails @touch', () => {
       errorLog,
     }) => {
       const context: Context = { page, simUrl, faulty: NO_FAULTS };
-      await openWithFault(row, 'slow', context);
+      let aborted = 0;
+      page.on('requestfailed', (request) => {
+        const url = new URL(request.url());
+        const faulty = row.requests.some((kind) => matches(url, kind));
+        if (faulty && request.failure()?.errorText === 'net::ERR_ABORTED') aborted += 1;
+      });
+      await openWithFault(row, LATE_FAILURE, context);
       await row.close!(context);
       await faultsAnswered(context, row);
+      // The time a taken reply needs to reach the log: the body read, the result handed back.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await drawn(page);
       expect(contexts(errorLog)).toEqual([]);
+      const answers = row.answers ? await row.answers(simUrl) : row.requests.length;
+      expect(aborted, 'requests of the closed screen given up').toBeGreaterThanOrEqual(answers);
     });
   }
 });

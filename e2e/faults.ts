@@ -14,8 +14,17 @@ export const LISTING_FAULTS: readonly ListingFault[] = [
   'odd',
 ];
 
+/** A reply that comes late and, if a screen still took it, would be logged: an HTML error page. */
+export const LATE_FAILURE = 'late500';
+type Fault = ListingFault | typeof LATE_FAILURE;
+
 const CORS = { 'access-control-allow-origin': '*' };
 const SLOW_MS = 2000;
+const HTML_500 = {
+  status: 500,
+  headers: { ...CORS, 'content-type': 'text/html' },
+  body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+};
 
 // Every record's fields, taken away, set to null or turned into the other JSON type in turn.
 export function oddRecords(body: unknown): unknown {
@@ -42,7 +51,7 @@ export function oddRecords(body: unknown): unknown {
 }
 
 /** Answers one request of the listing service the way the fault says (`slowMs` for a slow one). */
-export async function answer(route: Route, fault: ListingFault, slowMs = SLOW_MS): Promise<void> {
+export async function answer(route: Route, fault: Fault, slowMs = SLOW_MS): Promise<void> {
   switch (fault) {
     case 'down':
       return route.abort('connectionrefused');
@@ -50,11 +59,11 @@ export async function answer(route: Route, fault: ListingFault, slowMs = SLOW_MS
       await new Promise((resolve) => setTimeout(resolve, slowMs));
       return route.continue().catch(() => undefined);
     case 'html500':
-      return route.fulfill({
-        status: 500,
-        headers: { ...CORS, 'content-type': 'text/html' },
-        body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
-      });
+      return route.fulfill(HTML_500);
+    case LATE_FAILURE:
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      // The page may have given the request up by now, as a closed screen does.
+      return route.fulfill(HTML_500).catch(() => undefined);
     case 'notjson':
       return route.fulfill({
         status: 200,
@@ -104,7 +113,7 @@ export type InjectedFaults = {
 export async function injectFaults(
   page: Page,
   requests: readonly ListingRequest[],
-  fault: ListingFault,
+  fault: Fault,
 ): Promise<InjectedFaults> {
   const left = [...requests];
   let answered = 0;

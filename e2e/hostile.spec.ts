@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { photoAddressFault } from '../service/testing/addresses';
 import { HOSTILE, HOSTILE_REPLIES } from '../service/testing/hostile';
+import { LIST_KEYS } from '../service/testing/listQuery';
 import { TABS, expect, openApp, skipWithoutBrowser, test } from './app';
 
 skipWithoutBrowser();
@@ -12,22 +13,8 @@ skipWithoutBrowser();
 // app carries only what it should.
 
 const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
-const LIST_KEYS = [
-  'page_number',
-  'results_per_page',
-  'sort_type',
-  'brand_id',
-  'model_id',
-  'fuel_id',
-  'price_limits',
-  'type_id',
-  'district_id',
-  'age_id',
-  'sold_id',
-  'dealer_id',
-];
 const QUERY_KEYS: Record<string, string[]> = {
-  GetListaViaturas: LIST_KEYS,
+  GetListaViaturas: [...LIST_KEYS],
   GetDestaques: ['id_easy', 'id_zona'],
   GetMarcas: ['dealer_id'],
   GetModelos: ['brand_id', 'dealer_id'],

@@ -93,7 +93,8 @@ test('a second visit loads the page, its scripts and pictures from the device', 
 });
 
 test.describe('offline', () => {
-  test.use({ failedRequestsExpected: true });
+  // Offline, each screen logs the failed requests its rules log (and only those).
+  test.use({ failedRequestsExpected: true, errorLogExpected: [/^\w+(\.\w+)?\.Get\w+$/] });
 
   // Every screen's code matters here, not the window's size: the phone window only (@touch).
   test('a visit after the first draws the tab bar and every screen, with what a failed request leaves @touch', async ({
@@ -194,7 +195,7 @@ test('a new build is taken when the user asks, never under their hands', async (
 
   // The old build's page is gone from the device, the new one is there.
   const kept = await cachedAddresses(again);
-  const pages = (list: string[]) => list.filter((address) => address.includes('/index.html'));
+  const pages = (list: string[]) => list.filter((address) => new URL(address).pathname === '/index.html');
   expect(pages(kept)).toHaveLength(1);
   expect(pages(kept)).not.toEqual(pages(oldPage));
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expected, openApp, screenshot, skipWithoutBrowser, test } from './app';
 import { expectAccessible as expectAccessibleAll } from './axe';
+import { listQuery } from '../service/testing/listQuery';
 
 skipWithoutBrowser();
 
@@ -16,12 +17,11 @@ type Vehicle = {
   Ficheiro?: unknown;
 };
 
-const LIST_QUERY =
-  'page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=';
-
 /** The simulator's own reply to the stock or trade-in list's request. */
 async function fetchList(simUrl: string, dealer: number): Promise<Vehicle[]> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${LIST_QUERY}${dealer}`);
+  const reply = await fetch(
+    `${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({ dealer_id: dealer })}`,
+  );
   const body: unknown = await reply.json();
   if (!Array.isArray(body))
     throw new Error(`GetListaViaturas did not answer a list: ${JSON.stringify(body)}`);
@@ -186,10 +186,8 @@ test('the search results list what the service answers for the address’s codes
 }) => {
   const all = await fetchList(simUrl, 4730);
   const brand = (all[0] as { CodMarca?: unknown } | undefined)?.CodMarca;
-  const query = `brand_id=${text(brand)}`;
-  const reply = await fetch(
-    `${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${LIST_QUERY.replace('brand_id=0', query)}4730`,
-  );
+  const query = listQuery({ brand_id: text(brand), dealer_id: 4730 });
+  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${query}`);
   const found = (await reply.json()) as Vehicle[];
   expect(found.length).toBeGreaterThan(0);
   expect(found.length).toBeLessThan(all.length);
@@ -207,7 +205,7 @@ test('the search results list what the service answers for the address’s codes
 });
 
 test.describe('with the stock request failing', () => {
-  test.use({ failedRequestsExpected: true });
+  test.use({ failedRequestsExpected: true, errorLogExpected: ['StockScreen.GetListaViaturas'] });
 
   test('the list stays empty, the failure is logged, and the count holds the trade-ins', async ({
     page,

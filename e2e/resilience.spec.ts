@@ -21,7 +21,11 @@ async function openTab(page: Page, name: string) {
 
 test.describe('a screen whose code does not download', () => {
   // React also reports the failure it caught on the console; the app's own log entry is checked.
-  test.use({ failedRequestsExpected: true, consoleErrorsExpected: /^AsyncRequireError: Loading module / });
+  test.use({
+    failedRequestsExpected: true,
+    consoleErrorsExpected: /^AsyncRequireError: Loading module /,
+    errorLogExpected: ['StockScreen.draw'],
+  });
 
   test('shows the message after a second try, and "Tentar de novo" brings it once the network is back', async ({
     page,
@@ -58,7 +62,7 @@ test.describe('a screen whose code does not download', () => {
 });
 
 test.describe('a screen that throws while drawing', () => {
-  test.use({ consoleErrorsExpected: /Oficina cannot draw/ });
+  test.use({ consoleErrorsExpected: /Oficina cannot draw/, errorLogExpected: ['Oficina.draw'] });
 
   test('shows the message in its place, and draws again on "Tentar de novo"', async ({ page, errorLog }) => {
     // The workshop screen's code, as served, throws while the page's switch is on.

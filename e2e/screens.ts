@@ -1,13 +1,13 @@
 // Every screen of the app with its web address, for the runs that visit them all.
 
+import { listQuery } from '../service/testing/listQuery';
+
 export type Codes = { vehicle: number; brand: number };
 
 export async function codesFrom(simUrl: string): Promise<Codes> {
   const service = `${simUrl}/geral/vitrolan_ws.asmx`;
   const list = (await (
-    await fetch(
-      `${service}/GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0&type_id=0&dealer_id=4730&year_limits=0`,
-    )
+    await fetch(`${service}/GetListaViaturas?${listQuery({ dealer_id: 4730 })}`)
   ).json()) as { CodViatura: number; CodMarca: number }[];
   const first = list[0]!;
   return { vehicle: Number(first.CodViatura), brand: Number(first.CodMarca) };

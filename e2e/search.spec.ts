@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, screenshot, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import { injectFault } from './faults';
+import { listQuery } from '../service/testing/listQuery';
 
 skipWithoutBrowser();
 
@@ -19,8 +20,7 @@ async function simList(simUrl: string, endpoint: string, query: string): Promise
 }
 
 const vehiclesQuery = (brand: unknown, model: unknown, age: unknown) =>
-  `page_number=0&results_per_page=0&sort_type=0&brand_id=${String(brand)}&model_id=${String(model)}` +
-  `&fuel_id=0&price_limits=0&type_id=0&district_id=0&age_id=${String(age)}&sold_id=0&dealer_id=4730`;
+  listQuery({ brand_id: String(brand), model_id: String(model), age_id: String(age), dealer_id: 4730 });
 
 /** The brands the simulator lists for the dealer, split by whether it has a vehicle of each. */
 async function brandsByStock(simUrl: string) {

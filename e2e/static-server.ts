@@ -8,8 +8,9 @@ import zlib from 'node:zlib';
 import { policyOfPage } from '../config/webPolicy';
 
 // Serves the web export the way a static host would: files as they are (compressed for a
-// browser that accepts it), and index.html for any other path so that a deep link still
-// starts the app.
+// browser that accepts it), a folder's index.html for its address (each tab's page), and the
+// export's app.html, or index.html where there is none, for any other path so that a deep link
+// still starts the app.
 
 const gzip = promisify(zlib.gzip);
 
@@ -83,6 +84,10 @@ export async function serveStatic(
 ): Promise<StaticServer> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
+  const fallback = await fs
+    .stat(path.join(root, 'app.html'))
+    .then(() => path.join(root, 'app.html'))
+    .catch(() => index);
   const sockets = new Set<import('node:net').Socket>();
   // The page's own content policy, sent as a header too, as a real host would.
   const policy = policyOfPage(await fs.readFile(index, 'utf8').catch(() => ''));
@@ -91,8 +96,9 @@ export async function serveStatic(
     const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
     onRequest?.(urlPath);
     void (async () => {
-      const found = await fileFor(root, urlPath);
-      const file = found ?? index;
+      const found =
+        (await fileFor(root, urlPath)) ?? (await fileFor(root, `${urlPath.replace(/\/$/, '')}/index.html`));
+      const file = found ?? fallback;
       const ext = path.extname(file).toLowerCase();
       const compress = COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding']);
       const raw = await fs.readFile(file);

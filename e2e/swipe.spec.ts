@@ -105,3 +105,85 @@ for (const { name, swipe, on, tag } of CASES) {
     },
   );
 }
+
+/** Resolves as soon as the carousel stands still on `slide`: the same position two frames running. */
+function standingStill(page: Page, slide: number): Promise<void> {
+  return carousel(page).evaluate(
+    (node, target) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const check = () => {
+          const x = node.scrollLeft;
+          still = Math.abs(x - target * node.clientWidth) < 1 && x === last ? still + 1 : 0;
+          last = x;
+          if (still >= 1) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    slide,
+  );
+}
+
+/** The slide in view is drawn: its box, its price and its button on the screen. */
+async function expectDrawnOn(page: Page, slide: number): Promise<void> {
+  await expectRestingOn(page, slide);
+  await expect(page.getByTestId(`destaque-price-${slide}`)).toBeInViewport();
+  await expect(page.getByTestId(`destaque-details-${slide}`)).toBeInViewport();
+}
+
+// The user does not wait for the carousel: the tap comes the moment the slide stops, before the
+// list has settled. Whatever covered the carousel (the sheet of that slide, another tab), it
+// comes back drawn on the slide that was in view. Taps go to where the control stands (found
+// beforehand), so that nothing waits between the slide stopping and the tap.
+for (const { name, swipe, on, tag } of CASES.filter((c) => c.on !== 'details')) {
+  test(
+    `after a ${name}, a tap at once on "VER DETALHES" or on another tab comes back to the slide drawn`,
+    { tag: tag ? [tag] : [] },
+    async ({ page }, testInfo) => {
+      await openApp(page);
+      await waitForSlides(page);
+      await expectRestingOn(page, 0);
+      const tap = async ({ x, y }: Point) => {
+        if (testInfo.project.use.hasTouch) await page.touchscreen.tap(x, y);
+        else await page.mouse.click(x, y);
+      };
+      // Every slide's button stands where the first one's does once its slide is in view.
+      const details = await centreOf(page, 'destaque-details-0');
+      const stockTab = await centreOf(page, 'tab-Stock');
+      const start = (slide: number) => centreOf(page, `destaque-${on}-${slide}`);
+
+      const covers = {
+        sheet: async () => {
+          await tap(details);
+          await expect(page.getByTestId('screen-FichaCarro')).toBeVisible();
+          await page.getByTestId('screen-FichaCarro').getByTestId('voltar').click();
+          await expect(page.getByTestId('screen-FichaCarro')).toHaveCount(0);
+        },
+        tab: async () => {
+          await tap(stockTab);
+          await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
+          await page.getByTestId('tab-Destaques').click();
+        },
+      };
+
+      // From the third slide on, the slide in view is not among those the list draws first. How
+      // late the tap lands depends on the machine: several rounds make a miss unlikely.
+      await swipe(page, await start(0), 1);
+      await expectRestingOn(page, 1);
+      for (const [slide, cover] of [
+        [2, 'sheet'],
+        [3, 'tab'],
+        [4, 'sheet'],
+        [5, 'tab'],
+      ] as const) {
+        await swipe(page, await start(slide - 1), 1);
+        await standingStill(page, slide);
+        await covers[cover]();
+        await expectDrawnOn(page, slide);
+      }
+      await screenshot(page, testInfo, `tap-at-once-${name.replace(/ /g, '-')}`);
+    },
+  );
+}

@@ -1,4 +1,4 @@
-import { tileOrigin } from '../app/dealer/tiles';
+import { tileOrigin } from '../app/dealer/map/tiles';
 import { openApp, skipWithoutBrowser, test } from './app';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from './walk';

@@ -8,6 +8,24 @@ const ROOT = path.resolve(__dirname, '..');
 /** The browser runs' time limit of a request: short, so that a hung service shows soon. */
 export const E2E_REQUEST_TIMEOUT_S = 5;
 
+/** Runs a Node script to its end, its output kept for the error when it fails. */
+export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-20000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${what} failed (${signal ?? `exit ${code}`}):\n${output}`));
+    });
+  });
+}
+
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
 // written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps its
 // transforms under the temporary folder, with the settings inlined into them: each build gets a
@@ -17,6 +35,7 @@ export function buildWeb(
   outputDir: string,
   serviceUrl: string,
   settings: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
@@ -27,19 +46,7 @@ export function buildWeb(
     ...settings,
     TMPDIR: tmp,
   };
-  const built = new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-20000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`}):\n${output}`));
-    });
-  });
-  return built.finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
+  return runNode([...args, ...extraArgs], ROOT, env, 'The web build').finally(() =>
+    fs.rmSync(tmp, { recursive: true, force: true }),
+  );
 }

@@ -3,6 +3,7 @@
 // pickers, the odd values the display rules must cope with, and a photo behind every file name.
 import { rawGet } from './http';
 import { spawnListingSim, type SpawnedListingSim } from './spawn';
+import { listQuery } from '../service/testing/listQuery';
 
 type Row = Record<string, unknown>;
 const SERVICE = '/geral/vitrolan_ws.asmx/';
@@ -21,10 +22,7 @@ async function get(endpointAndQuery: string): Promise<Row[]> {
   return JSON.parse(reply.body.toString('utf8')) as Row[];
 }
 const stockOf = (dealer: number, brand = 0) =>
-  get(
-    `GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=${brand}&model_id=0&fuel_id=0` +
-      `&price_limits=0&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=${dealer}`,
-  );
+  get(`GetListaViaturas?${listQuery({ brand_id: brand, dealer_id: dealer })}`);
 
 async function isPhoto(photoPath: string): Promise<boolean> {
   const reply = await rawGet(sim.url, photoPath);

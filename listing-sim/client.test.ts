@@ -5,6 +5,7 @@ import { createListingService, type ListingService } from '../service/listing';
 import { NO_CRITERIA } from '../service/records';
 import { httpFetch } from './http';
 import { spawnListingSim, type SpawnedListingSim } from './spawn';
+import { listQuery } from '../service/testing/listQuery';
 
 describe('listing client against a misbehaving service', () => {
   let sim: SpawnedListingSim;
@@ -75,9 +76,9 @@ describe('listing client against the shipped catalogue', () => {
     );
     await sim.waitForOutput(
       new RegExp(
-        'GET /geral/vitrolan_ws\\.asmx/GetListaViaturas\\?page_number=0&results_per_page=0&sort_type=0' +
-          '&brand_id=21&model_id=0&fuel_id=0&price_limits=0&type_id=0&district_id=0&age_id=10&sold_id=0' +
-          '&dealer_id=4730 200 ',
+        'GET /geral/vitrolan_ws\\.asmx/GetListaViaturas\\?' +
+          listQuery({ brand_id: 21, age_id: 10, dealer_id: 4730 }) +
+          ' 200 ',
       ),
     );
   });

@@ -12,10 +12,10 @@
 set -euo pipefail
 
 cd "$(dirname "$0")"
-CONVERT=/usr/bin/convert
+CONVERT=${CONVERT:-$(command -v convert || true)}
 FONT_BOLD=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
-[ -x "$CONVERT" ] || { echo "make-photos: ImageMagick is needed at $CONVERT" >&2; exit 1; }
+[ -n "$CONVERT" ] && [ -x "$CONVERT" ] || { echo "make-photos: ImageMagick's convert is needed on PATH" >&2; exit 1; }
 [ -f "$FONT_BOLD" ] || { echo "make-photos: the DejaVu fonts are needed ($FONT_BOLD)" >&2; exit 1; }
 
 scenes=$(mktemp -d)

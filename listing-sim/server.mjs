@@ -7,13 +7,14 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { simAddress } from '../config/defaults.js';
+import { lanAddress } from './address.js';
 import {
   DEFAULT_CATALOGUE,
   DEFAULT_PHOTOS,
   DEFAULT_PORT,
   ENDPOINTS,
   FAULT_MODES,
-  lanAddress,
   loadCatalogue,
   parseFault,
   startListingSim,
@@ -107,7 +108,7 @@ try {
 console.log(`listing-sim listening on ${sim.url}`);
 if (values.host === '0.0.0.0') {
   const lan = lanAddress();
-  if (lan !== 'localhost') console.log(`listing-sim on the network: http://${lan}:${sim.port}`);
+  if (lan) console.log(`listing-sim on the network: ${simAddress(lan, sim.port)}`);
 }
 console.log(
   `listing-sim serving ${catalogue.vehicles.length} vehicles and ${catalogue.brands.length} brands` +

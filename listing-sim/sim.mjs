@@ -6,11 +6,56 @@
 //
 // Node's http module only, so it runs anywhere Node does: `npm run listing-sim`, `npm start`,
 // or in-process from a test or script through startListingSim().
+// @ts-check
+
+/**
+ * @typedef {'GetListaViaturas' | 'GetDestaques' | 'GetMarcas' | 'GetModelos' | 'GetTiposCombustivel'
+ *   | 'GetContactosCliente' | 'GetDetalhesViatura' | 'GetImagensViatura'} Endpoint
+ * @typedef {'html500' | 'drop' | 'notjson' | 'jsonerror' | 'hang'} FaultMode
+ * @typedef {Partial<Record<Endpoint | '*', FaultMode>>} Faults Per endpoint ('*' for every one) the way it misbehaves.
+ * @typedef {Record<string, unknown> & {
+ *   CodViatura: number | string;
+ *   CodAnunciante: number | string;
+ *   CodMarca?: number | string;
+ *   CodModelo?: number | string;
+ *   CodCombustivel?: number | string;
+ *   Imagens?: string[];
+ * }} CatalogueVehicle
+ * @typedef {{
+ *   dealers?: Record<string, Record<string, unknown>>;
+ *   highlights?: { id_easy: number; id_zona: number; vehicles: Record<string, unknown>[] }[];
+ *   brands?: { Codigo: number | string; Nome: string; dealers?: number[] }[];
+ *   models?: { CodModelo: number | string; CodMarca: number | string; Modelo: string; dealers?: number[] }[];
+ *   fuels?: { CodCombustivel: number | string; Combustivel: string; dealers?: number[] }[];
+ *   vehicles?: CatalogueVehicle[];
+ * }} Catalogue
+ * @typedef {{
+ *   port?: number;
+ *   host?: string;
+ *   catalogue?: string | Catalogue;
+ *   photos?: string;
+ *   latency?: number;
+ *   faults?: Faults;
+ *   today?: string | Date;
+ *   log?: boolean | ((line: string) => void);
+ * }} ListingSimOptions port: default 8765, 0 picks a free port; host: default 0.0.0.0, so a phone
+ *   on the same network can reach it; catalogue: a file or the catalogue itself; photos: the folder
+ *   with publicados/ and pub/; latency: milliseconds by which every reply is delayed; today: the
+ *   date from which registration ages are counted; log: true logs one line per request to stdout,
+ *   false is quiet, a function gets each line.
+ * @typedef {{
+ *   url: string;
+ *   port: number;
+ *   closed: Promise<void>;
+ *   setFaults(faults: Faults): void;
+ *   close(): Promise<void>;
+ * }} ListingSim url: the address to reach it from this machine; closed: resolves when the server
+ *   has stopped, whoever stopped it; setFaults: replaces the faults while running.
+ */
 
 import { readFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -61,11 +106,16 @@ const EMPTY_CONTACTS = { Rua: '', Cp4: '', Cp3: '', Localidade: '', Telefone: ''
 
 class BadParameter extends Error {}
 
-/** Reads a catalogue file, or takes a catalogue object as it is; missing lists count as empty. */
+/**
+ * Reads a catalogue file, or takes a catalogue object as it is; missing lists count as empty.
+ * @param {string | Catalogue} [source]
+ * @returns {Required<Catalogue>}
+ */
 export function loadCatalogue(source = DEFAULT_CATALOGUE) {
+  /** @type {any} */
   const raw = typeof source === 'string' ? JSON.parse(readFileSync(source, 'utf8')) : source;
   if (!raw || typeof raw !== 'object') throw new Error('The catalogue must be a JSON object.');
-  const list = (value) => (Array.isArray(value) ? value : []);
+  const list = (/** @type {unknown} */ value) => (Array.isArray(value) ? value : []);
   return {
     dealers: raw.dealers && typeof raw.dealers === 'object' ? raw.dealers : {},
     highlights: list(raw.highlights),
@@ -76,31 +126,26 @@ export function loadCatalogue(source = DEFAULT_CATALOGUE) {
   };
 }
 
-/** "Endpoint=mode" of the command line, checked so that a typo fails loudly instead of doing nothing. */
+/**
+ * "Endpoint=mode" of the command line, checked so that a typo fails loudly instead of doing nothing.
+ * @param {string} spec
+ * @returns {[Endpoint | '*', FaultMode]}
+ */
 export function parseFault(spec) {
   const [endpoint = '', mode = ''] = String(spec).split('=');
-  if (endpoint !== '*' && !ENDPOINTS.includes(endpoint)) {
+  if (endpoint !== '*' && !ENDPOINTS.includes(/** @type {Endpoint} */ (endpoint))) {
     throw new Error(
       `Unknown endpoint "${endpoint}" in --fail ${spec} (one of ${ENDPOINTS.join(', ')} or *).`,
     );
   }
-  if (!FAULT_MODES.includes(mode)) {
+  if (!FAULT_MODES.includes(/** @type {FaultMode} */ (mode))) {
     throw new Error(`Unknown fault "${mode}" in --fail ${spec} (one of ${FAULT_MODES.join(', ')}).`);
   }
-  return [endpoint, mode];
-}
-
-/** The first non-internal IPv4 address of this machine, which a phone on the same network can reach. */
-export function lanAddress(interfaces = os.networkInterfaces()) {
-  for (const entries of Object.values(interfaces)) {
-    for (const entry of entries ?? []) {
-      if ((entry.family === 'IPv4' || entry.family === 4) && !entry.internal) return entry.address;
-    }
-  }
-  return 'localhost';
+  return [/** @type {Endpoint | '*'} */ (endpoint), /** @type {FaultMode} */ (mode)];
 }
 
 // The service's ids arrive as decimal text; an absent or empty key counts as 0 (not filtered).
+/** @param {URLSearchParams} params @param {string} key */
 function codeParam(params, key) {
   const raw = params.get(key);
   if (raw === null || raw.trim() === '') return 0;
@@ -109,17 +154,20 @@ function codeParam(params, key) {
   return Number(raw);
 }
 
-const sameCode = (value, code) => Number(value) === code;
-const pickFields = (record, fields) =>
+/** @typedef {Record<string, any>} Entry A record of the catalogue, as loose as its JSON. */
+
+const sameCode = (/** @type {unknown} */ value, /** @type {number} */ code) => Number(value) === code;
+const pickFields = (/** @type {Entry} */ record, /** @type {string[]} */ fields) =>
   Object.fromEntries(fields.filter((f) => f in record).map((f) => [f, record[f]]));
-const summaryOf = (vehicle) => pickFields(vehicle, SUMMARY_FIELDS);
+const summaryOf = (/** @type {Entry} */ vehicle) => pickFields(vehicle, SUMMARY_FIELDS);
 // The details record is the whole vehicle but its photo list, which has its own endpoint.
-const detailsOf = (vehicle) =>
+const detailsOf = (/** @type {Entry} */ vehicle) =>
   Object.fromEntries(Object.entries(vehicle).filter(([key]) => key !== 'Imagens'));
-const listedBy = (entry, dealer) =>
+const listedBy = (/** @type {Entry} */ entry, /** @type {number} */ dealer) =>
   dealer === 0 || (Array.isArray(entry.dealers) && entry.dealers.includes(dealer));
 
 /** Months from a registration (Mes, Ano) to today; null when the record has no usable date. */
+/** @param {Entry} vehicle @param {Date} today */
 function monthsSinceRegistration(vehicle, today) {
   const year = Number(vehicle.Ano);
   const month = Number(vehicle.Mes);
@@ -127,8 +175,13 @@ function monthsSinceRegistration(vehicle, today) {
   return today.getFullYear() * 12 + today.getMonth() + 1 - (year * 12 + month);
 }
 
+/**
+ * @param {Required<Catalogue>} catalogue
+ * @param {() => Date} todayOf
+ * @returns {Record<Endpoint, (params: URLSearchParams) => unknown>}
+ */
 function handlers(catalogue, todayOf) {
-  const vehicleById = (params) => {
+  const vehicleById = (/** @type {URLSearchParams} */ params) => {
     const id = codeParam(params, 'CarID');
     return catalogue.vehicles.find((v) => sameCode(v.CodViatura, id));
   };
@@ -159,7 +212,7 @@ function handlers(catalogue, todayOf) {
       const easy = codeParam(params, 'id_easy');
       const zone = codeParam(params, 'id_zona');
       const group = catalogue.highlights.find((h) => sameCode(h.id_easy, easy) && sameCode(h.id_zona, zone));
-      return (group?.vehicles ?? []).map((entry) => {
+      return (group?.vehicles ?? []).map((/** @type {Entry} */ entry) => {
         const vehicle = catalogue.vehicles.find((v) => sameCode(v.CodViatura, Number(entry.CodViatura)));
         // A highlight is the vehicle's summary with the highlight's own picture.
         return vehicle ? { ...summaryOf(vehicle), ...entry } : { ...entry };
@@ -202,9 +255,12 @@ function handlers(catalogue, todayOf) {
   };
 }
 
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** @type {Record<string, string>} */
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escapeHtml = (/** @type {unknown} */ text) =>
+  String(text).replace(/[&<>"]/g, (c) => HTML_ESCAPES[c] ?? c);
 
+/** @param {string} title @param {string} message */
 function htmlPage(title, message) {
   return (
     `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>\n` +
@@ -219,15 +275,20 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** @typedef {import('node:http').ServerResponse} Response */
+
+/** @param {Response} res @param {number} status @param {string} type @param {string} body */
 function send(res, status, type, body) {
   res.writeHead(status, { ...CORS, 'Content-Type': type, 'Cache-Control': 'no-store' });
   res.end(body);
 }
-const sendJson = (res, status, value) =>
+const sendJson = (/** @type {Response} */ res, /** @type {number} */ status, /** @type {unknown} */ value) =>
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+/** @param {Response} res @param {number} status @param {string} title @param {string} message */
 const sendHtml = (res, status, title, message) =>
   send(res, status, 'text/html; charset=utf-8', htmlPage(title, message));
 
+/** @param {Response} res @param {FaultMode} mode @param {string} endpoint */
 function sendFault(res, mode, endpoint) {
   switch (mode) {
     case 'html500':
@@ -264,6 +325,8 @@ function sendFault(res, mode, endpoint) {
  * The photo file for a request path, or null. Only /publicados/<file> and
  * /pub/<dealer>/<vehicle>/<file> are photos; any dot segment, encoded separator or path that
  * resolves outside the photo folder (symbolic links included) is refused.
+ * @param {string} photosRoot
+ * @param {string} rawPath
  */
 async function photoFile(photosRoot, rawPath) {
   if (/%(2f|5c|00)/i.test(rawPath) || rawPath.includes('\\')) return null;
@@ -287,6 +350,7 @@ async function photoFile(photosRoot, rawPath) {
   }
 }
 
+/** @param {string | Date | undefined | null} today */
 function parseToday(today) {
   if (today === undefined || today === null || today === '') return () => new Date();
   const date = today instanceof Date ? new Date(today.getTime()) : new Date(`${today}T12:00:00`);
@@ -297,6 +361,8 @@ function parseToday(today) {
 /**
  * Starts the simulator and resolves once it listens.
  * port 0 picks a free port; `url` is the address to reach it from this machine.
+ * @param {ListingSimOptions} [options]
+ * @returns {Promise<ListingSim>}
  */
 export async function startListingSim(options = {}) {
   const {
@@ -314,13 +380,15 @@ export async function startListingSim(options = {}) {
   const endpoints = handlers(data, todayOf);
   const photosRoot = await fs.realpath(photos).catch(() => path.resolve(photos));
   const delay = Math.max(0, Number(latency) || 0);
-  const writeLog = typeof log === 'function' ? log : log ? (line) => console.log(line) : () => {};
+  const writeLog =
+    typeof log === 'function' ? log : log ? (/** @type {string} */ line) => console.log(line) : () => {};
   let activeFaults = { ...faults };
   for (const [endpoint, mode] of Object.entries(activeFaults)) parseFault(`${endpoint}=${mode}`);
 
   const sockets = new Set();
   const timers = new Set();
 
+  /** @param {import('node:http').IncomingMessage} req @param {Response} res */
   async function respond(req, res) {
     const [rawPath = '/', query = ''] = (req.url ?? '/').split(/\?(.*)/s);
     if (req.method === 'OPTIONS') {
@@ -332,9 +400,11 @@ export async function startListingSim(options = {}) {
     }
     if (rawPath.startsWith(SERVICE_PATH)) {
       const endpoint = rawPath.slice(SERVICE_PATH.length);
-      const handler = ENDPOINTS.includes(endpoint) ? endpoints[endpoint] : undefined;
+      const handler = ENDPOINTS.includes(/** @type {Endpoint} */ (endpoint))
+        ? endpoints[/** @type {Endpoint} */ (endpoint)]
+        : undefined;
       if (!handler) return sendHtml(res, 404, 'Not Found', `Unknown web method ${endpoint}.`);
-      const fault = activeFaults[endpoint] ?? activeFaults['*'];
+      const fault = activeFaults[/** @type {Endpoint} */ (endpoint)] ?? activeFaults['*'];
       if (fault) return sendFault(res, fault, endpoint);
       try {
         return sendJson(res, 200, handler(new URLSearchParams(query)));
@@ -395,7 +465,7 @@ export async function startListingSim(options = {}) {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      resolve();
+      resolve(undefined);
     });
   });
 
@@ -404,8 +474,10 @@ export async function startListingSim(options = {}) {
   const wildcard = host === '0.0.0.0' || host === '::' || host === '';
   const shownHost = wildcard ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
+  /** @type {Promise<void> | undefined} */
   let closing;
-  const closed = new Promise((resolve) => server.on('close', resolve));
+  /** @type {Promise<void>} */
+  const closed = new Promise((resolve) => server.on('close', () => resolve()));
   return {
     url: `http://${shownHost}:${actualPort}`,
     port: actualPort,

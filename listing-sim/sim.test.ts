@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Catalogue } from './sim.mjs';
+import { listQuery } from '../service/testing/listQuery';
 import { rawGet } from './http';
 import { runListingSimCli, spawnListingSim, type SpawnedListingSim } from './spawn';
 
@@ -120,56 +121,23 @@ describe('listing simulator on a small catalogue', () => {
   });
   afterAll(() => sim.close());
 
-  const list = (query: string) =>
-    `GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&${query}&type_id=0&district_id=0&sold_id=0`;
+  const list = (query: Parameters<typeof listQuery>[0]) => `GetListaViaturas?${listQuery(query)}`;
 
   it.each([
-    [
-      'no filter, every dealer',
-      'brand_id=0&model_id=0&fuel_id=0&price_limits=0&age_id=0&dealer_id=0',
-      [11, 12, 13, 14, 15, 16],
-    ],
-    [
-      'the stock dealer',
-      'brand_id=0&model_id=0&fuel_id=0&price_limits=0&age_id=0&dealer_id=4730',
-      [11, 12, 13, 16],
-    ],
-    [
-      'the trade-in dealer',
-      'brand_id=0&model_id=0&fuel_id=0&price_limits=0&age_id=0&dealer_id=10817',
-      [14, 15],
-    ],
-    ['a brand', 'brand_id=1&model_id=0&fuel_id=0&price_limits=0&age_id=0&dealer_id=0', [11, 12, 16]],
-    [
-      'a listed brand without stock',
-      'brand_id=3&model_id=0&fuel_id=0&price_limits=0&age_id=0&dealer_id=4730',
-      [],
-    ],
-    ['brand and model', 'brand_id=2&model_id=201&fuel_id=0&price_limits=0&age_id=0&dealer_id=4730', [13]],
-    [
-      'a listed model without stock',
-      'brand_id=1&model_id=102&fuel_id=0&price_limits=0&age_id=0&dealer_id=4730',
-      [],
-    ],
-    ['a fuel', 'brand_id=0&model_id=0&fuel_id=1&price_limits=0&age_id=0&dealer_id=0', [12, 13, 14, 15]],
+    ['no filter, every dealer', {}, [11, 12, 13, 14, 15, 16]],
+    ['the stock dealer', { dealer_id: 4730 }, [11, 12, 13, 16]],
+    ['the trade-in dealer', { dealer_id: 10817 }, [14, 15]],
+    ['a brand', { brand_id: 1 }, [11, 12, 16]],
+    ['a listed brand without stock', { brand_id: 3, dealer_id: 4730 }, []],
+    ['brand and model', { brand_id: 2, model_id: 201, dealer_id: 4730 }, [13]],
+    ['a listed model without stock', { brand_id: 1, model_id: 102, dealer_id: 4730 }, []],
+    ['a fuel', { fuel_id: 1 }, [12, 13, 14, 15]],
     // 12 months ago is still "at most 1 year"; 13 months is not. Texts count like numbers.
-    ['age band 1', 'brand_id=0&model_id=0&fuel_id=0&price_limits=0&age_id=1&dealer_id=0', [11, 12]],
-    ['age band 2', 'brand_id=0&model_id=0&fuel_id=0&price_limits=0&age_id=2&dealer_id=0', [11, 12, 13]],
-    [
-      'age band 10, to the month',
-      'brand_id=0&model_id=0&fuel_id=0&price_limits=0&age_id=10&dealer_id=0',
-      [11, 12, 13, 14],
-    ],
-    [
-      'everything at once',
-      'brand_id=2&model_id=201&fuel_id=1&price_limits=0&age_id=10&dealer_id=10817',
-      [14],
-    ],
-    [
-      'price band and sorting are ignored',
-      'brand_id=1&model_id=0&fuel_id=0&price_limits=7&age_id=0&dealer_id=4730',
-      [11, 12, 16],
-    ],
+    ['age band 1', { age_id: 1 }, [11, 12]],
+    ['age band 2', { age_id: 2 }, [11, 12, 13]],
+    ['age band 10, to the month', { age_id: 10 }, [11, 12, 13, 14]],
+    ['everything at once', { brand_id: 2, model_id: 201, fuel_id: 1, age_id: 10, dealer_id: 10817 }, [14]],
+    ['price band and sorting are ignored', { brand_id: 1, price_limits: 7, dealer_id: 4730 }, [11, 12, 16]],
   ])('GetListaViaturas filters by %s', async (_, query, expected) => {
     expect(ids(await json(sim.url, list(query)))).toEqual(expected);
   });

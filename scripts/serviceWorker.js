@@ -11,6 +11,17 @@
 const fs = require('fs');
 const path = require('path');
 
+const { FALLBACK_PAGE, FRAMES } = require('../config/firstScreens');
+
+/** The tabs' pages other than the start page, by the address that opens each ('/stock'). */
+function tabAddresses(dir) {
+  return Object.fromEntries(
+    FRAMES.filter((frame) => frame.page !== 'index.html' && fs.existsSync(path.join(dir, frame.page))).map(
+      (frame) => [`/${path.posix.dirname(frame.page)}`, [frame.page]],
+    ),
+  );
+}
+
 /** Stable, so that hosts can exempt exactly this file from long caching. */
 const WORKER_FILE = 'sw.js';
 
@@ -18,8 +29,9 @@ const WORKER_FILE = 'sw.js';
 // with their content, so the worker needs no revision of its own for them.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 
-// The page is the app: every address that names no file opens it, as the static host does.
-// Addresses with a file ending in their path (robots.txt, a stray bundle) are left to the host.
+// Each tab's address has a page of its own (its first screen's frame); every other address that
+// names no file opens the plain page, as the host does. Addresses with a file ending in their
+// path (robots.txt, a stray bundle) are left to the host.
 const NOT_THE_APP = [/^\/[^?]*\.[a-z0-9]+(\?.*)?$/i];
 
 function workerOptions(dir) {
@@ -27,6 +39,8 @@ function workerOptions(dir) {
     globDirectory: dir,
     globPatterns: [
       'index.html',
+      '*/index.html',
+      FALLBACK_PAGE,
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
       'favicon.ico',
@@ -38,7 +52,9 @@ function workerOptions(dir) {
     dontCacheBustURLsMatching: HASHED_NAME,
     // A failure here (a file too large to keep) must stop the build, not leave a hole offline.
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-    navigateFallback: '/index.html',
+    // '/stock' is kept under its own address, as the host answers it, beside 'stock/index.html'.
+    templatedURLs: tabAddresses(dir),
+    navigateFallback: `/${FALLBACK_PAGE}`,
     navigateFallbackDenylist: NOT_THE_APP,
     // The user decides when a new version takes over ("Atualizar"); until then the page keeps
     // the files it started with.
@@ -63,7 +79,10 @@ function requiredFiles(dir) {
           return entry.isDirectory() ? walk(full) : [full];
         })
       : [];
-  return ['index.html', ...walk(scripts).map((file) => path.relative(dir, file))]
+  const pages = ['index.html', ...FRAMES.map((frame) => frame.page), FALLBACK_PAGE].filter((page) =>
+    fs.existsSync(path.join(dir, page)),
+  );
+  return [...new Set(pages), ...walk(scripts).map((file) => path.relative(dir, file))]
     .filter((file) => /\.(html|js|css)$/.test(file))
     .map((file) => file.split(path.sep).join('/'));
 }

@@ -12,6 +12,8 @@ import { NOT_THE_APP, WORKER_FILE, workerOptions, writeServiceWorker } from './s
 const HASH = '0123456789abcdef0123456789abcdef';
 const FILES = [
   'index.html',
+  'stock/index.html',
+  'app.html',
   `_expo/static/js/web/index-${HASH}.js`,
   `_expo/static/js/web/screens-${HASH.replace('0', '1')}.js`,
   `_expo/static/js/web/tileMap-${HASH.replace('0', '2')}.js`,
@@ -78,8 +80,11 @@ describe("the service worker's list of the app's own files", () => {
 describe('writing the worker', () => {
   it('writes sw.js with the list in it', async () => {
     const { count } = await writeServiceWorker(dir);
-    expect(count).toBe(11);
+    expect(count).toBe(14);
     const worker = fs.readFileSync(path.join(dir, WORKER_FILE), 'utf8');
+    // A tab's own address is kept as the host answers it; any other address gets the plain page.
+    expect(worker).toMatch(/url:\s*"\/stock"/);
+    expect(worker).toContain('"/app.html"');
     expect(worker).toContain(`_expo/static/js/web/tileMap-${HASH.replace('0', '2')}.js`);
     // The user's tap decides when a new worker takes over (it waits for this message).
     expect(worker).toContain('SKIP_WAITING');

@@ -1,26 +1,28 @@
 #!/usr/bin/env node
 // `npm start [-- expo start args]`: the listing simulator and the Expo dev server together.
 //
-// The bundle is built with the simulator at this machine's LAN address, so the web app on this
-// machine and the app on a phone that scanned the QR code (same network) both reach it.
+// The bundle is built with the simulator at this machine's network address (of whatever range),
+// so the web app on this machine and the app on a phone that scanned the QR code (same network)
+// both reach it; on a machine without one, at loopback, and the start line says so.
 // TOVALDE_SIM_HOST overrides the address when the first network interface is the wrong one.
 // With TOVALDE_LISTING_URL set, the app talks to that service and no simulator is started.
 // Ctrl-C stops both; when either one stops, the other is stopped too.
 
 import { createRequire } from 'node:module';
 
-import { DEFAULT_PORT, lanAddress, startListingSim } from '../listing-sim/sim.mjs';
+import { simulatorHost, simulatorLine } from '../listing-sim/address.js';
+import { DEFAULT_PORT, startListingSim } from '../listing-sim/sim.mjs';
 
 const require = createRequire(import.meta.url);
 const { expoEnv, runExpo } = require('./expo.js');
 const { SettingsError } = require('../config/settings.js');
 
-const simHost = process.env.TOVALDE_SIM_HOST || lanAddress();
+const place = simulatorHost(process.env);
 const useSimulator = !process.env.TOVALDE_LISTING_URL;
 
 let env;
 try {
-  env = expoEnv(process.env, simHost);
+  env = expoEnv(process.env, place.host);
 } catch (error) {
   if (!(error instanceof SettingsError)) throw error;
   console.error(`npm start: ${error.message}`);
@@ -31,7 +33,7 @@ let sim = null;
 if (useSimulator) {
   const port = Number(process.env.TOVALDE_SIM_PORT) || DEFAULT_PORT;
   try {
-    sim = await startListingSim({ host: '0.0.0.0', port });
+    sim = await startListingSim({ host: place.listenOn, port });
   } catch (error) {
     const hint =
       error.code === 'EADDRINUSE'
@@ -40,9 +42,7 @@ if (useSimulator) {
     console.error(`npm start: the listing simulator cannot listen on port ${port}: ${error.message}.${hint}`);
     process.exit(1);
   }
-  console.log(
-    `Listing simulator on ${sim.url}, and http://${simHost}:${sim.port} for phones on this network.`,
-  );
+  console.log(simulatorLine(place, sim.url, sim.port));
 } else {
   console.log(`Listing service ${env.EXPO_PUBLIC_TOVALDE_LISTING_URL}; no simulator started.`);
   if (!process.env.TOVALDE_IMAGE_URL) {

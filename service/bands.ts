@@ -1,22 +1,19 @@
 import { formatThousands } from './display';
 
 // The registration-age and price bands that the criteria screens offer. A code of 0 means no
-// band is chosen; the row handler is the name each form gives the row's selection.
+// band is chosen.
 
-export type AgeBand = { label: string; code: number; handler: string };
+export type AgeBand = { label: string; code: number };
 
-export type PriceBand = { label: string; fieldText: string; code: number; handler: string };
+export type PriceBand = { label: string; fieldText: string; code: number };
 
 export const AGE_UNSET_QUICK_SEARCH = 'Registo';
 export const AGE_UNSET_REQUEST_FORMS = 'Idade Máx.';
 export const PRICE_UNSET = 'Preço Máx.';
 
-const rowHandler = (base: string, index: number) => (index === 0 ? base : `${base}${index}`);
-
 export const AGE_BANDS: readonly AgeBand[] = Array.from({ length: 10 }, (_, i) => ({
   label: i === 0 ? 'Até 1 Ano' : `Até ${i + 1} Anos`,
   code: i + 1,
-  handler: rowHandler('verificaRegisto', i),
 }));
 
 // 1.000 to 20.000 in steps of 1.000 (codes 1-20), then 25.000 to 70.000 in steps of 5.000 (21-30).
@@ -28,10 +25,10 @@ const PRICE_AMOUNTS = [
 export const PRICE_BANDS: readonly PriceBand[] = [
   ...PRICE_AMOUNTS.map((amount, i) => {
     const label = `${formatThousands(String(amount))} EUR`;
-    return { label, fieldText: label, code: i + 1, handler: rowHandler('verificaPreco', i) };
+    return { label, fieldText: label, code: i + 1 };
   }),
   // The open-ended band shares code 0 with "no band"; its field text has no blank after ">".
-  { label: '> 70.000 EUR', fieldText: '>70.000 EUR', code: 0, handler: 'verificaPreco30' },
+  { label: '> 70.000 EUR', fieldText: '>70.000 EUR', code: 0 },
 ];
 
 /** A criteria field counts as filled when its text differs from its unset text, whatever its code. */

@@ -1,4 +1,4 @@
-import { DEV_DEFAULTS, REQUEST_TIMEOUT_S, simAddress } from '../config/defaults';
+import { DEV_DEFAULTS, HIGHLIGHTS, REQUEST_TIMEOUT_S, simAddress } from '../config/defaults';
 import type { Code } from './values';
 
 export type MapPosition = { latitude: number; longitude: number };
@@ -49,7 +49,7 @@ export const AppConfig: AppConfigType = {
   stockDealerId: 4730,
   tradeInDealerId: 10817,
   noDealerId: 0,
-  highlights: { id_easy: 119, id_zona: 1 },
+  highlights: HIGHLIGHTS,
   photoSizeNumber: 6,
   salesEmail: env.sales || DEV_DEFAULTS.TOVALDE_SALES_EMAIL,
   workshopEmail: env.workshop || DEV_DEFAULTS.TOVALDE_WORKSHOP_EMAIL,

@@ -10,6 +10,7 @@ import {
   type Endpoint,
   type ListingService,
 } from './listing';
+import { LIST_KEYS } from './testing/listQuery';
 import {
   toBrandEntry,
   toDealerContacts,
@@ -102,20 +103,7 @@ const OPERATIONS: Record<Endpoint, { call: Call; keys: string[]; arity: number }
         { CodigoMarca: a, CodigoModelo: b, CodigoCombustivel: c, CodigoPreco: d, CodigoRegisto: e } as never,
         dealer as never,
       ),
-    keys: [
-      'page_number',
-      'results_per_page',
-      'sort_type',
-      'brand_id',
-      'model_id',
-      'fuel_id',
-      'price_limits',
-      'type_id',
-      'district_id',
-      'age_id',
-      'sold_id',
-      'dealer_id',
-    ],
+    keys: [...LIST_KEYS],
     arity: 6,
   },
   GetDestaques: { call: (l) => l.GetDestaques(), keys: ['id_easy', 'id_zona'], arity: 0 },

@@ -1,5 +1,6 @@
 import { createListingService, getJson, type ListingService } from './listing';
 import { NO_CRITERIA } from './records';
+import { listQuery } from './testing/listQuery';
 
 const BASE = 'http://listing.test';
 
@@ -15,9 +16,7 @@ function recordingService(body = '[]') {
   return { listing, addresses };
 }
 
-const ALL_ZERO_STOCK =
-  'page_number=0&results_per_page=0&sort_type=0&brand_id=0&model_id=0&fuel_id=0&price_limits=0' +
-  '&type_id=0&district_id=0&age_id=0&sold_id=0&dealer_id=4730';
+const ALL_ZERO_STOCK = listQuery({ dealer_id: 4730 });
 
 describe('request addresses', () => {
   it.each<[string, (l: ListingService) => Promise<unknown>, string]>([
@@ -25,8 +24,7 @@ describe('request addresses', () => {
     [
       'a search for brand 12 and age band 3',
       (l) => l.GetListaViaturas({ ...NO_CRITERIA, CodigoMarca: 12, CodigoRegisto: 3 }, 4730),
-      'GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=12&model_id=0&fuel_id=0' +
-        '&price_limits=0&type_id=0&district_id=0&age_id=3&sold_id=0&dealer_id=4730',
+      `GetListaViaturas?${listQuery({ brand_id: 12, age_id: 3, dealer_id: 4730 })}`,
     ],
     [
       'every criterion, codes given as text',
@@ -35,8 +33,7 @@ describe('request addresses', () => {
           { CodigoMarca: '7', CodigoModelo: '41', CodigoCombustivel: 2, CodigoPreco: 0, CodigoRegisto: 10 },
           10817,
         ),
-      'GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=7&model_id=41&fuel_id=2' +
-        '&price_limits=0&type_id=0&district_id=0&age_id=10&sold_id=0&dealer_id=10817',
+      `GetListaViaturas?${listQuery({ brand_id: 7, model_id: 41, fuel_id: 2, age_id: 10, dealer_id: 10817 })}`,
     ],
     ['the highlights', (l) => l.GetDestaques(), 'GetDestaques?id_easy=119&id_zona=1'],
     ['the brands', (l) => l.GetMarcas(0), 'GetMarcas?dealer_id=0'],

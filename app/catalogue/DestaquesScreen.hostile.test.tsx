@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { AppConfig } from '../../service/config';
 import { oddReply } from '../../service/testing/arbitraries';
 import { isRecord } from '../../service/values';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { HOSTILE, renderWithHostileReplies } from '../testing/hostile';
 
 const IMG = AppConfig.imageBaseUrl;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
 import { colors } from '../ui/theme';
 import { litDot, slideLayout } from './destaques';

@@ -1,16 +1,12 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import type { PesquisaStockParams, RouteParams, ScreenProps } from '../navigation/routes';
+import type { PesquisaStockParams, ScreenProps } from '../navigation/routes';
 import { createFakeServices } from '../platform/fake';
 import type { FakeListing, PendingRequest } from '../testing/fakeListing';
-import { renderWithServices } from '../testing/renderWithServices';
+import { renderStack } from '../testing/renderStack';
 import * as vehicleList from './vehicleList';
 import { PesquisaStock, StockRetomas, StockScreen } from './VehicleLists';
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 function Probe({ route }: ScreenProps<'FichaCarro'>) {
   return <Text testID="probe-FichaCarro">{JSON.stringify(route.params ?? null)}</Text>;
@@ -38,18 +34,11 @@ function renderList(
   params?: PesquisaStockParams,
   sheetAnswer?: number,
 ) {
-  const navigationRef = createNavigationContainerRef();
   const services = createFakeServices({ actionSheet: sheetAnswer });
-  const rendered = renderWithServices(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={first}>
-      <Stack.Screen name="StockScreen" component={StockScreen} />
-      <Stack.Screen name="StockRetomas" component={StockRetomas} />
-      <Stack.Screen name="PesquisaStock" component={PesquisaStock} initialParams={params} />
-      <Stack.Screen name="FichaCarro" component={Probe} />
-    </Stack.Navigator>,
-    { navigationRef, services },
+  return renderStack(
+    { StockScreen, StockRetomas, PesquisaStock, FichaCarro: Probe },
+    { first, params, services },
   );
-  return { ...rendered, navigationRef };
 }
 
 /** The vehicle-list requests still waiting, as dealer and criteria. */
@@ -253,7 +242,8 @@ describe('ordering', () => {
         ],
         cancelButtonIndex: 5,
         destructiveButtonIndex: 10,
-        tintColor: '#007AFF',
+        // Each phone's own accent: iOS's system blue, Android's darker one.
+        tintColor: Platform.select({ ios: '#007AFF', default: '#0063D1' }),
       },
     ]);
   });

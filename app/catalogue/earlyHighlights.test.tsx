@@ -1,8 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { highlightPhotoAddress } from '../../service/display';
+import { AppNavigator } from '../AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
+import { askForPicture } from '../ui/askForPicture';
 import { sendEarlyHighlights } from './earlyHighlights';
+
+jest.mock('../ui/askForPicture', () => ({ askForPicture: jest.fn() }));
 
 // The highlights request the app sends as its script starts, taken over by the first screen.
 
@@ -23,13 +27,39 @@ function mockFetch() {
   return replies;
 }
 
-const highlights = JSON.stringify([{ CodViatura: 7, Marca: 'Fiat', Modelo: '500', Preco: 9900 }]);
+const highlights = JSON.stringify([
+  { CodViatura: 7, Marca: 'Fiat', Modelo: '500', Preco: 9900, Ficheiro: '7-0.jpg' },
+  { CodViatura: 8, Marca: 'Opel', Modelo: 'Corsa', Preco: 12900, Ficheiro: '8-0.jpg' },
+]);
 const settle = () => act(async () => undefined);
 
 describe('the early highlights request', () => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
+    jest.mocked(askForPicture).mockClear();
+  });
+
+  it('asks for the first slide’s photo as soon as the reply names it, before any screen', async () => {
+    const replies = mockFetch();
+    sendEarlyHighlights();
+    expect(askForPicture).not.toHaveBeenCalled();
+    await act(async () => replies[0]!.resolve(highlights));
+    expect(jest.mocked(askForPicture).mock.calls).toEqual([[highlightPhotoAddress('7-0.jpg', 7)]]);
+    // Taken by the screen, so that the next test starts without it.
+    renderWithServices(<AppNavigator />).unmount();
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['a first highlight without a photo', JSON.stringify([{ CodViatura: 7, Ficheiro: '' }])],
+    ['a failure', 'not json'],
+  ])('asks for no photo after %s', async (_, body) => {
+    const replies = mockFetch();
+    sendEarlyHighlights();
+    await act(async () => replies[0]!.resolve(body));
+    expect(askForPicture).not.toHaveBeenCalled();
+    renderWithServices(<AppNavigator />).unmount();
   });
 
   it('is drawn at once when its reply came before the screen, with no request of its own', async () => {

@@ -1,9 +1,13 @@
+import { highlightPhotoAddress } from '../../service/display';
 import { createListingService, type ListingResult } from '../../service/listing';
 import type { VehicleSummary } from '../../service/records';
+import { askForPicture } from '../ui/askForPicture';
 
 // The highlights are the first thing the app shows, so their request is sent as the app's
-// script starts, before React has drawn anything; the highlights screen takes it over instead of
-// sending its own. Taken once: a later highlights screen asks afresh.
+// script starts, before React has drawn anything (and on the web the start page has sent it ahead
+// of the script, which takes the preloaded reply); the highlights screen takes it over instead of
+// sending its own. Taken once: a later highlights screen asks afresh. The first slide's photo is
+// asked for as soon as the reply names it.
 
 type Early = {
   controller: AbortController;
@@ -20,6 +24,8 @@ export function sendEarlyHighlights(): void {
   const started: Early = { controller, reply };
   void reply.then((result) => {
     started.settled = result;
+    const first = result.ok ? result.value[0] : undefined;
+    if (first?.Ficheiro) askForPicture(highlightPhotoAddress(first.Ficheiro, first.CodViatura));
   });
   early = started;
 }

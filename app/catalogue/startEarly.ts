@@ -1,3 +1,4 @@
 import { sendEarlyHighlights } from './earlyHighlights';
+import { startsOnHighlights } from './startsOnHighlights';
 
-sendEarlyHighlights();
+if (startsOnHighlights()) sendEarlyHighlights();

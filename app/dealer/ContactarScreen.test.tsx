@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '../../service/config';
 import { renderWithServices } from '../testing/renderWithServices';
@@ -87,6 +88,12 @@ describe('ContactarScreen', () => {
     await user.press(screen.getByRole('button', { name: /localização da Tovalde/ }));
     expect(services.calls.maps).toEqual([mapsAppCall]);
     expect(AppConfig.mapsPosition).not.toEqual(AppConfig.dealerPosition);
+    if (Platform.OS === 'android') {
+      // A build without the dealer's maps key (this one) draws the position instead of a map.
+      expect(screen.getByTestId('contactos-mapa-desenhado')).toBeTruthy();
+      expect(screen.queryByTestId('contactos-marcador')).toBeNull();
+      return;
+    }
     expect(screen.getByTestId('contactos-marcador').props.coordinate).toEqual(AppConfig.dealerPosition);
     expect(screen.getByTestId('contactos-mapa').props.initialRegion).toEqual({
       ...AppConfig.dealerPosition,

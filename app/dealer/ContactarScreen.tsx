@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../service/config';
+import { breakAnywhere } from '../ui/breakAnywhere';
 import { TopBand } from '../ui/TopBand';
 import { useScreenSize } from '../ui/screenSize';
 import { useTextWidth } from '../ui/textWidth';
 import { colors, type } from '../ui/theme';
-import { ContactsMap } from './ContactsMap';
+import { ContactsMap } from './map/ContactsMap';
 import { contactRows, rowsStacked, type ContactAction, type ContactRow } from './contacts';
 import { useContactar } from './useContactar';
 
@@ -97,13 +98,8 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, alignItems: 'flex-end' },
   valueBoxStacked: { flex: 0, alignSelf: 'stretch', alignItems: 'flex-start' },
   value: { color: colors.inkSoft, fontSize: type.body, textAlign: 'right' },
-  // An address or e-mail longer than the column breaks anywhere rather than leave it (phones
-  // already do; a browser keeps a word whole).
-  valueStacked: {
-    textAlign: 'left',
-    maxWidth: '100%',
-    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null),
-  },
+  // An address or e-mail longer than the column breaks anywhere rather than leave it.
+  valueStacked: { textAlign: 'left', maxWidth: '100%', ...breakAnywhere },
   link: { color: colors.blueMid, fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });

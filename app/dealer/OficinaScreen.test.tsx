@@ -33,6 +33,17 @@ describe('OficinaScreen', () => {
     expect(services.calls.toast).toEqual([]);
   });
 
+  // Like the screens that have a top band: the logo at the top names the dealer as the one
+  // level-1 heading, and the screen's title comes under it.
+  it('has the logo as its one top heading and its title under it', () => {
+    renderOficina();
+    const headings = screen.getAllByRole('heading');
+    expect(headings.map((h) => [h.props['aria-level'], h.props['aria-label'] ?? h.props.children])).toEqual([
+      [1, 'Tovalde'],
+      [2, 'Serviços de Oficina'],
+    ]);
+  });
+
   it('tells a screen reader which services are picked', async () => {
     const { user } = renderOficina();
     await user.press(button('Travões'));

@@ -80,14 +80,25 @@ export function OficinaScreen() {
           ]}
           testID="oficina-fundo"
         >
-          <Picture
-            source={images.logo}
-            label="Tovalde"
-            style={[styles.logo, { width: 180 * layout.scale, height: 45 * layout.scale }]}
-            contentFit="contain"
-            testID="logo"
-          />
-          <Text style={[styles.title, { fontSize: type.title * layout.scale }]} accessibilityRole="header">
+          {/* The screen has no top band: its logo carries the one top heading that a band's logo
+              gives the other screens, and the title comes under it. */}
+          <View
+            accessible
+            role="heading"
+            aria-level={1}
+            aria-label="Tovalde"
+            testID="screen-heading"
+            style={styles.logo}
+          >
+            <Picture
+              source={images.logo}
+              label="Tovalde"
+              style={{ width: 180 * layout.scale, height: 45 * layout.scale }}
+              contentFit="contain"
+              testID="logo"
+            />
+          </View>
+          <Text style={[styles.title, { fontSize: type.title * layout.scale }]} role="heading" aria-level={2}>
             Serviços de Oficina
           </Text>
           <View style={styles.grid}>

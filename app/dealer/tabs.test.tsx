@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { renderWithServices } from '../testing/renderWithServices';
 
 // The status bar as an element a test can find, with the style it asks for.

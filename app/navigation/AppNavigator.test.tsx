@@ -2,19 +2,14 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../testing/renderWithServices';
-import { AppNavigator, TABS, isTabBarHidden } from './AppNavigator';
+import { AppNavigator } from '../AppNavigator';
+import { TABS, isTabBarHidden } from './AppNavigator';
 
 describe('tab bar', () => {
   it('starts on Destaques with six tabs, creating no other tab before it is shown', async () => {
     const { listing, user } = renderWithServices(<AppNavigator />);
-    expect(TABS.map((t) => t.label)).toEqual([
-      'Pesquisa',
-      'Stock',
-      'Destaques',
-      'Oficina',
-      'Contactar',
-      'Opções',
-    ]);
+    const drawnTabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+    expect(drawnTabs).toEqual(['Pesquisa', 'Stock', 'Destaques', 'Oficina', 'Contactar', 'Opções']);
     expect(screen.getByTestId('tab-Destaques')).toBeSelected();
     expect(screen.getByTestId('tab-Stock')).not.toBeSelected();
     expect(screen.queryByTestId('screen-StockScreen')).toBeNull();

@@ -8,26 +8,41 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
-import { STACKS, isFullScreenRoute, type RouteName, type StackName, type TabParamList } from './routes';
+import {
+  STACKS,
+  isFullScreenRoute,
+  type RouteName,
+  type ScreenProps,
+  type StackName,
+  type TabParamList,
+} from './routes';
 import { screenLayout } from './ScreenFrame';
 import { TabBar } from './TabBar';
-import { ContactarScreen, OficinaScreen, screens } from './screens';
+
+type TabName = keyof TabParamList;
+
+/** The screen drawn for each route, whatever stack the route stands in, typed by its params. */
+export type RouteScreens = { [N in RouteName]: ComponentType<ScreenProps<N>> };
+
+/** The screen of each tab that shows one screen of its own rather than a stack. */
+export type TabScreens = { [T in Exclude<TabName, StackName>]: ComponentType };
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 
 // One navigator per tab stack, its routes read from the one stack table.
-function makeStack<S extends StackName>(stack: S) {
+function makeStack<S extends StackName>(stack: S, screens: RouteScreens) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const names: readonly RouteName[] = STACKS[stack];
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     );
@@ -36,17 +51,9 @@ function makeStack<S extends StackName>(stack: S) {
   return TabStack;
 }
 
-const PesquisaStack = makeStack('Pesquisa');
-const StockStack = makeStack('Stock');
-const DestaquesStack = makeStack('Destaques');
-const OpcoesStack = makeStack('Opcoes');
-
-type TabName = keyof TabParamList;
-
 type TabSpec = {
   name: TabName;
   label: string;
-  component: React.ComponentType;
   active: ImageSourcePropType;
   inactive: ImageSourcePropType;
   /** height × width in points */
@@ -61,7 +68,6 @@ export const TABS: readonly TabSpec[] = [
   {
     name: 'Pesquisa',
     label: 'Pesquisa',
-    component: PesquisaStack,
     active: images.tabs.pesqAct,
     inactive: images.tabs.pesqIna,
     size: { height: 22, width: 22 },
@@ -70,7 +76,6 @@ export const TABS: readonly TabSpec[] = [
   {
     name: 'Stock',
     label: 'Stock',
-    component: StockStack,
     active: images.tabs.stockAct,
     inactive: images.tabs.stockIna,
     size: { height: 16, width: 22 },
@@ -79,7 +84,6 @@ export const TABS: readonly TabSpec[] = [
   {
     name: 'Destaques',
     label: 'Destaques',
-    component: DestaquesStack,
     active: images.tabs.destaqueAct,
     inactive: images.tabs.destaqueIna,
     size: { height: 22, width: 24 },
@@ -88,7 +92,6 @@ export const TABS: readonly TabSpec[] = [
   {
     name: 'Oficina',
     label: 'Oficina',
-    component: OficinaScreen,
     active: images.tabs.oficinaAct,
     inactive: images.tabs.oficinaIna,
     size: { height: 22, width: 22 },
@@ -98,7 +101,6 @@ export const TABS: readonly TabSpec[] = [
   {
     name: 'Contactar',
     label: 'Contactar',
-    component: ContactarScreen,
     active: images.tabs.contaAct,
     inactive: images.tabs.contaIna,
     size: { height: 22, width: 22 },
@@ -108,7 +110,6 @@ export const TABS: readonly TabSpec[] = [
   {
     name: 'Opcoes',
     label: 'Opções',
-    component: OpcoesStack,
     active: images.tabs.maisAct,
     inactive: images.tabs.maisIna,
     size: { height: 22, width: 22 },
@@ -127,45 +128,59 @@ const HIDDEN_BAR = { display: 'none' } as const;
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-export function AppNavigator() {
-  const optionsFor =
-    (tab: TabSpec) =>
-    ({ route }: { route: RouteProp<TabParamList, TabName> }): BottomTabNavigationOptions => ({
-      tabBarLabel: tab.label,
-      title: tab.label,
-      tabBarAccessibilityLabel: tab.label,
-      tabBarButtonTestID: `tab-${tab.name}`,
-      // The label beside the icon says it all: the icon is decoration.
-      tabBarIcon: ({ focused }) => (
-        <Picture
-          source={focused ? tab.active : tab.inactive}
-          decorative
-          style={tab.size}
-          contentFit="contain"
-        />
-      ),
-      tabBarStyle: isTabBarHidden(tab, getFocusedRouteNameFromRoute(route)) ? HIDDEN_BAR : undefined,
-    });
+/**
+ * The app's tabs and stacks, drawing the screens it is given: the app hands in its own, so that
+ * navigation knows the routes and not the screens behind them.
+ */
+export function createAppNavigator(screens: RouteScreens, tabScreens: TabScreens): ComponentType {
+  const components: { [T in TabName]: ComponentType } = {
+    Pesquisa: makeStack('Pesquisa', screens),
+    Stock: makeStack('Stock', screens),
+    Destaques: makeStack('Destaques', screens),
+    Oficina: tabScreens.Oficina,
+    Contactar: tabScreens.Contactar,
+    Opcoes: makeStack('Opcoes', screens),
+  };
+  return function AppNavigator() {
+    const optionsFor =
+      (tab: TabSpec) =>
+      ({ route }: { route: RouteProp<TabParamList, TabName> }): BottomTabNavigationOptions => ({
+        tabBarLabel: tab.label,
+        title: tab.label,
+        tabBarAccessibilityLabel: tab.label,
+        tabBarButtonTestID: `tab-${tab.name}`,
+        // The label beside the icon says it all: the icon is decoration.
+        tabBarIcon: ({ focused }) => (
+          <Picture
+            source={focused ? tab.active : tab.inactive}
+            decorative
+            style={tab.size}
+            contentFit="contain"
+          />
+        ),
+        tabBarStyle: isTabBarHidden(tab, getFocusedRouteNameFromRoute(route)) ? HIDDEN_BAR : undefined,
+      });
 
-  return (
-    <Tab.Navigator
-      initialRouteName="Destaques"
-      // The phone's back key on another tab's first screen returns to the start tab; on the
-      // start tab it leaves the app.
-      backBehavior="initialRoute"
-      tabBar={renderTabBar}
-      screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
-    >
-      {TABS.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={optionsFor(tab)}
-          // A stack frames each of its screens itself.
-          layout={tab.isSingleScreen ? screenLayout : undefined}
-        />
-      ))}
-    </Tab.Navigator>
-  );
+    return (
+      <Tab.Navigator
+        initialRouteName="Destaques"
+        // The phone's back key on another tab's first screen returns to the start tab; on the
+        // start tab it leaves the app.
+        backBehavior="initialRoute"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={components[tab.name]}
+            options={optionsFor(tab)}
+            // A stack frames each of its screens itself.
+            layout={tab.isSingleScreen ? screenLayout : undefined}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  };
 }

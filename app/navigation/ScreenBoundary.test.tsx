@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { renderWithServices } from '../testing/renderWithServices';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { FAILED_TEXT, RETRY_TEXT } from './ScreenBoundary';
 
 // The workshop and the equipment screens fail to draw while their switch is on.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../testing/renderWithServices';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { MIN_TAB_WIDTH, tabBarLayout } from './tabBarLayout';
 
 const highlight = {

@@ -1,38 +1,27 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderStack } from '../testing/renderStack';
 import { openRoute, type AppNavigation } from './openRoute';
-import type { RouteParams } from './routes';
-
-const Stack = createNativeStackNavigator<RouteParams>();
+import type { RouteName, RouteParams } from './routes';
 
 function Probe() {
   return <Text>probe</Text>;
 }
 
-function renderStack(first: keyof RouteParams, others: (keyof RouteParams)[]) {
-  const ref = createNavigationContainerRef<RouteParams>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {[first, ...others].map((name) => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+function renderProbes(first: RouteName, others: RouteName[]) {
+  const { navigationRef, routes, keys } = renderStack(
+    Object.fromEntries([first, ...others].map((name) => [name, Probe])),
   );
-  const open = <N extends keyof RouteParams>(name: N, params?: NonNullable<RouteParams[N]>) =>
-    act(() => openRoute(ref as unknown as AppNavigation, name, params));
-  const routes = () =>
-    ref.getRootState()!.routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
-  return { open, routes };
+  const open = <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) =>
+    act(() => openRoute(navigationRef as unknown as AppNavigation, name, params));
+  const withKeys = () => routes().map((r, i) => ({ name: r.name, key: keys()[i], params: r.params }));
+  return { open, routes: withKeys };
 }
 
 describe('openRoute', () => {
   it('returns to a route below instead of stacking a second one, and pushes a new one after', () => {
-    const { open, routes } = renderStack('StockScreen', ['StockRetomas']);
+    const { open, routes } = renderProbes('StockScreen', ['StockRetomas']);
     const stockKey = routes()[0]!.key;
     open('StockRetomas');
     const firstRetomas = routes()[1]!.key;
@@ -44,7 +33,7 @@ describe('openRoute', () => {
   });
 
   it('merges a picker hand-back into the form below, keeping the keys it does not give', () => {
-    const { open, routes } = renderStack('PesquisaScreen', ['Marcas', 'Modelos']);
+    const { open, routes } = renderProbes('PesquisaScreen', ['Marcas', 'Modelos']);
     open('Marcas');
     open('PesquisaScreen', { CodigoMarca: 12, NomeMarca: 'Peugeot' });
     open('Modelos', { CodMarca: 12 });
@@ -59,7 +48,7 @@ describe('openRoute', () => {
   });
 
   it('merges into the top route itself without pushing', () => {
-    const { open, routes } = renderStack('DestaquesScreen', ['FichaCarro']);
+    const { open, routes } = renderProbes('DestaquesScreen', ['FichaCarro']);
     open('FichaCarro', { CodigoCarro: 55, CodAnunciante: 4730 });
     const key = routes()[1]!.key;
     open('FichaCarro', { ZoomImage: true, NumeroF: 2 });
@@ -73,7 +62,7 @@ describe('openRoute', () => {
   });
 
   it('pushes a new route with exactly the given params', () => {
-    const { open, routes } = renderStack('PesquisaScreen', ['PesquisaStock']);
+    const { open, routes } = renderProbes('PesquisaScreen', ['PesquisaStock']);
     open('PesquisaStock', { CodigoMarca: 0, CodigoRegisto: 3 });
     expect(routes()[1]!.params).toEqual({ CodigoMarca: 0, CodigoRegisto: 3 });
   });

@@ -129,18 +129,13 @@ export type StackName = keyof typeof STACKS;
 /** The param list of one tab's stack, derived from the table above. */
 export type StackParamList<S extends StackName> = Pick<RouteParams, (typeof STACKS)[S][number]>;
 
-export type PesquisaStackParamList = StackParamList<'Pesquisa'>;
-export type StockStackParamList = StackParamList<'Stock'>;
-export type DestaquesStackParamList = StackParamList<'Destaques'>;
-export type OpcoesStackParamList = StackParamList<'Opcoes'>;
-
 export type TabParamList = {
-  Pesquisa: NavigatorScreenParams<PesquisaStackParamList> | undefined;
-  Stock: NavigatorScreenParams<StockStackParamList> | undefined;
-  Destaques: NavigatorScreenParams<DestaquesStackParamList> | undefined;
+  Pesquisa: NavigatorScreenParams<StackParamList<'Pesquisa'>> | undefined;
+  Stock: NavigatorScreenParams<StackParamList<'Stock'>> | undefined;
+  Destaques: NavigatorScreenParams<StackParamList<'Destaques'>> | undefined;
   Oficina: undefined;
   Contactar: undefined;
-  Opcoes: NavigatorScreenParams<OpcoesStackParamList> | undefined;
+  Opcoes: NavigatorScreenParams<StackParamList<'Opcoes'>> | undefined;
 };
 
 /** Props of a stack screen, whatever stack it stands in. */

@@ -1,4 +1,4 @@
-import { createFakeServices, deferred } from './fake';
+import { createFakeServices, deferred, type FakeServices } from './fake';
 import type { SaveAnswer } from './calendar/types';
 
 const reminder = {
@@ -10,35 +10,63 @@ const reminder = {
 };
 
 describe('createFakeServices', () => {
-  it('records every call in order, per service', async () => {
+  // Each call lands in its own service's record, and in no other.
+  it.each<[string, (fake: FakeServices) => unknown, keyof FakeServices['calls'], unknown]>([
+    [
+      'a toast',
+      (f) => f.toast.show('Viatura não encontrada.', { plain: true }),
+      'toast',
+      { text: 'Viatura não encontrada.', options: { plain: true } },
+    ],
+    [
+      'an e-mail',
+      (f) => f.mail.compose({ recipients: ['oficina@tovalde.example'] }),
+      'mail',
+      { recipients: ['oficina@tovalde.example'] },
+    ],
+    [
+      'a call',
+      (f) => f.dialler.call('+351 253 000 000', { ask: true }),
+      'dialler',
+      { number: '+351 253 000 000', options: { ask: true } },
+    ],
+    [
+      'a map',
+      (f) => f.maps.open({ latitude: 41.5, longitude: -8.4 }, 18),
+      'maps',
+      { position: { latitude: 41.5, longitude: -8.4 }, zoom: 18 },
+    ],
+    ['a web page', (f) => f.browser.open('https://tovalde.example/'), 'browser', 'https://tovalde.example/'],
+    [
+      'a removal',
+      (f) => f.calendar.removeEvent('event-1', { futureEvents: true }),
+      'calendar',
+      { op: 'removeEvent', id: 'event-1', options: { futureEvents: true } },
+    ],
+    [
+      'an error',
+      (f) => f.errorLog.log('Notificacoes', 'x'),
+      'errorLog',
+      { context: 'Notificacoes', error: 'x' },
+    ],
+  ])('records %s under its service only', async (_what, call, service, record) => {
     const fake = createFakeServices();
-    fake.toast.show('Nenhum item selecionado.');
-    fake.toast.show('Viatura não encontrada.', { plain: true });
-    await fake.mail.compose({ recipients: ['oficina@tovalde.example'], subject: 'Marcação Oficina Tovalde' });
-    await fake.dialler.call('+351 253 000 000', { ask: true });
-    await fake.maps.open({ latitude: 41.5, longitude: -8.4 }, 18);
-    await fake.browser.open('https://tovalde.example/newsletter/');
+    await call(fake);
+    const others = Object.entries(fake.calls).filter(([name, list]) => name !== service && list.length > 0);
+    expect(fake.calls[service]).toEqual([record]);
+    expect(others).toEqual([]);
+  });
+
+  it('keeps the calls to one service in their order', async () => {
+    const fake = createFakeServices();
     await fake.calendar.getPermission();
     await fake.calendar.requestPermission();
-    await fake.calendar.removeEvent('event-1', { futureEvents: true });
-    fake.errorLog.log('Notificacoes', 'x');
-
-    expect(fake.calls.toast).toEqual([
-      { text: 'Nenhum item selecionado.', options: undefined },
-      { text: 'Viatura não encontrada.', options: { plain: true } },
+    await fake.calendar.removeEvent('event-1');
+    expect(fake.calls.calendar.map((c) => (c as { op: string }).op)).toEqual([
+      'getPermission',
+      'requestPermission',
+      'removeEvent',
     ]);
-    expect(fake.calls.mail).toEqual([
-      { recipients: ['oficina@tovalde.example'], subject: 'Marcação Oficina Tovalde' },
-    ]);
-    expect(fake.calls.dialler).toEqual([{ number: '+351 253 000 000', options: { ask: true } }]);
-    expect(fake.calls.maps).toEqual([{ position: { latitude: 41.5, longitude: -8.4 }, zoom: 18 }]);
-    expect(fake.calls.browser).toEqual(['https://tovalde.example/newsletter/']);
-    expect(fake.calls.calendar).toEqual([
-      { op: 'getPermission' },
-      { op: 'requestPermission' },
-      { op: 'removeEvent', id: 'event-1', options: { futureEvents: true } },
-    ]);
-    expect(fake.calls.errorLog).toEqual([{ context: 'Notificacoes', error: 'x' }]);
   });
 
   it('numbers saved events and answers what the test chooses', async () => {

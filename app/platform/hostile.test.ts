@@ -15,6 +15,7 @@ import { dialler } from './dialler';
 import { createWebDialler } from './dialler/index.web';
 import { mail } from './mail';
 import { createWebMail } from './mail/index.web';
+import { listQuery } from '../../service/testing/listQuery';
 /* eslint-enable import/no-duplicates */
 
 jest.mock('expo-mail-composer', () => ({ isAvailableAsync: jest.fn(), composeAsync: jest.fn() }));
@@ -102,9 +103,13 @@ describe('hostile values handed on by the app', () => {
         return addresses.slice(1);
       },
       [
-        `${SERVICE}/GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=${CODE}` +
-          `&model_id=${CODE}&fuel_id=${CODE}&price_limits=0&type_id=0&district_id=0&age_id=${CODE}` +
-          `&sold_id=0&dealer_id=${CODE}`,
+        `${SERVICE}/GetListaViaturas?${listQuery({
+          brand_id: CODE,
+          model_id: CODE,
+          fuel_id: CODE,
+          age_id: CODE,
+          dealer_id: CODE,
+        })}`,
       ],
     ],
     [

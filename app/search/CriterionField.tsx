@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
 import { colors, type } from '../ui/theme';
+import type { Criterion } from './criteria';
 
 export type CriterionFieldProps = {
   /** Names the field in test ids. */
-  name: string;
+  criterion: Criterion;
   /** The criterion as a screen reader says it ("marca", "combustível" …). */
   noun: string;
   text: string;
@@ -15,8 +16,8 @@ export type CriterionFieldProps = {
   /** An inert field shows its text only: no arrow, no cross, and a tap does nothing. */
   isInert?: boolean;
   isTablet?: boolean;
-  onOpen: () => void;
-  onClear: () => void;
+  onOpen: (criterion: Criterion) => void;
+  onClear: (criterion: Criterion) => void;
 };
 
 /**
@@ -24,7 +25,7 @@ export type CriterionFieldProps = {
  * The cross is a control beside the opening area, not inside it, so a tap on it only clears.
  */
 export const CriterionField = memo(function CriterionField({
-  name,
+  criterion,
   noun,
   text,
   isChosen,
@@ -39,20 +40,20 @@ export const CriterionField = memo(function CriterionField({
       ? `${text}: alterar ${noun}`
       : `Escolher ${noun}`;
   return (
-    <View style={[styles.box, isTablet && styles.boxTablet]} testID={`field-${name}`}>
+    <View style={[styles.box, isTablet && styles.boxTablet]} testID={`field-${criterion}`}>
       <Pressable
-        onPress={onOpen}
+        onPress={() => onOpen(criterion)}
         disabled={isInert}
         accessibilityRole="button"
         accessibilityLabel={openLabel}
         accessibilityState={{ disabled: isInert }}
-        testID={`field-${name}-open`}
+        testID={`field-${criterion}-open`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Picture decorative contentFit="contain" source={images.list} style={styles.listIcon} />
         <Text
           style={[styles.text, isTablet && styles.textTablet, isInert && styles.inertText]}
-          testID={`field-${name}-text`}
+          testID={`field-${criterion}-text`}
         >
           {text}
         </Text>
@@ -62,16 +63,16 @@ export const CriterionField = memo(function CriterionField({
             contentFit="contain"
             source={images.downArrow}
             style={styles.arrow}
-            testID={`field-${name}-arrow`}
+            testID={`field-${criterion}-arrow`}
           />
         ) : null}
       </Pressable>
       {!isInert && isChosen ? (
         <Pressable
-          onPress={onClear}
+          onPress={() => onClear(criterion)}
           accessibilityRole="button"
           accessibilityLabel={`Limpar ${noun}`}
-          testID={`field-${name}-clear`}
+          testID={`field-${criterion}-clear`}
           hitSlop={8}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >

@@ -1,8 +1,12 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
 import { createListingService } from '../../service/listing';
+import { AppNavigator } from '../AppNavigator';
+import { renderWithServices } from '../testing/renderWithServices';
 import type { FakeListing } from '../testing/fakeListing';
 import { choose, formTexts, release, renderSearch, vehicle } from './testing';
+import { listQuery } from '../../service/testing/listQuery';
 
 const BRANDS = [
   { Codigo: 21, Nome: 'Peugeot' },
@@ -164,8 +168,11 @@ describe('"PESQUISAR"', () => {
     await user.press(screen.getByTestId('pesquisar'));
     await screen.findByTestId('screen-PesquisaStock');
     expect(addresses.at(-1)).toBe(
-      'http://listing.test/geral/vitrolan_ws.asmx/GetListaViaturas?page_number=0&results_per_page=0&sort_type=0' +
-        '&brand_id=0&model_id=0&fuel_id=3&price_limits=0&type_id=0&district_id=0&age_id=4&sold_id=0&dealer_id=4730',
+      `http://listing.test/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({
+        fuel_id: 3,
+        age_id: 4,
+        dealer_id: 4730,
+      })}`,
     );
   });
 
@@ -237,4 +244,54 @@ describe('"PESQUISAR"', () => {
     await release(() => second!.reply([]));
     expect(screen.getByTestId('screen-PesquisaStock')).toBeTruthy();
   });
+});
+
+describe('"PESQUISAR" answered once the user has gone to another tab', () => {
+  type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
+  const searchStack = (navigationRef: ReturnType<typeof createNavigationContainerRef>) => {
+    const tabs = navigationRef.getRootState() as unknown as { index: number; routes: Route[] };
+    const pesquisa = tabs.routes.find((r) => r.name === 'Pesquisa')?.state?.routes ?? [];
+    return { tab: tabs.routes[tabs.index]?.name, stack: pesquisa.map((r) => [r.name, r.params]) };
+  };
+
+  async function searchThenGoToStock() {
+    const navigationRef = createNavigationContainerRef();
+    const rendered = renderWithServices(<AppNavigator />, { navigationRef });
+    const { user, listing } = rendered;
+    await user.press(screen.getByTestId('tab-Pesquisa'));
+    await user.press(screen.getByTestId('pesquisar'));
+    const search = listing.pending('GetListaViaturas');
+    await user.press(screen.getByTestId('tab-Stock'));
+    expect(screen.getByTestId('tab-Stock')).toBeSelected();
+    return { ...rendered, navigationRef, search };
+  }
+
+  it('opens the results in the search stack behind the tab in front, found there on return', async () => {
+    const { user, services, navigationRef, search } = await searchThenGoToStock();
+    await release(() => search.reply([vehicle(1)]));
+
+    const zeros = { CodigoMarca: 0, CodigoModelo: 0, CodigoCombustivel: 0, CodigoRegisto: 0, CodigoPreco: 0 };
+    expect(searchStack(navigationRef)).toEqual({
+      tab: 'Stock',
+      stack: [
+        ['PesquisaScreen', undefined],
+        ['PesquisaStock', zeros],
+      ],
+    });
+    expect(screen.getByTestId('tab-Stock')).toBeSelected();
+    expect(services.calls.toast).toEqual([]);
+
+    await user.press(screen.getByTestId('tab-Pesquisa'));
+    expect(screen.getByTestId('screen-PesquisaStock')).toBeVisible();
+  });
+
+  it.each(['network', 'not-json'] as const)(
+    'on a %s failure shows the toast over the tab in front and opens nothing',
+    async (reason) => {
+      const { services, navigationRef, search } = await searchThenGoToStock();
+      await release(() => search.fail(reason));
+      expect(services.calls.toast).toEqual([{ text: 'Viatura não encontrada.', options: { plain: true } }]);
+      expect(searchStack(navigationRef)).toEqual({ tab: 'Stock', stack: [['PesquisaScreen', undefined]] });
+    },
+  );
 });

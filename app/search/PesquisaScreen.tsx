@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useScreenSize } from '../ui/screenSize';
 import { TopBand } from '../ui/TopBand';
 import { colors, type } from '../ui/theme';
-import { canPickModel, isChosen } from './criteria';
+import { CRITERIA, isChosen, isInert } from './criteria';
 import { CriterionField } from './CriterionField';
 import { bandHeight } from './layout';
 import { usePesquisa } from './usePesquisa';
@@ -15,7 +15,6 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
   const form = usePesquisa(route.params);
   const { state } = form;
   const { width, isTablet } = useScreenSize();
-  const modelInert = !canPickModel(state);
 
   return (
     <View style={styles.root} testID="screen-PesquisaScreen">
@@ -29,43 +28,19 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
           >
             Pesquisa Rápida
           </Text>
-          <CriterionField
-            name="marca"
-            noun="marca"
-            text={state.marca}
-            isTablet={isTablet}
-            isChosen={isChosen(state, 'marca')}
-            onOpen={form.openMarcas}
-            onClear={form.clearBrand}
-          />
-          <CriterionField
-            name="modelo"
-            noun="modelo"
-            text={state.modelo}
-            isTablet={isTablet}
-            isChosen={isChosen(state, 'modelo')}
-            isInert={modelInert}
-            onOpen={form.openModelos}
-            onClear={form.clearModel}
-          />
-          <CriterionField
-            name="registo"
-            noun="registo"
-            text={state.registo}
-            isTablet={isTablet}
-            isChosen={isChosen(state, 'registo')}
-            onOpen={form.openRegistos}
-            onClear={form.clearAge}
-          />
-          <CriterionField
-            name="combustivel"
-            noun="combustível"
-            text={state.combustivel}
-            isTablet={isTablet}
-            isChosen={isChosen(state, 'combustivel')}
-            onOpen={form.openCombustiveis}
-            onClear={form.clearFuel}
-          />
+          {CRITERIA.map((entry) => (
+            <CriterionField
+              key={entry.key}
+              criterion={entry.key}
+              noun={entry.noun}
+              text={state[entry.key]}
+              isTablet={isTablet}
+              isChosen={isChosen(state, entry.key)}
+              isInert={isInert(state, entry)}
+              onOpen={form.openPicker}
+              onClear={form.clear}
+            />
+          ))}
           <Pressable
             onPress={form.verificaCampos}
             accessibilityRole="button"

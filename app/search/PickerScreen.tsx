@@ -5,11 +5,11 @@ import type { Code } from '../../service/values';
 import { BackControl, TopBand } from '../ui/TopBand';
 import { colors, type } from '../ui/theme';
 import { useScreenSize } from '../ui/screenSize';
-import type { PickerKind, PickerRow } from './pickers';
+import type { PickerKind, PickerRoute, PickerRow } from './pickers';
 import { bandHeight } from './layout';
 import { usePicker } from './usePicker';
 
-export type PickerScreenProps = { kind: PickerKind; codMarca?: Code };
+export type PickerScreenProps<R extends PickerRoute> = { kind: PickerKind<R>; codMarca?: Code };
 
 type RowProps = {
   row: PickerRow;
@@ -36,7 +36,7 @@ const Row = memo(function Row({ row, index, isTablet, onPress }: RowProps) {
 const keyOf = (position: number) => String(position);
 
 /** A picker: "Voltar" and a list of plain rows, of which only those in stock are shown. */
-export function PickerScreen({ kind, codMarca }: PickerScreenProps) {
+export function PickerScreen<R extends PickerRoute>({ kind, codMarca }: PickerScreenProps<R>) {
   const { state, shown, onRowPress, goBack } = usePicker(kind, codMarca);
   const { isTablet } = useScreenSize();
 

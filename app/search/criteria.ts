@@ -2,6 +2,7 @@ import { AGE_UNSET_QUICK_SEARCH, isFieldFilled } from '../../service/bands';
 import type { SearchCriteria } from '../../service/records';
 import type { Code } from '../../service/values';
 import type { PesquisaParams } from '../navigation/routes';
+import type { PickerRoute } from './pickers';
 
 // The quick search's criteria: what each field shows when nothing is chosen, how the form reads
 // its choice from its route parameters, and what each clear control writes back into them.
@@ -65,6 +66,32 @@ export const CLEAR_PARAMS: Record<Criterion, PesquisaParams> = {
   combustivel: { CodigoCombustivel: 0, NomeCombustivel: UNSET.combustivel },
 };
 
+export type CriterionEntry = {
+  key: Criterion;
+  /** The criterion as a screen reader says it ("marca", "combustível" …). */
+  noun: string;
+  /** The picker a tap on the field opens. */
+  picker: PickerRoute;
+  /** The field stays inert until a brand is chosen. */
+  needsBrand?: boolean;
+};
+
+/** The form's fields; their unset texts are `UNSET`, their clearings `CLEAR_PARAMS`. */
+export const CRITERION: Record<Criterion, CriterionEntry> = {
+  marca: { key: 'marca', noun: 'marca', picker: 'Marcas' },
+  modelo: { key: 'modelo', noun: 'modelo', picker: 'Modelos', needsBrand: true },
+  registo: { key: 'registo', noun: 'registo', picker: 'Registos' },
+  combustivel: { key: 'combustivel', noun: 'combustível', picker: 'Combustiveis' },
+};
+
+/** The fields in the form's order. */
+export const CRITERIA: readonly CriterionEntry[] = [
+  CRITERION.marca,
+  CRITERION.modelo,
+  CRITERION.registo,
+  CRITERION.combustivel,
+];
+
 /** A field shows its clear control once its text differs from its unset text, whatever its code. */
 export function isChosen(state: PesquisaState, criterion: Criterion): boolean {
   return isFieldFilled(state[criterion], UNSET[criterion]);
@@ -73,6 +100,11 @@ export function isChosen(state: PesquisaState, criterion: Criterion): boolean {
 /** The model box opens its picker only once a brand is chosen. */
 export function canPickModel(state: PesquisaState): boolean {
   return isChosen(state, 'marca');
+}
+
+/** A field that waits for the brand is inert until one is chosen. */
+export function isInert(state: PesquisaState, entry: CriterionEntry): boolean {
+  return entry.needsBrand === true && !canPickModel(state);
 }
 
 /** The five codes of the search and of the results screen; unset criteria go as 0. */

@@ -9,7 +9,10 @@ import {
   settleCheck,
   shownRows,
   stockCheckOf,
+  type PickerKind,
   type PickerRoute,
+  type PickerRow,
+  type RowHandler,
   type StockCheck,
 } from './pickers';
 
@@ -27,6 +30,12 @@ const chosen: PesquisaParams = {
 // The navigator merges a hand-back into the form's parameters: given keys replace, others stay.
 const afterChoice = (route: PickerRoute, code: number, text: string) =>
   stateFromParams({ ...chosen, ...handBackOf(PICKERS[route], { code, text }) });
+
+// The row handlers of a picker with `give` in the place of the hand-back, and a tap on one row.
+function tapRow<R extends PickerRoute>(route: R, row: PickerRow, index: number, give: RowHandler) {
+  const kind: PickerKind<R> = PICKERS[route];
+  kind.press(kind.handlers(give), row, index);
+}
 
 describe('what a choice hands back to the form', () => {
   it.each<[PickerRoute, number, string, object]>([
@@ -135,15 +144,30 @@ describe('the rows of each picker', () => {
   });
 
   it.each([
-    [0, 'Até 1 Ano', 1, ['verificaRegisto']],
-    [1, 'Até 2 Anos', 2, ['verificaRegisto1']],
-    [9, 'Até 10 Anos', 10, ['verificaRegisto9']],
-  ])('registration row %i is "%s", code %i, handled by %j', (index, label, code, handlers) => {
+    [0, 'Até 1 Ano', 1, 'verificaRegisto'],
+    [1, 'Até 2 Anos', 2, 'verificaRegisto1'],
+    [9, 'Até 10 Anos', 10, 'verificaRegisto9'],
+  ] as const)('registration row %i is "%s", code %i, handed back by %s', (index, label, code, name) => {
     const source = PICKERS.Registos.rows;
     if (!('fixed' in source)) throw new Error('the bands are fixed');
     expect(source.fixed).toHaveLength(10);
     expect(source.fixed[index]).toEqual({ code, text: label });
-    expect(PICKERS.Registos.handlers(index)).toEqual(handlers);
+    const given: PickerRow[] = [];
+    const handlers = PICKERS.Registos.handlers((row) => (given.push(row), row));
+    handlers[name]();
+    expect(given).toEqual([{ code, text: label }]);
+  });
+
+  // A tap hands back once; a registration row hands back the band of its place.
+  it.each<[PickerRoute, PickerRow]>([
+    ['Marcas', { code: 7, text: 'Fiat' }],
+    ['Modelos', { code: 7, text: 'Panda' }],
+    ['Combustiveis', { code: 7, text: 'Elétrico' }],
+    ['Registos', { code: 7, text: 'Até 7 Anos' }],
+  ])('a tap on the seventh %s row hands back %j', (route, expected) => {
+    const given: PickerRow[] = [];
+    tapRow(route, { code: 7, text: expected.text }, 6, (row) => (given.push(row), row));
+    expect(given).toEqual([expected]);
   });
 
   it('checks a brand row on its own brand and a model row on the picker brand and its model', () => {

@@ -1,17 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import type { RouteParams, ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { FakeListing, PendingRequest } from '../testing/fakeListing';
-import { renderWithServices } from '../testing/renderWithServices';
+import { renderStack } from '../testing/renderStack';
 import { PesquisaScreen } from './PesquisaScreen';
 import { Combustiveis, Marcas, Modelos, Registos } from './Pickers';
 
 // The Pesquisa stack as the search tests need it: the form, its four pickers and a stand-in
 // for the results that shows the parameters it was opened with.
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 function ResultsProbe({ route }: ScreenProps<'PesquisaStock'>) {
   return (
@@ -21,21 +18,18 @@ function ResultsProbe({ route }: ScreenProps<'PesquisaStock'>) {
   );
 }
 
-function SearchStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="PesquisaScreen" component={PesquisaScreen} />
-      <Stack.Screen name="Marcas" component={Marcas} />
-      <Stack.Screen name="Modelos" component={Modelos} />
-      <Stack.Screen name="Registos" component={Registos} />
-      <Stack.Screen name="Combustiveis" component={Combustiveis} />
-      <Stack.Screen name="PesquisaStock" component={ResultsProbe} />
-    </Stack.Navigator>
-  );
-}
-
 export function renderSearch(options: { listing?: FakeListing } = {}) {
-  return renderWithServices(<SearchStack />, options);
+  return renderStack(
+    {
+      PesquisaScreen,
+      Marcas,
+      Modelos,
+      Registos,
+      Combustiveis,
+      PesquisaStock: ResultsProbe,
+    },
+    options,
+  );
 }
 
 export const vehicle = (i: number) => ({ CodViatura: 583000 + i, CodAnunciante: 4730, Marca: 'Peugeot' });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { AppConfig } from '../../service/config';
@@ -6,7 +6,14 @@ import { useRoutes } from '../navigation/openRoute';
 import type { PesquisaParams } from '../navigation/routes';
 import { useServices } from '../platform/services';
 import { useRequests } from '../useRequests';
-import { CLEAR_PARAMS, canPickModel, searchCriteria, stateFromParams, type Criterion } from './criteria';
+import {
+  CLEAR_PARAMS,
+  CRITERION,
+  isInert,
+  searchCriteria,
+  stateFromParams,
+  type Criterion,
+} from './criteria';
 
 export const NOT_FOUND_TEXT = 'Viatura não encontrada.';
 
@@ -25,43 +32,48 @@ export function usePesquisa(params: PesquisaParams | undefined) {
     (criterion: Criterion) => handBack('PesquisaScreen', CLEAR_PARAMS[criterion]),
     [handBack],
   );
-  const clearBrand = useCallback(() => clear('marca'), [clear]);
-  const clearModel = useCallback(() => clear('modelo'), [clear]);
-  const clearAge = useCallback(() => clear('registo'), [clear]);
-  const clearFuel = useCallback(() => clear('combustivel'), [clear]);
 
-  const openMarcas = useCallback(() => openRoute('Marcas'), [openRoute]);
-  const openModelos = useCallback(() => {
-    if (canPickModel(state)) openRoute('Modelos', { CodMarca: state.codigo });
-  }, [openRoute, state]);
-  const openRegistos = useCallback(() => openRoute('Registos'), [openRoute]);
-  const openCombustiveis = useCallback(() => openRoute('Combustiveis'), [openRoute]);
+  /** A tap on a field opens its picker; the model picker lists the chosen brand's models. */
+  const openPicker = useCallback(
+    (criterion: Criterion) => {
+      const entry = CRITERION[criterion];
+      if (isInert(state, entry)) return;
+      if (entry.picker === 'Modelos') openRoute('Modelos', { CodMarca: state.codigo });
+      else openRoute(entry.picker);
+    },
+    [openRoute, state],
+  );
 
   // Asks first whether the search can be made; the results screen asks for the list again. A
-  // reply that finds the user gone from the form (a picker opened meanwhile, another tab) is
-  // dropped rather than open results over the screen now in front.
+  // reply that finds a picker opened over the form is dropped rather than open results over the
+  // picker. The user may also have gone to another tab meanwhile: the results then open in the
+  // search stack behind it, found there on return (a push, which unlike the open-route rule's
+  // navigate does not bring the search tab to the front), and a failure's toast shows over the
+  // tab in front.
   const navigation = useNavigation();
+  const { key } = useRoute();
   const verificaCampos = useCallback(async () => {
     const criteria = searchCriteria(state);
     const reply = await run(
       (listing, signal) => listing.GetListaViaturas(criteria, AppConfig.stockDealerId, signal),
       { latest: 'verificaCampos' },
     );
-    if (!navigation.isFocused()) return;
-    if (reply.ok) openRoute('PesquisaStock', criteria);
+    if (!isTopOfStack(navigation.getState(), key)) return;
+    if (reply.ok) navigation.dispatch(StackActions.push('PesquisaStock', criteria));
     else if (reply.reason !== 'aborted') toast.show(NOT_FOUND_TEXT, { plain: true });
-  }, [run, openRoute, toast, state, navigation]);
+  }, [run, toast, state, navigation, key]);
 
   return {
     state,
     verificaCampos,
-    clearBrand,
-    clearModel,
-    clearAge,
-    clearFuel,
-    openMarcas,
-    openModelos,
-    openRegistos,
-    openCombustiveis,
+    clear,
+    openPicker,
   };
+}
+
+type StackState = { index: number; routes: readonly { key: string }[] } | undefined;
+
+/** Whether the route is the top screen of its stack, whether or not the stack's tab is in front. */
+function isTopOfStack(stack: StackState, key: string): boolean {
+  return stack !== undefined && stack.routes[stack.index]?.key === key;
 }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AGE_BANDS } from '../../service/bands';
 import { AppConfig } from '../../service/config';
 import type { Code } from '../../service/values';
 import { useRoutes } from '../navigation/openRoute';
@@ -12,7 +11,10 @@ import {
   shownRows,
   stockCheckOf,
   type PickerKind,
+  type PickerRoute,
   type PickerRow,
+  type RowHandler,
+  type RowSource,
   type StockCheck,
 } from './pickers';
 
@@ -23,41 +25,17 @@ export type PickerState = {
   checks: readonly StockCheck[];
 };
 
-function initialState(kind: PickerKind): PickerState {
+function initialState(kind: { rows: RowSource }): PickerState {
   if ('fixed' in kind.rows)
     return { dataSource: kind.rows.fixed, checks: kind.rows.fixed.map(() => 'confirmed') };
   return { dataSource: [], checks: [] };
-}
-
-/** A row handler gets the row, or what the handler before it took from the row, and passes it on. */
-export type RowHandler = (row: PickerRow) => PickerRow;
-
-/** The handlers of a picker's rows by their names, from handing a row back. */
-function namedHandlers(kind: PickerKind, give: RowHandler): Record<string, RowHandler> {
-  switch (kind.route) {
-    case 'Marcas':
-      return { verificaMarca: give };
-    case 'Modelos':
-      return { verificaModelo: give };
-    case 'Combustiveis':
-      // The first takes the row's name and code, the second hands them back.
-      return {
-        verificaCombustivel: (row) => ({ code: row.code, text: row.text }),
-        verificaCamposVazios: give,
-      };
-    case 'Registos':
-      // One handler per band, each bound to its own band.
-      return Object.fromEntries(
-        AGE_BANDS.map((band) => [band.handler, () => give({ code: band.code, text: band.label })]),
-      );
-  }
 }
 
 /**
  * One picker: its rows, each row's stock check, and the named handlers its rows run. Every
  * request is aborted when the picker closes, so a late reply never reaches it.
  */
-export function usePicker(kind: PickerKind, codMarca: Code = 0) {
+export function usePicker<R extends PickerRoute>(kind: PickerKind<R>, codMarca: Code = 0) {
   const { run } = useRequests();
   const { handBack, goBack } = useRoutes();
   const [state, setState] = useState(() => initialState(kind));
@@ -96,14 +74,11 @@ export function usePicker(kind: PickerKind, codMarca: Code = 0) {
       if (navigation.isFocused()) handBack('PesquisaScreen', handBackOf(kind, row));
       return row;
     };
-    return namedHandlers(kind, give);
+    return kind.handlers(give);
   }, [kind, handBack, navigation]);
 
   const onRowPress = useCallback(
-    (row: PickerRow, index: number) => {
-      let value = row;
-      for (const name of kind.handlers(index)) value = handlers[name]?.(value) ?? value;
-    },
+    (row: PickerRow, index: number) => kind.press(handlers, row, index),
     [kind, handlers],
   );
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../AppNavigator';
 import { STACKS, type RouteName, type StackName } from '../navigation/routes';
 import { HOSTILE, renderWithHostileReplies } from './hostile';
 

@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -12,6 +16,8 @@ export type RenderOptions = {
   listing?: FakeListing;
   /** To dispatch navigation actions (the phone's back key) or read the navigation state. */
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  /** Where the navigation starts, for a stack that does not start at its first route. */
+  initialState?: InitialState;
 };
 
 /**
@@ -25,7 +31,9 @@ export function renderWithServices(ui: ReactElement, options: RenderOptions = {}
   const screen = render(
     <PlatformProviders services={services} initialMetrics={testSafeAreaMetrics} customActionSheet>
       <ListingProvider listing={listing}>
-        <NavigationContainer ref={options.navigationRef}>{ui}</NavigationContainer>
+        <NavigationContainer ref={options.navigationRef} initialState={options.initialState}>
+          {ui}
+        </NavigationContainer>
       </ListingProvider>
     </PlatformProviders>,
   );

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { useMouseDrag } from './useMouseDrag';
 import { useSlideAtRest } from './useSlideAtRest';
@@ -54,6 +62,17 @@ export function Carousel<T>({
     }
   }, [width, count]);
 
+  // Where the list stands and which slides it draws must follow the slide in view, also when
+  // the screen was covered (a sheet opened) a moment after the slide came to rest. The web
+  // hides a covered screen, and its list then reads offset 0 and width 0: the scroll view's own
+  // late "scroll ended" report (100 ms after the last scroll) says so, and the list would fit
+  // its render window to the first slides while the browser keeps the page at the slide in
+  // view, which is then drawn blank. A list that is not laid out has not been scrolled: its
+  // reports are dropped before they reach the window (and the slide-at-rest report).
+  const renderScrollComponent = useCallback(
+    (props: ScrollViewProps) => <ScrollView {...props} onScroll={laidOutOnly(props.onScroll)} />,
+    [],
+  );
   useMouseDrag(list as React.RefObject<FlatList<unknown> | null>, width, scrollEnabled ? count : 0);
 
   const renderItem = useCallback(
@@ -81,6 +100,7 @@ export function Carousel<T>({
       initialScrollIndex={opening}
       scrollEnabled={scrollEnabled}
       {...restHandlers}
+      renderScrollComponent={renderScrollComponent}
       scrollEventThrottle={32}
       initialNumToRender={2}
       maxToRenderPerBatch={2}
@@ -88,6 +108,16 @@ export function Carousel<T>({
       style={[styles.list, { width, height }]}
     />
   );
+}
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+function laidOutOnly(onScroll: ScrollHandler | undefined): ScrollHandler | undefined {
+  if (!onScroll) return undefined;
+  return (event) => {
+    if (event.nativeEvent.layoutMeasurement?.width === 0) return;
+    onScroll(event);
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeListing } from '../testing/fakeListing';
-import { renderWithServices } from '../testing/renderWithServices';
-import { VehicleStack } from './testStack';
+import { renderVehicleStack } from './testStack';
 
 // The two text screens, each opened from a sheet whose footer has answered with both texts.
 async function openFromSheet(control: 'ficha-equipamento' | 'ficha-observacoes') {
-  const rendered = renderWithServices(<VehicleStack />);
+  const rendered = renderVehicleStack();
   fireEvent.press(screen.getByTestId('open-vehicle'));
   fireEvent.press(screen.getByTestId(control));
   const request = rendered.listing.requests[3]!;

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { VehicleDetails } from '../../service/records';
 import type { ScreenProps } from '../navigation/routes';
-import { useRoutes } from '../navigation/openRoute';
 import { colors, type } from '../ui/theme';
 import { BULLET, extrasEntries } from './extras';
 import { useDetalhesViatura } from './useDetalhesViatura';
-import { VehicleTextHeader } from './VehicleTextHeader';
+import { VehicleTextFrame } from './VehicleTextFrame';
 
 type Row = { kind: 'title'; block: number } | { kind: 'entry'; block: number; at: number; text: string };
 
@@ -41,27 +40,19 @@ export function useEquipamento(params: ScreenProps<'Equipamento'>['route']['para
 /** The vehicle's extras, one block per details record, one bulleted line per entry. */
 export function Equipamento({ route }: ScreenProps<'Equipamento'>) {
   const { DetalhesCar } = useEquipamento(route.params);
-  const { goBack } = useRoutes();
   const rows = useMemo(() => rowsOf(DetalhesCar), [DetalhesCar]);
   return (
-    <View style={styles.root} testID="screen-Equipamento">
-      <VehicleTextHeader onBack={goBack} />
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        contentContainerStyle={styles.content}
-        testID="extras-list"
-        // Reachable by the keyboard, so that a long text can be scrolled without a pointer.
-        focusable
-      />
-    </View>
+    <VehicleTextFrame
+      testID="screen-Equipamento"
+      rows={rows}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      listTestID="extras-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
   title: {
     paddingTop: 20,
     textAlign: 'center',

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal } from 'react-native';
 
 import { AppConfig } from '../../service/config';
-import { renderWithServices } from '../testing/renderWithServices';
-import { VEHICLE, VehicleStack } from './testStack';
+import { VEHICLE, renderVehicleStack } from './testStack';
 
 const details = (fields: Record<string, unknown> = {}) => ({
   Marca: 'BMW',
@@ -25,7 +24,7 @@ const details = (fields: Record<string, unknown> = {}) => ({
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ Ficheiro: `ZUZUDA-583101-${i}.jpg` }));
 
 async function openSheet() {
-  const rendered = renderWithServices(<VehicleStack />);
+  const rendered = renderVehicleStack();
   fireEvent.press(screen.getByTestId('open-vehicle'));
   const { listing } = rendered;
   const [fotos, cards, footer] = listing.requests;

@@ -1,12 +1,11 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { VehicleDetails } from '../../service/records';
 import type { ScreenProps } from '../navigation/routes';
-import { useRoutes } from '../navigation/openRoute';
 import { colors, type } from '../ui/theme';
 import { useDetalhesViatura } from './useDetalhesViatura';
-import { VehicleTextHeader } from './VehicleTextHeader';
+import { VehicleTextFrame } from './VehicleTextFrame';
 
 const ObservacoesBlock = memo(function ObservacoesBlock({ text, index }: { text: string; index: number }) {
   return (
@@ -25,7 +24,6 @@ export function useObservacoes(params: ScreenProps<'Observacoes'>['route']['para
 /** The vehicle's observations under one title, one text per details record, line breaks kept. */
 export function Observacoes({ route }: ScreenProps<'Observacoes'>) {
   const { DetalhesCar } = useObservacoes(route.params);
-  const { goBack } = useRoutes();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<VehicleDetails>) => (
       <ObservacoesBlock text={item.Observacoes} index={index} />
@@ -33,34 +31,17 @@ export function Observacoes({ route }: ScreenProps<'Observacoes'>) {
     [],
   );
   return (
-    <View style={styles.root} testID="screen-Observacoes">
-      <VehicleTextHeader onBack={goBack} />
-      <Text style={styles.title} accessibilityRole="header">
-        Observacões:
-      </Text>
-      <FlatList
-        data={DetalhesCar}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.content}
-        testID="observacoes-list"
-        // Reachable by the keyboard, so that a long text can be scrolled without a pointer.
-        focusable
-      />
-    </View>
+    <VehicleTextFrame
+      testID="screen-Observacoes"
+      title="Observacões:"
+      rows={DetalhesCar}
+      keyOf={keyOf}
+      renderRow={renderItem}
+      listTestID="observacoes-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  title: {
-    textAlign: 'center',
-    color: colors.ink,
-    fontSize: type.title,
-    fontWeight: '700',
-    paddingTop: 20,
-    paddingBottom: 12,
-  },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
   text: { color: colors.ink, fontSize: type.body, lineHeight: 22, marginBottom: 16 },
 });

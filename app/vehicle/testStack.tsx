@@ -1,16 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 
 import { useRoutes } from '../navigation/openRoute';
-import type { RouteParams } from '../navigation/routes';
+import { renderStack } from '../testing/renderStack';
+import type { RenderOptions } from '../testing/renderWithServices';
 import { Equipamento } from './Equipamento';
 import { FichaCarro } from './FichaCarro';
 import { Observacoes } from './Observacoes';
 
 // A stack like the app's, for the sheet's tests: a list screen that opens a vehicle, then the
 // sheet and its two text screens.
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 export const VEHICLE = { CodigoCarro: 583101, CodAnunciante: 10817 };
 
@@ -27,13 +25,6 @@ function OpensVehicle() {
   );
 }
 
-export function VehicleStack() {
-  return (
-    <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="StockScreen" component={OpensVehicle} />
-      <Stack.Screen name="FichaCarro" component={FichaCarro} />
-      <Stack.Screen name="Equipamento" component={Equipamento} />
-      <Stack.Screen name="Observacoes" component={Observacoes} />
-    </Stack.Navigator>
-  );
+export function renderVehicleStack(options: RenderOptions = {}) {
+  return renderStack({ StockScreen: OpensVehicle, FichaCarro, Equipamento, Observacoes }, options);
 }

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../../service/config';
-import { AppNavigator } from '../../navigation/AppNavigator';
+import { AppNavigator } from '../../AppNavigator';
 import { createFakeServices } from '../../platform/fake';
 import { renderWithServices } from '../../testing/renderWithServices';
 
@@ -16,7 +17,15 @@ describe('the options menu', () => {
   it('shows the title and the four entries in order, each a labelled button', async () => {
     await openMenu();
     const menu = within(screen.getByTestId('screen-OpcoesPrincipal'));
-    expect(menu.getByText('Mais Opções')).toBeTruthy();
+    // No top band: the logo is the one top heading, as a band's is, and the title comes under it.
+    expect(
+      menu
+        .getAllByRole('heading')
+        .map((h) => [h.props['aria-level'], h.props['aria-label'] ?? h.props.children]),
+    ).toEqual([
+      [1, 'Tovalde'],
+      [2, 'Mais Opções'],
+    ]);
     expect(menu.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Criar Notificações',
       'Subscrever Newsletter',
@@ -72,5 +81,57 @@ describe('the options menu', () => {
       'Não foi possível abrir a página da newsletter.',
     ]);
     expect(screen.getByTestId('screen-OpcoesPrincipal')).toBeTruthy();
+  });
+});
+
+describe('the options menu on a tablet', () => {
+  type Drawn = { element: unknown; style: Record<string, unknown> };
+  const original = Dimensions.get('window');
+  afterEach(() => {
+    Dimensions.set({ window: original, screen: original });
+  });
+
+  const resolved = (style: unknown, prefix = ''): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.entries(StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {}).map(([k, v]) => [
+        prefix + k,
+        v,
+      ]),
+    );
+
+  /** Every element of the menu with its resolved style (a scroll view's content's too), in order. */
+  async function drawnAt(width: number): Promise<Drawn[]> {
+    const window = { ...original, width, height: 1000 };
+    Dimensions.set({ window, screen: window });
+    const { unmount } = await openMenu();
+    const root = screen.getByTestId('screen-OpcoesPrincipal');
+    const hosts = root.findAll((node: typeof root) => typeof node.type === 'string');
+    const drawn = [root, ...hosts].map((node) => ({
+      element: node.props.testID ?? node.type,
+      style: { ...resolved(node.props.style), ...resolved(node.props.contentContainerStyle, 'content.') },
+    }));
+    unmount();
+    return drawn;
+  }
+
+  // One point either side of the threshold, so that nothing that follows the width itself (the
+  // wave stretched across it) tells the two apart.
+  it('from 600 points changes only the rows: 80 high and rounded by 20 instead of 40 and 10', async () => {
+    const phone = await drawnAt(599);
+    const tablet = await drawnAt(600);
+    expect(tablet.map((d) => d.element)).toEqual(phone.map((d) => d.element));
+    const changes = tablet.flatMap(({ element, style }, i) => {
+      const before = phone[i]!.style;
+      const keys = [...new Set([...Object.keys(before), ...Object.keys(style)])].sort();
+      return keys
+        .filter((key) => JSON.stringify(before[key]) !== JSON.stringify(style[key]))
+        .map((key) => [element, key, before[key], style[key]]);
+    });
+    expect(changes).toEqual(
+      ['menu-Notificacoes', 'menu-Newsletter', 'menu-PedirViatura', 'menu-TermosCondicoes'].flatMap((row) => [
+        [row, 'borderRadius', 10, 20],
+        [row, 'minHeight', 40, 80],
+      ]),
+    );
   });
 });

@@ -31,13 +31,8 @@ const MenuRow = memo(function MenuRow({ entry, isTablet, onPress }: RowProps) {
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.row, rowShape(isTablet), pressed && styles.pressed]}
     >
-      <Text style={[styles.rowText, isTablet && styles.rowTextTablet]}>{entry.label}</Text>
-      <Picture
-        source={images.forward}
-        decorative
-        style={[styles.arrow, isTablet && styles.arrowTablet]}
-        contentFit="contain"
-      />
+      <Text style={styles.rowText}>{entry.label}</Text>
+      <Picture source={images.forward} decorative style={styles.arrow} contentFit="contain" />
     </Pressable>
   );
 });
@@ -53,23 +48,29 @@ export function OpcoesPrincipal() {
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
       <LinearGradient {...menuGradient} style={styles.gradient}>
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            { paddingHorizontal: isTablet ? 80 : 24, paddingBottom: waveHeight + 16 },
-          ]}
-        >
-          <Picture
-            source={images.logo}
-            label="Tovalde"
-            style={[styles.logo, isTablet && styles.logoTablet]}
-            contentFit="contain"
-            testID="logo"
-          />
-          <Text accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: waveHeight + 16 }]}>
+          {/* No top band here: the logo carries the one top heading that a band's logo gives the
+              other screens, and the title comes under it. */}
+          <View
+            accessible
+            role="heading"
+            aria-level={1}
+            aria-label="Tovalde"
+            testID="screen-heading"
+            style={styles.heading}
+          >
+            <Picture
+              source={images.logo}
+              label="Tovalde"
+              style={styles.logo}
+              contentFit="contain"
+              testID="logo"
+            />
+          </View>
+          <Text role="heading" aria-level={2} style={styles.title}>
             Mais Opções
           </Text>
-          <View style={[styles.entries, { gap: isTablet ? 24 : 14 }]}>
+          <View style={styles.entries}>
             {entries.map((entry) => (
               <MenuRow key={entry.testID} entry={entry} isTablet={isTablet} onPress={openEntry} />
             ))}
@@ -90,9 +91,9 @@ export function OpcoesPrincipal() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.blueDark },
   gradient: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'stretch', paddingTop: 32 },
-  logo: { width: 180, height: 45, alignSelf: 'center' },
-  logoTablet: { width: 280, height: 70 },
+  content: { flexGrow: 1, alignItems: 'stretch', paddingTop: 32, paddingHorizontal: 24 },
+  heading: { alignSelf: 'center' },
+  logo: { width: 180, height: 45 },
   title: {
     color: colors.white,
     fontSize: type.title + 2,
@@ -101,8 +102,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginBottom: 28,
   },
-  titleTablet: { fontSize: 32, marginTop: 48, marginBottom: 48 },
-  entries: { alignSelf: 'stretch' },
+  entries: { alignSelf: 'stretch', gap: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,8 +113,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   rowText: { flex: 1, color: colors.blueDark, fontSize: type.body, fontWeight: '600' },
-  rowTextTablet: { fontSize: 22, paddingHorizontal: 8 },
   arrow: { width: 10, height: 17, marginLeft: 12 },
-  arrowTablet: { width: 14, height: 24 },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

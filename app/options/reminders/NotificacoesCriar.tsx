@@ -30,8 +30,8 @@ function BarButton({ label, onPress, testID, isDisabled = false }: BarButtonProp
 }
 
 export function NotificacoesCriar() {
-  const hook = useNotificacoesCriar();
-  const { state, setNomeEvento, setData, setHoras, guardar, cancelar } = hook;
+  const { state, setNomeEvento, setData, setHoras, switchOptionOn, switchOptionOff, guardar, cancelar } =
+    useNotificacoesCriar();
   const { isTablet } = useScreenSize();
   const last = REPETITION_OPTIONS.length - 1;
 
@@ -97,9 +97,7 @@ export function NotificacoesCriar() {
         <View accessibilityRole="radiogroup" accessibilityLabel="Repetir">
           {REPETITION_OPTIONS.map((option, index) => {
             const isOn = state[option.flag];
-            const onPress = isOn
-              ? hook[`butaoDesligado${option.letter}`]
-              : hook[`butaoLigado${option.letter}`];
+            const onPress = () => (isOn ? switchOptionOff(option) : switchOptionOn(option));
             return (
               <Pressable
                 key={option.flag}

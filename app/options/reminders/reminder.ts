@@ -58,15 +58,23 @@ export type RepetitionOption = {
   label: string;
   value: Recurrence;
   flag: HighlightFlag;
-  letter: OptionLetter;
 };
 
+export const REPETITION: Record<OptionLetter, RepetitionOption> = {
+  N: { label: 'Nunca', value: '', flag: 'CorNunca' },
+  D: { label: 'Diariamente', value: 'daily', flag: 'CorDiariamente' },
+  S: { label: 'Semanalmente', value: 'weekly', flag: 'CorSemanalmente' },
+  M: { label: 'Mensalmente', value: 'monthly', flag: 'CorMensalmente' },
+  A: { label: 'Anualmente', value: 'yearly', flag: 'CorAnualmente' },
+};
+
+/** The options in the order the form shows them. */
 export const REPETITION_OPTIONS: readonly RepetitionOption[] = [
-  { label: 'Nunca', value: '', flag: 'CorNunca', letter: 'N' },
-  { label: 'Diariamente', value: 'daily', flag: 'CorDiariamente', letter: 'D' },
-  { label: 'Semanalmente', value: 'weekly', flag: 'CorSemanalmente', letter: 'S' },
-  { label: 'Mensalmente', value: 'monthly', flag: 'CorMensalmente', letter: 'M' },
-  { label: 'Anualmente', value: 'yearly', flag: 'CorAnualmente', letter: 'A' },
+  REPETITION.N,
+  REPETITION.D,
+  REPETITION.S,
+  REPETITION.M,
+  REPETITION.A,
 ];
 
 export type Repetition = Highlights & { escolha: Recurrence };

@@ -7,7 +7,7 @@ import {
   ALARM_OFFSET_MINUTES,
   NO_DATE_AND_TIME,
   NO_REPETITION,
-  REPETITION_OPTIONS,
+  REPETITION,
   SAVE_FAILED,
   missingChoice,
   reminderTimes,
@@ -15,6 +15,7 @@ import {
   switchOn,
   type OptionLetter,
   type Repetition,
+  type RepetitionOption,
 } from './reminder';
 import { rememberSaved } from './savedReminders';
 
@@ -67,14 +68,29 @@ export function useNotificacoesCriar() {
   const setData = useCallback((data: string) => setState((s) => ({ ...s, data })), []);
   const setHoras = useCallback((horas: string) => setState((s) => ({ ...s, horas })), []);
 
-  const optionHandlers = useMemo(() => {
-    const handlers = {} as OptionHandlers;
-    for (const option of REPETITION_OPTIONS) {
-      handlers[`butaoLigado${option.letter}`] = () => setState((s) => ({ ...s, ...switchOn(option) }));
-      handlers[`butaoDesligado${option.letter}`] = () => setState((s) => ({ ...s, ...switchOff(s, option) }));
-    }
-    return handlers;
-  }, []);
+  const switchOptionOn = useCallback(
+    (option: RepetitionOption) => setState((s) => ({ ...s, ...switchOn(option) })),
+    [],
+  );
+  const switchOptionOff = useCallback(
+    (option: RepetitionOption) => setState((s) => ({ ...s, ...switchOff(s, option) })),
+    [],
+  );
+  const optionHandlers: OptionHandlers = useMemo(
+    () => ({
+      butaoLigadoN: () => switchOptionOn(REPETITION.N),
+      butaoDesligadoN: () => switchOptionOff(REPETITION.N),
+      butaoLigadoD: () => switchOptionOn(REPETITION.D),
+      butaoDesligadoD: () => switchOptionOff(REPETITION.D),
+      butaoLigadoS: () => switchOptionOn(REPETITION.S),
+      butaoDesligadoS: () => switchOptionOff(REPETITION.S),
+      butaoLigadoM: () => switchOptionOn(REPETITION.M),
+      butaoDesligadoM: () => switchOptionOff(REPETITION.M),
+      butaoLigadoA: () => switchOptionOn(REPETITION.A),
+      butaoDesligadoA: () => switchOptionOff(REPETITION.A),
+    }),
+    [switchOptionOn, switchOptionOff],
+  );
 
   /** Writes the reminder into the calendar: nothing is asked of it without a real date and time. */
   const addToCalendar = useCallback(
@@ -101,6 +117,18 @@ export function useNotificacoesCriar() {
     [calendar],
   );
 
+  // The step that takes the calendar's identifier for the saved event and the title: the
+  // identifier becomes the reminder's ID, and the reminder goes back to the list. NomeEvento is
+  // handed back even when missing, so that the title of an earlier reminder merged into the
+  // list's params does not stay.
+  const saveEvento = useCallback(
+    (ID: string, NomeEvento: string | undefined) => {
+      rememberSaved(ID);
+      handBack('Notificacoes', { NomeEvento, ID, Data: state.data, Hora: state.horas });
+    },
+    [state.data, state.horas, handBack],
+  );
+
   const guardar = useCallback(async () => {
     if (isSaving.current) return;
     const { NomeEvento, data, horas, escolha } = state;
@@ -119,13 +147,22 @@ export function useNotificacoesCriar() {
       toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
       return;
     }
-    rememberSaved(answer.id);
-    // NomeEvento is handed back even when missing, so that the title of an earlier reminder
-    // merged into the list's params does not stay.
-    handBack('Notificacoes', { NomeEvento, ID: answer.id, Data: data, Hora: horas });
-  }, [state, toast, addToCalendar, handBack]);
+    saveEvento(answer.id, NomeEvento);
+  }, [state, toast, addToCalendar, saveEvento]);
 
   const cancelar = goBack;
 
-  return { state, setNomeEvento, setData, setHoras, ...optionHandlers, addToCalendar, guardar, cancelar };
+  return {
+    state,
+    setNomeEvento,
+    setData,
+    setHoras,
+    switchOptionOn,
+    switchOptionOff,
+    ...optionHandlers,
+    addToCalendar,
+    saveEvento,
+    guardar,
+    cancelar,
+  };
 }

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AGE_BANDS, PRICE_BANDS, isFieldFilled, type AgeBand, type PriceBand } from '../../../service/bands';
+import { AGE_BANDS, PRICE_BANDS, type AgeBand, type PriceBand } from '../../../service/bands';
 import type { BrandEntry, FuelEntry, ModelEntry } from '../../../service/records';
 import type { CriteriaFormParams } from '../../navigation/routes';
 import { useScreenSize } from '../../ui/screenSize';
@@ -11,8 +12,8 @@ import { bandGradient, colors, type } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
 import { titleBelowControls } from './barLayout';
 import { BarButton } from './BarButton';
-import { ChoiceOverlay } from './ChoiceOverlay';
-import { UNSET } from './criteria';
+import { ChoiceOverlay, type ChoiceOverlayProps } from './ChoiceOverlay';
+import { CRITERIA, fieldView, type Criterion } from './criteria';
 import { FieldBox } from './FieldBox';
 import { LOOKS } from './look';
 import { useCriteriaForm, type CriteriaFormVariant } from './useCriteriaForm';
@@ -22,6 +23,15 @@ const modelText = (row: ModelEntry) => row.Modelo;
 const fuelText = (row: FuelEntry) => row.Combustivel;
 const ageText = (row: AgeBand) => row.label;
 const priceText = (row: PriceBand) => row.label;
+
+/** An overlay's props that do not depend on its rows. */
+type OverlayFrame = Omit<ChoiceOverlayProps<unknown>, 'rows' | 'rowText' | 'onChoose'> & { key: string };
+
+function overlayOf<T>(rows: readonly T[], rowText: (row: T) => string, onChoose: (row: T) => void) {
+  return function drawOverlay({ key, ...frame }: OverlayFrame) {
+    return <ChoiceOverlay key={key} {...frame} rows={rows} rowText={rowText} onChoose={onChoose} />;
+  };
+}
 
 export type CriteriaFormProps = { params: CriteriaFormParams | undefined; variant: CriteriaFormVariant };
 
@@ -39,8 +49,15 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
   ) : undefined;
 
   // An open overlay covers the form: the form leaves the screen readers' and the keyboard's reach.
-  const covered =
-    state.marcaCarro || state.modeloCarro || state.registoCarro || state.combustivelCarro || state.precoCarro;
+  const covered = CRITERIA.some((field) => state[field.overlay]);
+  // Each field's overlay with its own rows and choice.
+  const overlays: Record<Criterion, (frame: OverlayFrame) => ReactElement> = {
+    marca: overlayOf(state.marcaDaViatura, brandText, form.escolheMarca),
+    modelo: overlayOf(state.modeloDaViatura, modelText, form.escolheModelo),
+    registo: overlayOf(AGE_BANDS, ageText, form.verificaRegisto),
+    combustivel: overlayOf(state.TipoCombustivel, fuelText, form.verificaCamposVazios),
+    preco: overlayOf(PRICE_BANDS, priceText, form.verificaPreco),
+  };
 
   return (
     <Backdrop look={look} testID={`screen-${variant.route}`}>
@@ -59,106 +76,32 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
         ) : null}
         <ScrollView contentContainerStyle={[styles.fields, isTablet && styles.fieldsTablet]}>
           <View style={styles.column}>
-            <FieldBox
-              name="Marca"
-              text={fields.marca}
-              isSet={isFieldFilled(fields.marca, UNSET.marca)}
-              look={look}
-              testID="campo-marca"
-              onPress={form._marcaC}
-              onClear={form._onPressButtonMarca}
-            />
-            <FieldBox
-              name="Modelo"
-              text={brandUnset ? UNSET.modelo : fields.modelo}
-              isSet={!brandUnset && isFieldFilled(fields.modelo, UNSET.modelo)}
-              isDisabled={brandUnset}
-              look={look}
-              testID="campo-modelo"
-              onPress={form._modeloC}
-              onClear={form._onPressButtonModelo}
-            />
-            <FieldBox
-              name="Idade Máx."
-              text={fields.registo}
-              isSet={isFieldFilled(fields.registo, UNSET.registo)}
-              look={look}
-              testID="campo-registo"
-              onPress={form._registoC}
-              onClear={form._onPressButtonRegisto}
-            />
-            <FieldBox
-              name="Combustível"
-              text={fields.combustivel}
-              isSet={isFieldFilled(fields.combustivel, UNSET.combustivel)}
-              look={look}
-              testID="campo-combustivel"
-              onPress={form._combustivelC}
-              onClear={form._onPressButtonCombustivel}
-            />
-            <FieldBox
-              name="Preço Máx."
-              text={fields.preco}
-              isSet={isFieldFilled(fields.preco, UNSET.preco)}
-              look={look}
-              testID="campo-preco"
-              onPress={form._precoC}
-              onClear={form._onPressButtonPreco}
-            />
+            {CRITERIA.map((field) => (
+              <FieldBox
+                key={field.key}
+                criterion={field.key}
+                name={field.label}
+                {...fieldView(field, fields, brandUnset)}
+                look={look}
+                testID={`campo-${field.key}`}
+                onPress={form.toggleOverlay}
+                onClear={form.clearField}
+              />
+            ))}
           </View>
         </ScrollView>
       </View>
 
-      <ChoiceOverlay
-        isOpen={state.marcaCarro}
-        title="Marca"
-        rows={state.marcaDaViatura}
-        rowText={brandText}
-        onChoose={form.escolheMarca}
-        onBack={() => voltar('marcaCarro')}
-        look={look}
-        testID="overlay-marca"
-      />
-      <ChoiceOverlay
-        isOpen={state.modeloCarro}
-        title="Modelo"
-        rows={state.modeloDaViatura}
-        rowText={modelText}
-        onChoose={form.escolheModelo}
-        onBack={() => voltar('modeloCarro')}
-        look={look}
-        testID="overlay-modelo"
-      />
-      <ChoiceOverlay
-        isOpen={state.registoCarro}
-        title="Idade Máx."
-        rows={AGE_BANDS}
-        rowText={ageText}
-        onChoose={form.verificaRegisto}
-        onBack={() => voltar('registoCarro')}
-        look={look}
-        testID="overlay-registo"
-      />
-      <ChoiceOverlay
-        isOpen={state.combustivelCarro}
-        title="Combustível"
-        rows={state.TipoCombustivel}
-        rowText={fuelText}
-        onChoose={form.verificaCamposVazios}
-        onBack={() => voltar('combustivelCarro')}
-        look={look}
-        testID="overlay-combustivel"
-      />
-      <ChoiceOverlay
-        isOpen={state.precoCarro}
-        title="Preço Máx."
-        rows={PRICE_BANDS}
-        rowText={priceText}
-        onChoose={form.verificaPreco}
-        onBack={() => voltar('precoCarro')}
-        look={look}
-        testID="overlay-preco"
-      />
+      {CRITERIA.map((field) =>
+        overlays[field.key]({
+          key: field.key,
+          isOpen: state[field.overlay],
+          title: field.label,
+          onBack: () => voltar(field.overlay),
+          look,
+          testID: `overlay-${field.key}`,
+        }),
+      )}
     </Backdrop>
   );
 }

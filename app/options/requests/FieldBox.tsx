@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
 import { type } from '../../ui/theme';
+import type { Criterion } from './criteria';
 import type { Look } from './look';
 
 export type FieldBoxProps = {
+  criterion: Criterion;
   /** The field's name, for the accessibility labels ("Marca", "Idade Máx.", …). */
   name: string;
   text: string;
@@ -15,8 +17,8 @@ export type FieldBoxProps = {
   isDisabled?: boolean;
   look: Look;
   testID: string;
-  onPress: () => void;
-  onClear: () => void;
+  onPress: (criterion: Criterion) => void;
+  onClear: (criterion: Criterion) => void;
 };
 
 /**
@@ -24,6 +26,7 @@ export type FieldBoxProps = {
  * something is. The clear icon is a control of its own beside the box, not inside it.
  */
 export const FieldBox = memo(function FieldBox({
+  criterion,
   name,
   text,
   isSet,
@@ -37,7 +40,7 @@ export const FieldBox = memo(function FieldBox({
   return (
     <View style={[styles.box, { backgroundColor: look.boxBackground, borderColor: look.boxBorder }]}>
       <Pressable
-        onPress={isDisabled ? undefined : onPress}
+        onPress={isDisabled ? undefined : () => onPress(criterion)}
         disabled={isDisabled}
         accessibilityRole="button"
         accessibilityLabel={isSet ? `${name}: ${text}` : text}
@@ -55,7 +58,7 @@ export const FieldBox = memo(function FieldBox({
       </Pressable>
       {isSet && !isDisabled ? (
         <Pressable
-          onPress={onClear}
+          onPress={() => onClear(criterion)}
           accessibilityRole="button"
           accessibilityLabel={`Limpar ${name}`}
           testID={`${testID}-limpar`}

@@ -2,10 +2,12 @@ import { PRICE_BANDS } from '../../../service/bands';
 import type { CriteriaFormParams } from '../../navigation/routes';
 import {
   BRAND_CLEARED,
+  CRITERIA,
   FUEL_CLEARED,
   MODEL_CLEARED,
   NO_BANDS,
   brandChoice,
+  fieldView,
   fuelChoice,
   isComplete,
   modelChoice,
@@ -136,5 +138,43 @@ describe('hand-backs into the form route', () => {
       combustivel,
       codigoCmb,
     });
+  });
+});
+
+describe('what each field box shows', () => {
+  const views = (fields: CriteriaFields, brandUnset: boolean) =>
+    CRITERIA.map((field) => {
+      const { text, isSet, isDisabled } = fieldView(field, fields, brandUnset);
+      return `${text}${isSet ? ' (x)' : ''}${isDisabled ? ' (inert)' : ''}`;
+    });
+
+  it.each<[string, CriteriaFields, boolean, string[]]>([
+    [
+      'a fresh form',
+      { ...routeFields(undefined), ...NO_BANDS },
+      true,
+      ['Marca', 'Modelo (inert)', 'Idade Máx.', 'Combustivel', 'Preço Máx.'],
+    ],
+    [
+      'every field chosen',
+      chosen,
+      false,
+      ['Peugeot (x)', '308 (x)', 'Até 3 Anos (x)', 'Diesel (x)', '20.000 EUR (x)'],
+    ],
+    // A model left in the route while the brand reads unset is not shown.
+    [
+      'a model without a brand',
+      { ...chosen, marca: 'Marca' },
+      true,
+      ['Marca', 'Modelo (inert)', 'Até 3 Anos (x)', 'Diesel (x)', '20.000 EUR (x)'],
+    ],
+    [
+      'the open-ended price band',
+      { ...chosen, preco: PRICE_BANDS[30]!.fieldText, codigoPre: 0 },
+      false,
+      ['Peugeot (x)', '308 (x)', 'Até 3 Anos (x)', 'Diesel (x)', '>70.000 EUR (x)'],
+    ],
+  ])('%s', (_case, fields, brandUnset, shown) => {
+    expect(views(fields, brandUnset)).toEqual(shown);
   });
 });

@@ -109,13 +109,69 @@ export function choiceCloses(shown: string, chosen: string): boolean {
   return shown !== chosen;
 }
 
+export type Criterion = keyof typeof UNSET;
+
+/** The open flag of each field's overlay. */
+export type OverlayFlag = 'marcaCarro' | 'modeloCarro' | 'registoCarro' | 'combustivelCarro' | 'precoCarro';
+
+export type CriterionEntry = {
+  key: Criterion;
+  /** The field's name for screen readers, which is also its overlay's title. */
+  label: string;
+  overlay: OverlayFlag;
+  /** What the clear icon writes: into the route's params, or into the bands the form holds. */
+  clears: { params: CriteriaFormParams } | { band: Partial<BandFields> };
+  /** The field stays inert, showing its unset text, until a brand is chosen. */
+  needsBrand?: boolean;
+};
+
+export const CRITERION: Record<Criterion, CriterionEntry> = {
+  marca: { key: 'marca', label: 'Marca', overlay: 'marcaCarro', clears: { params: BRAND_CLEARED } },
+  modelo: {
+    key: 'modelo',
+    label: 'Modelo',
+    overlay: 'modeloCarro',
+    clears: { params: MODEL_CLEARED },
+    needsBrand: true,
+  },
+  registo: {
+    key: 'registo',
+    label: 'Idade Máx.',
+    overlay: 'registoCarro',
+    clears: { band: { registo: UNSET.registo, codigoReg: 0 } },
+  },
+  combustivel: {
+    key: 'combustivel',
+    label: 'Combustível',
+    overlay: 'combustivelCarro',
+    clears: { params: FUEL_CLEARED },
+  },
+  preco: {
+    key: 'preco',
+    label: 'Preço Máx.',
+    overlay: 'precoCarro',
+    clears: { band: { preco: UNSET.preco, codigoPre: 0 } },
+  },
+};
+
+/** The fields in the form's order. */
+export const CRITERIA: readonly CriterionEntry[] = [
+  CRITERION.marca,
+  CRITERION.modelo,
+  CRITERION.registo,
+  CRITERION.combustivel,
+  CRITERION.preco,
+];
+
+/** What a field's box shows, given the five fields and whether a brand is chosen. */
+export function fieldView(field: CriterionEntry, fields: CriteriaFields, brandUnset: boolean) {
+  const isDisabled = field.needsBrand === true && brandUnset;
+  const unset = UNSET[field.key];
+  const text = isDisabled ? unset : fields[field.key];
+  return { text, isSet: !isDisabled && isFieldFilled(text, unset), isDisabled };
+}
+
 /** A field counts as filled by its text, whatever its code (the open-ended price band has code 0). */
 export function isComplete(fields: CriteriaFields): boolean {
-  return (
-    isFieldFilled(fields.marca, UNSET.marca) &&
-    isFieldFilled(fields.modelo, UNSET.modelo) &&
-    isFieldFilled(fields.registo, UNSET.registo) &&
-    isFieldFilled(fields.combustivel, UNSET.combustivel) &&
-    isFieldFilled(fields.preco, UNSET.preco)
-  );
+  return CRITERIA.every((field) => isFieldFilled(fields[field.key], UNSET[field.key]));
 }

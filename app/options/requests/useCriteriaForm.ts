@@ -12,8 +12,8 @@ import { useServices } from '../../platform/services';
 import { useRequests } from '../../useRequests';
 import {
   BRAND_CLEARED,
-  FUEL_CLEARED,
-  MODEL_CLEARED,
+  CRITERIA,
+  CRITERION,
   NO_BANDS,
   REQUIRED_MESSAGE,
   UNSET,
@@ -26,7 +26,11 @@ import {
   sameCode,
   type BandFields,
   type CriteriaFields,
+  type Criterion,
+  type OverlayFlag,
 } from './criteria';
+
+export type { OverlayFlag } from './criteria';
 
 /** What sets the two criteria forms apart; everything else is one form. */
 export type CriteriaFormVariant = {
@@ -38,8 +42,6 @@ export type CriteriaFormVariant = {
   /** What a complete "Guardar" does: hand brand and model to the request list, or only close. */
   save: 'toRequestList' | 'close';
 };
-
-export type OverlayFlag = 'marcaCarro' | 'modeloCarro' | 'registoCarro' | 'combustivelCarro' | 'precoCarro';
 
 export type CriteriaFormState = BandFields & {
   marcaDaViatura: BrandEntry[];
@@ -56,13 +58,7 @@ export type CriteriaFormState = BandFields & {
   requests: number;
 };
 
-const OVERLAY_FLAGS: readonly OverlayFlag[] = [
-  'marcaCarro',
-  'modeloCarro',
-  'registoCarro',
-  'combustivelCarro',
-  'precoCarro',
-];
+const OVERLAY_FLAGS: readonly OverlayFlag[] = CRITERIA.map((field) => field.overlay);
 
 const CLOSED = {
   marcaCarro: false,
@@ -86,6 +82,21 @@ const INITIAL: CriteriaFormState = {
 function toggle(state: CriteriaFormState, flag: OverlayFlag): CriteriaFormState {
   return { ...state, ...CLOSED, [flag]: !state[flag] };
 }
+
+/** The fields' handlers by the names the form gives them: the overlay's opening, the clear icon. */
+type FieldHandlers = Record<
+  | '_marcaC'
+  | '_modeloC'
+  | '_registoC'
+  | '_combustivelC'
+  | '_precoC'
+  | '_onPressButtonMarca'
+  | '_onPressButtonModelo'
+  | '_onPressButtonRegisto'
+  | '_onPressButtonCombustivel'
+  | '_onPressButtonPreco',
+  () => void
+>;
 
 const close = (state: CriteriaFormState, flag: OverlayFlag): CriteriaFormState =>
   state[flag] ? { ...state, [flag]: false } : state;
@@ -141,35 +152,43 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
   const { route } = variant;
   const hand = useCallback((p: CriteriaFormParams) => handBack(route, p), [handBack, route]);
 
-  const _marcaC = useCallback(() => setState((s) => toggle(s, 'marcaCarro')), []);
-  const _modeloC = useCallback(() => {
-    // The model box is inert while no brand is chosen.
-    if (!brandUnset) setState((s) => toggle(s, 'modeloCarro'));
-  }, [brandUnset]);
-  const _registoC = useCallback(() => setState((s) => toggle(s, 'registoCarro')), []);
-  const _combustivelC = useCallback(() => setState((s) => toggle(s, 'combustivelCarro')), []);
-  const _precoC = useCallback(() => setState((s) => toggle(s, 'precoCarro')), []);
+  /** A tap on a field's box: opens its overlay (closing any other) or closes it. */
+  const toggleOverlay = useCallback(
+    (criterion: Criterion) => {
+      const field = CRITERION[criterion];
+      // The model box is inert while no brand is chosen.
+      if (field.needsBrand && brandUnset) return;
+      setState((s) => toggle(s, field.overlay));
+    },
+    [brandUnset],
+  );
 
-  const _onPressButtonMarca = useCallback(() => {
-    hand(BRAND_CLEARED);
-    reload();
-  }, [hand, reload]);
-  const _onPressButtonModelo = useCallback(() => {
-    hand(MODEL_CLEARED);
-    reload();
-  }, [hand, reload]);
-  const _onPressButtonRegisto = useCallback(() => {
-    setState((s) => ({ ...s, registo: UNSET.registo, codigoReg: 0 }));
-    reload();
-  }, [reload]);
-  const _onPressButtonCombustivel = useCallback(() => {
-    hand(FUEL_CLEARED);
-    reload();
-  }, [hand, reload]);
-  const _onPressButtonPreco = useCallback(() => {
-    setState((s) => ({ ...s, preco: UNSET.preco, codigoPre: 0 }));
-    reload();
-  }, [reload]);
+  /** A field's clear icon; every clearing asks for the lists again. */
+  const clearField = useCallback(
+    (criterion: Criterion) => {
+      const { clears } = CRITERION[criterion];
+      if ('params' in clears) hand(clears.params);
+      else setState((s) => ({ ...s, ...clears.band }));
+      reload();
+    },
+    [hand, reload],
+  );
+
+  const fieldHandlers: FieldHandlers = useMemo(
+    () => ({
+      _marcaC: () => toggleOverlay('marca'),
+      _modeloC: () => toggleOverlay('modelo'),
+      _registoC: () => toggleOverlay('registo'),
+      _combustivelC: () => toggleOverlay('combustivel'),
+      _precoC: () => toggleOverlay('preco'),
+      _onPressButtonMarca: () => clearField('marca'),
+      _onPressButtonModelo: () => clearField('modelo'),
+      _onPressButtonRegisto: () => clearField('registo'),
+      _onPressButtonCombustivel: () => clearField('combustivel'),
+      _onPressButtonPreco: () => clearField('preco'),
+    }),
+    [toggleOverlay, clearField],
+  );
 
   // The brand overlay stays open until the brand list of the new brand arrives.
   const escolheMarca = useCallback((entry: BrandEntry) => hand(brandChoice(entry)), [hand]);
@@ -234,16 +253,9 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     state,
     fields,
     brandUnset,
-    _marcaC,
-    _modeloC,
-    _registoC,
-    _combustivelC,
-    _precoC,
-    _onPressButtonMarca,
-    _onPressButtonModelo,
-    _onPressButtonRegisto,
-    _onPressButtonCombustivel,
-    _onPressButtonPreco,
+    toggleOverlay,
+    clearField,
+    ...fieldHandlers,
     escolheMarca,
     escolheModelo,
     verificaCamposVazios,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createFakeServices } from '../../platform/fake';
 import type { StoreService } from '../../platform/store';
@@ -107,5 +108,25 @@ describe('stored-flag sample screen', () => {
     await last().settle(true);
     await read.settle('false');
     expect(shown()).toBe('true');
+  });
+
+  // A text inside another text is drawn as part of it on a phone: no native element would carry
+  // the identifier for the phone's UI automation to find.
+  it('draws the value as a text of its own beside the label, in the same type', async () => {
+    const { last } = open();
+    await last().settle('true');
+    const value = screen.getByTestId('storedNumber_text');
+    const label = screen.getByText('Currently stored: ');
+    const hostAncestors = (node: typeof value) => {
+      const found: (typeof value)[] = [];
+      for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string') found.push(up);
+      return found;
+    };
+    expect(hostAncestors(value).filter((n) => n.type === 'Text')).toEqual([]);
+    const row = hostAncestors(value)[0]!;
+    expect(hostAncestors(label)[0]).toBe(row);
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(StyleSheet.flatten(value.props.style)).toEqual(StyleSheet.flatten(label.props.style));
+    expect(row).toHaveTextContent('Currently stored: true');
   });
 });

@@ -29,10 +29,14 @@ export function Favoritos() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + 24 }]} testID="screen-Favoritos">
-      <Text style={styles.text}>
-        {'Currently stored: '}
-        <Text testID="storedNumber_text">{state.storedNumber}</Text>
-      </Text>
+      {/* Two texts side by side, not one inside the other: a phone draws a nested text as part
+          of its parent, and no element of its own would carry the value's identifier. */}
+      <View style={styles.stored}>
+        <Text style={styles.storedText}>{'Currently stored: '}</Text>
+        <Text style={styles.storedText} testID="storedNumber_text">
+          {state.storedNumber}
+        </Text>
+      </View>
       <Pressable
         onPress={increaseByTen}
         accessibilityRole="button"
@@ -61,6 +65,8 @@ export function Favoritos() {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', backgroundColor: colors.page, paddingHorizontal: 16 },
   text: { fontSize: type.body, color: colors.ink, marginBottom: 16 },
+  stored: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 16 },
+  storedText: { fontSize: type.body, color: colors.ink },
   iconButton: { padding: 12, marginBottom: 16 },
   icon: { width: 44, height: 44 },
   pressed: { opacity: 0.6 },

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
-import { browser, webAddress } from './index';
+import { opened, unavailable } from '../result';
+import { createBrowser, webAddress } from './index';
 
 describe('webAddress', () => {
   it.each([
@@ -32,21 +31,12 @@ describe('webAddress', () => {
 });
 
 describe('browser', () => {
-  const openURL = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => openURL.mockReset());
-
-  it('opens web addresses only', async () => {
-    openURL.mockResolvedValue(true);
-    await expect(browser.open('https://tovalde.example/newsletter/')).resolves.toEqual({ ok: true });
+  it('hands web addresses only to the phone, and answers what the phone answers', async () => {
+    const open = jest.fn(async (address: string) => (address.includes('fora') ? unavailable : opened));
+    const browser = createBrowser(open);
+    await expect(browser.open('https://tovalde.example/newsletter/')).resolves.toEqual(opened);
     await expect(browser.open('javascript:alert(1)')).resolves.toEqual({ ok: false, reason: 'invalid' });
-    expect(openURL.mock.calls).toEqual([['https://tovalde.example/newsletter/']]);
-  });
-
-  it('answers a phone without a browser as a value', async () => {
-    openURL.mockRejectedValue(new Error('no browser'));
-    await expect(browser.open('https://tovalde.example/')).resolves.toEqual({
-      ok: false,
-      reason: 'unavailable',
-    });
+    await expect(browser.open('https://fora.example/')).resolves.toEqual(unavailable);
+    expect(open.mock.calls).toEqual([['https://tovalde.example/newsletter/'], ['https://fora.example/']]);
   });
 });

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
-import { dialAddress, dialNumber, dialler } from './index';
+import { opened, unavailable } from '../result';
+import { createDialler, dialAddress, dialNumber } from './index';
 
 describe('dialNumber', () => {
   it.each([
@@ -52,25 +51,21 @@ describe('dialAddress', () => {
 });
 
 describe('dialler', () => {
-  const openURL = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => openURL.mockReset());
-
-  it('opens the dialler of the phone (iOS here) and asks first', async () => {
-    openURL.mockResolvedValue(true);
-    await expect(dialler.call('+351 253 000 000', { ask: true })).resolves.toEqual({ ok: true });
-    expect(openURL).toHaveBeenCalledWith('telprompt:+351253000000');
+  it.each([
+    ['ios', true, 'telprompt:+351253000000'],
+    ['ios', false, 'tel:+351253000000'],
+    ['android', true, 'tel:+351253000000'],
+  ] as const)('on %s, asking %j, hands %j to the phone', async (system, ask, address) => {
+    const open = jest.fn(async () => opened);
+    await expect(createDialler(open, system).call('+351 253 000 000', { ask })).resolves.toEqual(opened);
+    expect(open.mock.calls).toEqual([[address]]);
   });
 
-  it('turns a refusal of the phone into a value', async () => {
-    openURL.mockRejectedValue(new Error('Unable to open URL'));
-    await expect(dialler.call('253000000', { ask: false })).resolves.toEqual({
-      ok: false,
-      reason: 'unavailable',
-    });
-  });
-
-  it('opens nothing for a value with no number', async () => {
+  it('answers what the phone answers, and opens nothing for a value with no number', async () => {
+    const open = jest.fn(async () => unavailable);
+    const dialler = createDialler(open, 'android');
+    await expect(dialler.call('253000000', { ask: false })).resolves.toEqual(unavailable);
     await expect(dialler.call('', { ask: true })).resolves.toEqual({ ok: false, reason: 'invalid' });
-    expect(openURL).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([['tel:253000000']]);
   });
 });

@@ -1,22 +1,21 @@
-import { Linking, Platform } from 'react-native';
-
-import { invalid, opened, unavailable } from '../result';
+import { openExternal, phoneSystem, type OpenExternal, type PhoneSystem } from '../external';
+import { invalid } from '../result';
 import { dialAddress } from './address';
 import type { DiallerService } from './types';
 
 export type { CallOptions, DiallerService } from './types';
 export { dialAddress, dialNumber } from './address';
 
-export const dialler: DiallerService = {
-  async call(number, { ask }) {
-    const address = dialAddress(number, ask, Platform.OS === 'ios' ? 'ios' : 'android');
-    if (!address) return invalid;
-    // canOpenURL is false for tel: on Android 11+ without <queries>; just try.
-    try {
-      await Linking.openURL(address);
-      return opened;
-    } catch {
-      return unavailable;
-    }
-  },
-};
+export function createDialler(
+  open: OpenExternal = openExternal,
+  system: PhoneSystem = phoneSystem(),
+): DiallerService {
+  return {
+    async call(number, { ask }) {
+      const address = dialAddress(number, ask, system);
+      return address ? open(address) : invalid;
+    },
+  };
+}
+
+export const dialler: DiallerService = createDialler();

@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
-import { Linking } from 'react-native';
 
-import { opened, unavailable } from '../result';
+import { openExternal } from '../external';
+import { opened } from '../result';
 import { buildMailto, cleanMessage } from './mailto';
 import type { MailService } from './types';
 
@@ -29,11 +29,6 @@ export const mail: MailService = {
         // fall through to the mailto:
       }
     }
-    try {
-      await Linking.openURL(buildMailto(clean));
-      return opened;
-    } catch {
-      return unavailable;
-    }
+    return openExternal(buildMailto(clean));
   },
 };

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
-import { mapsAddress, maps } from './index';
+import { opened, unavailable } from '../result';
+import { createMaps, mapsAddress } from './index';
 
 describe('mapsAddress', () => {
   const braga = { latitude: 41.5503, longitude: -8.4201 };
@@ -33,28 +32,24 @@ describe('mapsAddress', () => {
 });
 
 describe('maps', () => {
-  const openURL = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => openURL.mockReset());
-
-  it('opens the maps app of the phone (iOS here)', async () => {
-    openURL.mockResolvedValue(true);
-    await expect(maps.open({ latitude: 41.5508, longitude: -8.4196 }, 18)).resolves.toEqual({
-      ok: true,
-    });
-    expect(openURL).toHaveBeenCalledWith('https://maps.apple.com/?ll=41.5508,-8.4196&z=18');
+  it.each([
+    ['ios', 'https://maps.apple.com/?ll=41.5508,-8.4196&z=18'],
+    ['android', 'geo:41.5508,-8.4196?z=18'],
+  ] as const)('on %s hands %j to the phone', async (system, address) => {
+    const open = jest.fn(async () => opened);
+    const maps = createMaps(open, system);
+    await expect(maps.open({ latitude: 41.5508, longitude: -8.4196 }, 18)).resolves.toEqual(opened);
+    expect(open.mock.calls).toEqual([[address]]);
   });
 
-  it('answers a failure as a value and opens nothing for a bad position', async () => {
-    openURL.mockRejectedValue(new Error('no maps'));
-    await expect(maps.open({ latitude: 1, longitude: 1 }, 18)).resolves.toEqual({
-      ok: false,
-      reason: 'unavailable',
-    });
-    openURL.mockClear();
+  it('answers what the phone answers, and opens nothing for a bad position', async () => {
+    const open = jest.fn(async () => unavailable);
+    const maps = createMaps(open, 'ios');
+    await expect(maps.open({ latitude: 1, longitude: 1 }, 18)).resolves.toEqual(unavailable);
     await expect(maps.open({ latitude: NaN, longitude: 1 }, 18)).resolves.toEqual({
       ok: false,
       reason: 'invalid',
     });
-    expect(openURL).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

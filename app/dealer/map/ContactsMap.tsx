@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
 import { useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import { mapRegion } from './contacts';
+import { phoneSystem } from '../../platform/external';
+import { mapRegion } from '../contacts';
 import { DrawnMap, MapTapTarget } from './DrawnMap';
 import { MAP_LABEL, MARKER_TITLE, type ContactsMapProps } from './mapTypes';
 
@@ -16,7 +17,7 @@ export function nativeMapAvailable(os: string, manifest: AppManifest): boolean {
   return Boolean(manifest?.android?.config?.googleMaps?.apiKey?.trim());
 }
 
-const canShowMap = nativeMapAvailable(Platform.OS, Constants.expoConfig as AppManifest);
+const canShowMap = nativeMapAvailable(phoneSystem(), Constants.expoConfig as AppManifest);
 
 // The phone's own map. A tap on the marker goes where a tap on the map goes.
 export function ContactsMap({ position, height, onPress }: ContactsMapProps) {

@@ -1,21 +1,19 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { DestaquesScreen } from '../catalogue/DestaquesScreen';
-import { colors } from '../ui/theme';
-import { onForgetFailed } from './downloads';
-import type { RouteName, ScreenProps } from './routes';
+import { DestaquesScreen } from './catalogue/DestaquesScreen';
+import { colors } from './ui/theme';
+import { onForgetFailed } from './navigation/downloads';
+import type { RouteScreens, TabScreens } from './navigation/AppNavigator';
 
 // On the web the first screen is in the entry script and every other screen is fetched when
 // it is first opened, so that the start does not pay for screens it does not show.
-
-type Loaded = Record<string, ComponentType<never>>;
 
 /** How long before a failed download of a screen's code is tried the second time. */
 const SECOND_TRY_MS = 500;
 
 // A failed download is tried once more before the screen's boundary shows its message.
-async function twice(load: () => Promise<Loaded>): Promise<Loaded> {
+async function twice<M>(load: () => Promise<M>): Promise<M> {
   try {
     return await load();
   } catch {
@@ -24,17 +22,19 @@ async function twice(load: () => Promise<Loaded>): Promise<Loaded> {
   }
 }
 
-function later<N extends RouteName>(
-  name: string,
-  load: () => Promise<Loaded>,
-): ComponentType<ScreenProps<N>> {
-  type Screen = ComponentType<ScreenProps<N>>;
+// The screen exported as `name` by the module `load` fetches, drawn once its code has come. The
+// compiler checks the name against the module's exports and the screen's props against the
+// route it is drawn for.
+function later<N extends string, P extends object>(
+  name: N,
+  load: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<P> }>,
+): ComponentType<P> {
   // React keeps a lazy component's failure for good: a retry needs a new one.
   let failed = false;
   const make = () =>
-    lazy(async () => {
+    lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
-        return { default: (await twice(load))[name] as Screen };
+        return { default: (await twice(load))[name] };
       } catch (error) {
         failed = true;
         throw error;
@@ -46,7 +46,7 @@ function later<N extends RouteName>(
     failed = false;
     Lazy = make();
   });
-  function LazyScreen(props: ScreenProps<N>) {
+  function LazyScreen(props: P) {
     return createElement(
       Suspense,
       { fallback: createElement(View, { style: blank }) },
@@ -59,16 +59,16 @@ function later<N extends RouteName>(
 
 const blank = { flex: 1, backgroundColor: colors.page };
 
-const catalogue = () => import('../catalogue/screens');
-const search = () => import('../search/screens');
-const vehicle = () => import('../vehicle/screens');
-const dealer = () => import('../dealer/screens');
-const menu = () => import('../options/menu/screens');
-const reminders = () => import('../options/reminders/screens');
-const requests = () => import('../options/requests/screens');
-const sample = () => import('../options/sample/screens');
+const catalogue = () => import('./catalogue/screens');
+const search = () => import('./search/screens');
+const vehicle = () => import('./vehicle/screens');
+const dealer = () => import('./dealer/screens');
+const menu = () => import('./options/menu/screens');
+const reminders = () => import('./options/reminders/screens');
+const requests = () => import('./options/requests/screens');
+const sample = () => import('./options/sample/screens');
 
-export const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
+export const screens: RouteScreens = {
   DestaquesScreen,
   StockScreen: later('StockScreen', catalogue),
   StockRetomas: later('StockRetomas', catalogue),
@@ -91,5 +91,8 @@ export const screens: { [N in RouteName]: ComponentType<ScreenProps<N>> } = {
   Favoritos: later('Favoritos', sample),
 };
 
-export const OficinaScreen = later('OficinaScreen', dealer);
-export const ContactarScreen = later('ContactarScreen', dealer);
+/** The tabs that show one screen of their own. */
+export const tabScreens: TabScreens = {
+  Oficina: later('OficinaScreen', dealer),
+  Contactar: later('ContactarScreen', dealer),
+};

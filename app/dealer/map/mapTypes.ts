@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../service/config';
+import type { MapPosition } from '../../../service/config';
 
 export type ContactsMapProps = {
   // The marker's place and the centre of the first view.

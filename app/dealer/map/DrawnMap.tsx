@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '../ui/theme';
-import { positionLabel } from './contacts';
+import { colors, type } from '../../ui/theme';
+import { positionLabel } from '../contacts';
 import { MAP_LABEL, MARKER_TITLE } from './mapTypes';
-import type { MapPosition } from '../../service/config';
+import type { MapPosition } from '../../../service/config';
 
 const ROADS = [
   { top: '30%', left: -40, right: -40, height: 14, rotate: '-8deg' },

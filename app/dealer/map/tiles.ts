@@ -1,4 +1,4 @@
-import { AppConfig } from '../../service/config';
+import { AppConfig } from '../../../service/config';
 
 // Where the web map's tiles come from: the one address outside the app and its image host that
 // the page loads pictures from, a build setting that the page's content policy also names.

@@ -1,8 +1,8 @@
 // The web map itself, loaded only when the contacts screen first shows its map.
 import L from 'leaflet';
 
-import type { MapPosition } from '../../service/config';
-import { mapRegion, regionBounds } from './contacts';
+import type { MapPosition } from '../../../service/config';
+import { mapRegion, regionBounds } from '../contacts';
 import { MARKER_TITLE } from './mapTypes';
 import { addTileMapStyles } from './tileMapStyles';
 import { TILE_MAX_ZOOM, TILE_URL } from './tiles';
