@@ -13,7 +13,8 @@ skipWithoutBrowser();
 test.use({
   failedRequestsExpected: true,
   consoleErrorsExpected: CODE_NOT_LOADED,
-  errorLogExpected: [REQUEST_FAILURE_ENTRY, SCREEN_FAILURE_ENTRY],
+  // One pattern: test.use reads a second entry that is an object as the option's settings.
+  errorLogExpected: [new RegExp(`${REQUEST_FAILURE_ENTRY.source}|${SCREEN_FAILURE_ENTRY.source}`)],
   serviceWorkers: 'allow',
 });
 
