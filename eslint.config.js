@@ -11,6 +11,7 @@ module.exports = defineConfig([
     files: [
       'scripts/**',
       'config/**',
+      'deploy/**',
       'plugins/**',
       'listing-sim/**',
       'e2e/**',

@@ -7,7 +7,8 @@ import zlib from 'node:zlib';
 
 import { policyOfPage } from '../config/webPolicy';
 
-// Serves the web export the way a static host would: files as they are (compressed for a
+// A small static host for the web export, for the runs that count or change what reaches the
+// server and where nginx is not at hand (outside CI): files as they are (compressed for a
 // browser that accepts it), a folder's index.html for its address (each tab's page), and the
 // export's app.html, or index.html where there is none, for any other path so that a deep link
 // still starts the app.

@@ -1,0 +1,119 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { policyOfPage, withPolicy } from '../../config/webPolicy';
+import { exportPolicy, headerPolicy, precompress, siteConfig, siteSettings } from './site';
+
+const SITE = {
+  TOVALDE_SITE_NAME: 'app.dealer.example',
+  TOVALDE_SITE_CERT: '/etc/letsencrypt/live/app.dealer.example/fullchain.pem',
+  TOVALDE_SITE_KEY: '/etc/letsencrypt/live/app.dealer.example/privkey.pem',
+};
+
+const pageFor = (listing: string) =>
+  withPolicy('<head><meta name="tovalde-content-security-policy" /></head>', {
+    TOVALDE_LISTING_URL: listing,
+    TOVALDE_IMAGE_URL: 'https://img.dealer.example',
+    TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.example/{z}/{x}/{y}.png',
+  });
+
+describe('the site settings', () => {
+  it('reads the name, certificate and key, and serves the export where it was built unless told', () => {
+    expect(siteSettings(SITE, '/home/build/tovalde/dist')).toEqual({
+      name: 'app.dealer.example',
+      certificate: SITE.TOVALDE_SITE_CERT,
+      certificateKey: SITE.TOVALDE_SITE_KEY,
+      root: '/home/build/tovalde/dist',
+    });
+    expect(siteSettings({ ...SITE, TOVALDE_SITE_ROOT: '/var/www/tovalde/' }, '/x').root).toBe(
+      '/var/www/tovalde',
+    );
+  });
+
+  // Each value is written into the nginx file as it is: nothing may end a directive, open a
+  // block, name a variable or climb out of a folder.
+  it.each([
+    ['TOVALDE_SITE_NAME', undefined, /TOVALDE_SITE_NAME is not set/],
+    ['TOVALDE_SITE_NAME', 'app.dealer.example; return 200', /a host name/],
+    ['TOVALDE_SITE_NAME', 'app.dealer.example $host', /a host name/],
+    ['TOVALDE_SITE_NAME', '*.dealer.example', /a host name/],
+    ['TOVALDE_SITE_NAME', 'app.dealer.example\n', /a host name/],
+    ['TOVALDE_SITE_CERT', '', /TOVALDE_SITE_CERT is not set/],
+    ['TOVALDE_SITE_CERT', 'certs/site.pem', /an absolute path/],
+    ['TOVALDE_SITE_CERT', '/etc/ssl/site.pem;', /an absolute path/],
+    ['TOVALDE_SITE_KEY', '/etc/ssl/{site}.key', /an absolute path/],
+    ['TOVALDE_SITE_KEY', '/etc/ssl/$key', /an absolute path/],
+    ['TOVALDE_SITE_ROOT', '/var/www/../../etc', /an absolute path/],
+    ['TOVALDE_SITE_ROOT', '/var/www/my site', /an absolute path/],
+    ['TOVALDE_SITE_ROOT', '/var/www/#dist', /an absolute path/],
+  ])('%s=%j is refused, naming the variable', (name, value, message) => {
+    const env: Record<string, string | undefined> = { ...SITE, [name]: value };
+    expect(() => siteSettings(env, '/srv/dist')).toThrow(message);
+    expect(() => siteSettings(env, '/srv/dist')).toThrow(name);
+  });
+});
+
+function exportWith(pages: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-pages-'));
+  for (const [name, html] of Object.entries(pages)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), html);
+  }
+  return dir;
+}
+
+describe('the site file', () => {
+  const site = siteSettings(SITE, '/var/www/tovalde');
+  const page = pageFor('https://listing.dealer.example');
+
+  it("sends the pages' own policy, with the frames it refuses, and plain HTTP to the configured name", () => {
+    const dir = exportWith({ 'index.html': page, 'app.html': page, 'stock/index.html': page });
+    try {
+      const policy = exportPolicy(dir);
+      expect(policy).toBe(`${policyOfPage(page)}; frame-ancestors 'none'`);
+      expect(policy).toContain('connect-src https://listing.dealer.example;');
+      const file = siteConfig(policy, site);
+      expect(file).toContain(`add_header Content-Security-Policy "${policy}" always;`);
+      expect(file).toContain('return 301 https://app.dealer.example$request_uri;');
+      expect(file).not.toContain('$host');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses an export whose pages disagree, a page without a policy, or one nginx would read as a variable', () => {
+    const other = pageFor('https://other.dealer.example');
+    const dir = exportWith({ 'index.html': page, 'stock/index.html': other });
+    try {
+      expect(() => exportPolicy(dir)).toThrow(
+        /different content policies:\n.*index\.html.*\n.*stock\/index\.html/,
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    expect(() => headerPolicy('<head></head>')).toThrow(/no content policy/);
+    expect(() => headerPolicy(pageFor('https://listing$uri.example'))).toThrow(/cannot be written/);
+  });
+});
+
+describe('precompression', () => {
+  it('writes a .gz that unpacks to the file beside each text file it shrinks, none for pictures', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-gz-'));
+    try {
+      const script = 'console.log("tovalde");\n'.repeat(200);
+      fs.mkdirSync(path.join(dir, '_expo'));
+      fs.writeFileSync(path.join(dir, '_expo', 'index-1.js'), script);
+      fs.writeFileSync(path.join(dir, 'robots.txt'), 'x');
+      fs.writeFileSync(path.join(dir, 'pin.png'), Buffer.alloc(2000));
+      expect(precompress(dir)).toBe(1);
+      expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, '_expo', 'index-1.js.gz'))).toString()).toBe(
+        script,
+      );
+      expect(fs.readdirSync(dir).sort()).toEqual(['_expo', 'pin.png', 'robots.txt']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
