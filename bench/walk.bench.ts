@@ -1,6 +1,15 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { TAB_IDS, closePopups, randomStep, seededRandom, slowService } from '../e2e/walk';
+import { limitOfBuild } from '../e2e/chaos';
+import {
+  PLAIN_MIX,
+  TAB_IDS,
+  prepareForWalk,
+  runWalk,
+  slowService,
+  watchErrors,
+  watchRequests,
+} from '../e2e/walk';
 import { withWebApp } from './browser';
 import { info, type Figure } from './figure';
 
@@ -32,7 +41,9 @@ export default async function walk(): Promise<Figure[]> {
       hasTouch: true,
     });
     const page = await context.newPage();
-    closePopups(page);
+    await prepareForWalk(page);
+    const watch = watchRequests(page);
+    const errors = watchErrors(page, { console: (text) => /^Failed to load resource\b/.test(text) });
     await slowService(page, 50);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
@@ -41,11 +52,15 @@ export default async function walk(): Promise<Figure[]> {
     await roundOfTabs(page);
     const before = await heapAfterCollection(cdp);
 
-    const random = seededRandom(SEED);
-    for (let i = 0; i < STEPS; i += 1) {
-      await randomStep(page, random);
-      await page.waitForTimeout(20);
-    }
+    await runWalk(page, {
+      seed: SEED,
+      steps: STEPS,
+      mix: PLAIN_MIX,
+      origin: new URL(baseUrl).origin,
+      limitMs: limitOfBuild() + 1000,
+      watch,
+      errors,
+    });
     // Back where the round ended, so that the two heaps hold the same screens in view.
     if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
     await page.waitForTimeout(500);

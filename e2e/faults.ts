@@ -50,12 +50,13 @@ export function oddRecords(body: unknown): unknown {
   return Array.isArray(body) ? body.map(spoil) : spoil(body, 0);
 }
 
-async function answer(route: Route, fault: Fault): Promise<void> {
+/** Answers one request of the listing service the way the fault says (`slowMs` for a slow one). */
+export async function answer(route: Route, fault: Fault, slowMs = SLOW_MS): Promise<void> {
   switch (fault) {
     case 'down':
       return route.abort('connectionrefused');
     case 'slow':
-      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      await new Promise((resolve) => setTimeout(resolve, slowMs));
       return route.continue().catch(() => undefined);
     case 'html500':
       return route.fulfill(HTML_500);

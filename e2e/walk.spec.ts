@@ -1,5 +1,7 @@
-import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { closePopups, randomStep, seededRandom, slowService, type Step } from './walk';
+import { tileOrigin } from '../app/dealer/map/tiles';
+import { openApp, skipWithoutBrowser, test } from './app';
+import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
+import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from './walk';
 
 skipWithoutBrowser();
 
@@ -7,28 +9,27 @@ const STEPS = 300;
 const SEED = Number(process.env.WALK_SEED ?? Date.now() % 100000);
 
 // One walk is enough: it runs in the phone window only (@touch).
-test('a random walk of 300 taps, swipes and backs on a slow service breaks nothing @touch', async ({
+test('a random walk of 300 taps, swipes and backs on a slow service leaves every screen usable @touch', async ({
   page,
+  baseURL,
 }, testInfo) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   testInfo.annotations.push({ type: 'seed', description: String(SEED) });
-  const random = seededRandom(SEED);
-  closePopups(page);
+  console.log(`walk: WALK_SEED=${SEED}`);
+  await prepareForWalk(page);
+  const watch = watchRequests(page);
+  // Nothing may fail here but the contacts map's tiles, which come from outside.
+  const errors = watchErrors(page, { console: (_text, url) => url.startsWith(`${tileOrigin()}/`) });
   await slowService(page, 150);
   await openApp(page);
-  const steps: Step[] = [];
-  try {
-    for (let i = 0; i < STEPS; i += 1) {
-      steps.push(await randomStep(page, random));
-      if (process.env.WALK_TRACE)
-        console.log(i, Date.now() % 100000, JSON.stringify(steps[steps.length - 1]));
-      await page.waitForTimeout(30);
-    }
-    // Whatever the walk did, the tab bar (or a screen's own way back) is still there.
-    await expect(page.locator('body')).toBeVisible();
-  } catch (error) {
-    throw new Error(
-      `walk failed at step ${steps.length} (WALK_SEED=${SEED}); last steps: ${JSON.stringify(steps.slice(-8))}\n${String(error)}`,
-    );
-  }
+  await runWalk(page, {
+    seed: SEED,
+    steps: STEPS,
+    mix: PLAIN_MIX,
+    origin: new URL(baseURL!).origin,
+    limitMs: E2E_REQUEST_TIMEOUT_S * 1000 + 1000,
+    watch,
+    errors,
+    trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
+  });
 });

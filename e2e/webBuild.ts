@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,7 +27,10 @@ export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, wha
 }
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint.
+// written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps its
+// transforms under the temporary folder, with the settings inlined into them: each build gets a
+// folder of its own, so that another build at the same time (another checkout's, or the bench's
+// beside the browser runs', each with its own simulator address) stays out of them.
 export function buildWeb(
   outputDir: string,
   serviceUrl: string,
@@ -34,17 +38,15 @@ export function buildWeb(
   extraArgs: string[] = [],
 ): Promise<void> {
   const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  // Metro keeps its transforms under the temporary folder, with the settings inlined into them;
-  // a folder of this checkout's own keeps a build in another checkout at the same time (another
-  // simulator's address) out of them.
-  const tmp = path.join(ROOT, 'node_modules', '.cache', 'web-build-tmp');
-  fs.mkdirSync(tmp, { recursive: true });
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
   const env = {
     ...process.env,
-    TMPDIR: tmp,
     TOVALDE_LISTING_URL: serviceUrl,
     TOVALDE_IMAGE_URL: serviceUrl,
     ...settings,
+    TMPDIR: tmp,
   };
-  return runNode([...args, ...extraArgs], ROOT, env, 'The web build');
+  return runNode([...args, ...extraArgs], ROOT, env, 'The web build').finally(() =>
+    fs.rmSync(tmp, { recursive: true, force: true }),
+  );
 }
