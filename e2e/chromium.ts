@@ -8,7 +8,8 @@ export const NO_CHROMIUM_MESSAGE =
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-function isExecutable(file: string): boolean {
+/** A file this user may run (a folder named like the program is not one). */
+export function isExecutable(file: string): boolean {
   try {
     fs.accessSync(file, fs.constants.X_OK);
     return fs.statSync(file).isFile();

@@ -4,19 +4,12 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { isExecutable } from './chromium';
+
 // Debian's nginx, run for the browser runs as a process of their own: the current user, its
 // prefix, temporary files, pid and logs in a folder of its own, on ports nobody else holds.
 
 export const NO_NGINX_MESSAGE = 'no nginx found; install it (apt-get install -y nginx) or set NGINX_PATH';
-
-function isExecutable(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /** NGINX_PATH when set, else `nginx` on PATH or in the sbin folders (not on every user's PATH). */
 export function findNginx(env: NodeJS.ProcessEnv = process.env): string | undefined {

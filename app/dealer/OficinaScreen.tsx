@@ -5,8 +5,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../images';
 import { Picture } from '../ui/Picture';
+import { LogoHeading } from '../ui/LogoHeading';
 import { useScreenSize } from '../ui/screenSize';
 import { bandGradient, colors, type } from '../ui/theme';
 import { serviceIcons } from './serviceIcons';
@@ -82,22 +82,10 @@ export function OficinaScreen() {
         >
           {/* The screen has no top band: its logo carries the one top heading that a band's logo
               gives the other screens, and the title comes under it. */}
-          <View
-            accessible
-            role="heading"
-            aria-level={1}
-            aria-label="Tovalde"
-            testID="screen-heading"
+          <LogoHeading
             style={styles.logo}
-          >
-            <Picture
-              source={images.logo}
-              label="Tovalde"
-              style={{ width: 180 * layout.scale, height: 45 * layout.scale }}
-              contentFit="contain"
-              testID="logo"
-            />
-          </View>
+            logoStyle={{ width: 180 * layout.scale, height: 45 * layout.scale }}
+          />
           <Text style={[styles.title, { fontSize: type.title * layout.scale }]} role="heading" aria-level={2}>
             Serviços de Oficina
           </Text>

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
 import { Picture } from './Picture';
+import { LogoHeading } from './LogoHeading';
 import { bandGradient, colors, type } from './theme';
 
 export type TopBandProps = {
@@ -66,24 +67,7 @@ export function TopBand({
       <View style={styles.centre}>
         {/* The band carries the screen's one heading: its title, or the logo that names the dealer
             (a screen that draws its own centre brings its own heading). */}
-        {centre ?? (
-          <View
-            accessible
-            role="heading"
-            aria-level={1}
-            aria-label={title ?? 'Tovalde'}
-            testID="screen-heading"
-            style={styles.heading}
-          >
-            <Picture
-              source={images.logo}
-              label="Tovalde"
-              style={styles.logo}
-              contentFit="contain"
-              testID="logo"
-            />
-          </View>
-        )}
+        {centre ?? <LogoHeading label={title} style={styles.heading} logoStyle={styles.logo} />}
         {children}
       </View>
       <View style={[styles.side, styles.right, { minWidth: rightWidth }]}>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
+import { LogoHeading } from '../../ui/LogoHeading';
 import { useScreenSize } from '../../ui/screenSize';
 import { colors, type } from '../../ui/theme';
 import { rowShape, type MenuEntry } from './menu';
@@ -51,22 +52,7 @@ export function OpcoesPrincipal() {
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: waveHeight + 16 }]}>
           {/* No top band here: the logo carries the one top heading that a band's logo gives the
               other screens, and the title comes under it. */}
-          <View
-            accessible
-            role="heading"
-            aria-level={1}
-            aria-label="Tovalde"
-            testID="screen-heading"
-            style={styles.heading}
-          >
-            <Picture
-              source={images.logo}
-              label="Tovalde"
-              style={styles.logo}
-              contentFit="contain"
-              testID="logo"
-            />
-          </View>
+          <LogoHeading style={styles.heading} logoStyle={styles.logo} />
           <Text role="heading" aria-level={2} style={styles.title}>
             Mais Opções
           </Text>
