@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { ListingProvider } from './listingContext';
+import { ListingProvider } from './data/listingContext';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './navigation/linking';
 import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';

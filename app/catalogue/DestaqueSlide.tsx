@@ -11,7 +11,7 @@ import {
 import type { VehicleSummary } from '../../service/records';
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
-import { bandGradient, colors, type } from '../ui/theme';
+import { bandGradient, colors, fontSizes } from '../ui/theme';
 import { fittedPhotoHeight, type SlideLayout } from './destaques';
 
 export type DestaqueSlideProps = {
@@ -146,9 +146,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  price: { color: colors.white, fontSize: type.price, fontWeight: '700', letterSpacing: 0.3 },
-  title: { color: colors.ink, fontSize: type.title, fontWeight: '700', textAlign: 'center' },
-  engine: { color: colors.inkSoft, fontSize: type.body, textAlign: 'center' },
+  price: { color: colors.white, fontSize: fontSizes.price, fontWeight: '700', letterSpacing: 0.3 },
+  title: { color: colors.ink, fontSize: fontSizes.title, fontWeight: '700', textAlign: 'center' },
+  engine: { color: colors.inkSoft, fontSize: fontSizes.body, textAlign: 'center' },
   fill: { flex: 1 },
   // The two halves stack when mileage and date no longer fit side by side.
   facts: {
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 16, height: 16, marginRight: 8 },
-  fact: { color: colors.ink, fontSize: type.body, fontWeight: '500' },
+  fact: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '500' },
   button: {
     backgroundColor: colors.lightGrey,
     borderRadius: 24,
@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
   },
   buttonHover: { backgroundColor: '#DDE3E9' },
   buttonPressed: { backgroundColor: '#D5DDE5', transform: [{ scale: 0.98 }] },
-  buttonText: { color: colors.blueOnGrey, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+  buttonText: { color: colors.blueOnGrey, fontSize: fontSizes.button, fontWeight: '700', letterSpacing: 1 },
 });

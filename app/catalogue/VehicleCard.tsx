@@ -13,7 +13,7 @@ import {
 import type { VehicleSummary } from '../../service/records';
 import type { Code } from '../../service/values';
 import { images } from '../images';
-import { bandGradient, colors, type } from '../ui/theme';
+import { bandGradient, colors, fontSizes } from '../ui/theme';
 import { CARD_MARGIN, cardLabel, type ListLayout } from './vehicleList';
 import { Picture } from '../ui/Picture';
 
@@ -244,13 +244,13 @@ function sizes(scale: number) {
   const icon = Math.round(14 * scale);
   return StyleSheet.create({
     lines: { paddingHorizontal: Math.round(12 * scale), paddingVertical: 6 },
-    brand: { fontSize: Math.round((type.body + 1) * scale) },
-    model: { fontSize: Math.round((type.small + 1) * scale), marginTop: 1 },
-    engine: { fontSize: Math.round(type.small * scale), marginTop: 1 },
+    brand: { fontSize: Math.round((fontSizes.body + 1) * scale) },
+    model: { fontSize: Math.round((fontSizes.small + 1) * scale), marginTop: 1 },
+    engine: { fontSize: Math.round(fontSizes.small * scale), marginTop: 1 },
     iconLine: { marginTop: Math.round(4 * scale) },
     icon: { width: icon, height: icon, marginRight: Math.round(6 * scale) },
-    fact: { fontSize: Math.round(type.small * scale) },
-    priceText: { fontSize: Math.round((type.body + 1) * scale) },
+    fact: { fontSize: Math.round(fontSizes.small * scale) },
+    priceText: { fontSize: Math.round((fontSizes.body + 1) * scale) },
   });
 }
 

@@ -16,7 +16,7 @@ import type { PesquisaStockParams } from '../navigation/routes';
 import { images } from '../images';
 import { useScreenSize } from '../ui/screenSize';
 import { BackControl, TopBand } from '../ui/TopBand';
-import { bandGradient, colors, type } from '../ui/theme';
+import { bandGradient, colors, fontSizes } from '../ui/theme';
 import { listScrollStyle } from './scrollStyle';
 import { useKeptScroll } from './useKeptScroll';
 import { useVehicleList } from './useVehicleList';
@@ -189,22 +189,22 @@ function SwitchRow({ grows, marked, onViaturas, onRetomas }: SwitchRowProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#E8EEF3' },
-  count: { color: colors.white, fontSize: type.small, fontWeight: '600', marginTop: 2 },
+  count: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600', marginTop: 2 },
   filters: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
-  countTablet: { fontSize: type.body + 2 },
-  bandTextTablet: { fontSize: type.title },
+  countTablet: { fontSize: fontSizes.body + 2 },
+  bandTextTablet: { fontSize: fontSizes.title },
   pressed: { opacity: 0.6 },
-  filtersText: { color: colors.white, fontSize: type.body, fontWeight: '600', marginRight: 6 },
+  filtersText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600', marginRight: 6 },
   filterIcon: { width: 18, height: 18 },
   switchRow: { flexDirection: 'row', height: SWITCH_ROW_HEIGHT },
   switchRowGrows: { height: 'auto', minHeight: SWITCH_ROW_HEIGHT },
   bandGrows: { height: 'auto', paddingVertical: 4 },
   countLine: { alignItems: 'center', paddingBottom: 4 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  markedText: { color: colors.white, fontSize: type.body, fontWeight: '700' },
+  markedText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '700' },
   other: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D5DCE3' },
   otherPressed: { backgroundColor: colors.lightGrey },
-  otherText: { color: colors.inkSoft, fontSize: type.body, fontWeight: '600' },
+  otherText: { color: colors.inkSoft, fontSize: fontSizes.body, fontWeight: '600' },
   body: { flex: 1 },
   hidden: { display: 'none' },
   list: { flex: 1 },

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../service/config';
 import type { VehicleSummary } from '../../service/records';
 import { useRoutes } from '../navigation/openRoute';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import { takeEarlyHighlights, takeSettledHighlights } from './earlyHighlights';
 
 export type DestaquesState = {

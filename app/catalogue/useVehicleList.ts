@@ -5,7 +5,7 @@ import type { Code } from '../../service/values';
 import type { PesquisaStockParams } from '../navigation/routes';
 import { useRoutes } from '../navigation/openRoute';
 import { useServices } from '../platform/services';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import { orderedCopy, type OrderingMode } from './orderings';
 import {
   SHEET_CANCEL,

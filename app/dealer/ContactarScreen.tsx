@@ -8,7 +8,7 @@ import { breakAnywhere } from '../ui/breakAnywhere';
 import { TopBand } from '../ui/TopBand';
 import { useScreenSize } from '../ui/screenSize';
 import { useTextWidth } from '../ui/textWidth';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { ContactsMap } from './map/ContactsMap';
 import { contactRows, rowsStacked, type ContactAction, type ContactRow } from './contacts';
 import { useContactar } from './useContactar';
@@ -92,12 +92,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  label: { color: colors.ink, fontSize: type.body, fontWeight: '700', marginRight: 12, flexShrink: 0 },
+  label: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '700', marginRight: 12, flexShrink: 0 },
   rowStacked: { flexDirection: 'column' },
   labelStacked: { marginRight: 0, marginBottom: 4 },
   valueBox: { flex: 1, alignItems: 'flex-end' },
   valueBoxStacked: { flex: 0, alignSelf: 'stretch', alignItems: 'flex-start' },
-  value: { color: colors.inkSoft, fontSize: type.body, textAlign: 'right' },
+  value: { color: colors.inkSoft, fontSize: fontSizes.body, textAlign: 'right' },
   // An address or e-mail longer than the column breaks anywhere rather than leave it.
   valueStacked: { textAlign: 'left', maxWidth: '100%', ...breakAnywhere },
   link: { color: colors.blueMid, fontWeight: '600' },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Picture } from '../ui/Picture';
 import { LogoHeading } from '../ui/LogoHeading';
 import { useScreenSize } from '../ui/screenSize';
-import { bandGradient, colors, type } from '../ui/theme';
+import { bandGradient, colors, fontSizes } from '../ui/theme';
 import { serviceIcons } from './serviceIcons';
 import { useOficina } from './useOficina';
 import {
@@ -48,7 +48,7 @@ const ServiceButton = memo(function ServiceButton({ service, picked, layout, onP
         style={[styles.icon, { width: layout.icon, height: layout.icon }]}
         contentFit="contain"
       />
-      <Text style={[styles.serviceLabel, { fontSize: type.body * layout.scale }]}>{service.label}</Text>
+      <Text style={[styles.serviceLabel, { fontSize: fontSizes.body * layout.scale }]}>{service.label}</Text>
     </Pressable>
   );
 });
@@ -86,7 +86,11 @@ export function OficinaScreen() {
             style={styles.logo}
             logoStyle={{ width: 180 * layout.scale, height: 45 * layout.scale }}
           />
-          <Text style={[styles.title, { fontSize: type.title * layout.scale }]} role="heading" aria-level={2}>
+          <Text
+            style={[styles.title, { fontSize: fontSizes.title * layout.scale }]}
+            role="heading"
+            aria-level={2}
+          >
             Serviços de Oficina
           </Text>
           <View style={styles.grid}>
@@ -118,7 +122,7 @@ export function OficinaScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.nextText, { fontSize: type.button * layout.scale }]}>SEGUINTE</Text>
+          <Text style={[styles.nextText, { fontSize: fontSizes.button * layout.scale }]}>SEGUINTE</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -134,7 +138,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   title: {
     color: colors.white,
-    fontSize: type.title,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: 20,
@@ -154,7 +158,7 @@ const styles = StyleSheet.create({
   picked: { borderColor: colors.white, backgroundColor: 'rgba(255,255,255,0.2)' },
   pressed: { opacity: 0.7 },
   icon: { marginBottom: 8 },
-  serviceLabel: { color: colors.white, fontSize: type.body, fontWeight: '600', textAlign: 'center' },
+  serviceLabel: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
   next: {
     marginBottom: 12,
     alignItems: 'center',
@@ -167,5 +171,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  nextText: { color: colors.blueDark, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+  nextText: { color: colors.blueDark, fontSize: fontSizes.button, fontWeight: '700', letterSpacing: 1 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../service/config';
 import type { DealerContacts } from '../../service/records';
 import { useServices } from '../platform/services';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import { EMPTY_CONTACTS, MAPS_APP_ZOOM, type ContactAction } from './contacts';
 import { NO_MAIL_APP, NO_MAPS_APP, NO_PHONE_APP } from './messages';
 

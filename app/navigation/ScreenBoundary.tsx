@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ErrorLogService } from '../platform/errorLog/types';
 import { BackControl, TopBand } from '../ui/TopBand';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { forgetFailedDownloads } from './downloads';
 import { hasScreenBelow, useRoutes, type AppNavigation } from './openRoute';
 
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.page },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { fontSize: type.body, color: colors.ink, textAlign: 'center' },
+  text: { fontSize: fontSizes.body, color: colors.ink, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 20,
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: type.button, fontWeight: 'bold', color: colors.blueOnGrey },
+  buttonText: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.blueOnGrey },
 });

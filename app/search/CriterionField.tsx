@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import type { Criterion } from './criteria';
 
 export type CriterionFieldProps = {
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.lightGrey },
   listIcon: { width: 18, height: 18, marginRight: 12 },
   boxTablet: { minHeight: 56, borderRadius: 28, marginBottom: 16 },
-  text: { flex: 1, color: colors.ink, fontSize: type.body },
+  text: { flex: 1, color: colors.ink, fontSize: fontSizes.body },
   textTablet: { fontSize: 18 },
   inertText: { color: colors.inkSoft },
   arrow: { width: 12, height: 8, marginLeft: 8 },

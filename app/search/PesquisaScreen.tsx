@@ -5,7 +5,7 @@ import { Picture } from '../ui/Picture';
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenSize } from '../ui/screenSize';
 import { TopBand } from '../ui/TopBand';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { CRITERIA, isChosen, isInert } from './criteria';
 import { CriterionField } from './CriterionField';
 import { bandHeight } from './layout';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   formTablet: { maxWidth: 520 },
   title: {
     color: colors.blueDark,
-    fontSize: type.title,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 24,
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: colors.blueDark },
   searchIcon: { width: 18, height: 18, marginRight: 10 },
-  buttonText: { color: colors.white, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+  buttonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '700', letterSpacing: 1 },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { Code } from '../../service/values';
 import { BackControl, TopBand } from '../ui/TopBand';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { useScreenSize } from '../ui/screenSize';
 import type { PickerKind, PickerRoute, PickerRow } from './pickers';
 import { bandHeight } from './layout';
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.lightGrey },
   rowTablet: { minHeight: 56, paddingHorizontal: 20 },
-  rowText: { color: colors.ink, fontSize: type.body },
+  rowText: { color: colors.ink, fontSize: fontSizes.body },
   rowTextTablet: { fontSize: 18 },
 });

@@ -5,7 +5,7 @@ import { AppConfig } from '../../service/config';
 import { useRoutes } from '../navigation/openRoute';
 import type { PesquisaParams } from '../navigation/routes';
 import { useServices } from '../platform/services';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import {
   CLEAR_PARAMS,
   CRITERION,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppConfig } from '../../service/config';
 import type { Code } from '../../service/values';
 import { useRoutes } from '../navigation/openRoute';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import {
   handBackOf,
   settleCheck,

@@ -6,7 +6,7 @@ import {
 import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ListingProvider } from '../listingContext';
+import { ListingProvider } from '../data/listingContext';
 import { createFakeServices, testSafeAreaMetrics, type FakeServices } from '../platform/fake';
 import { PlatformProviders } from '../platform/services';
 import { createFakeListing, type FakeListing } from './fakeListing';

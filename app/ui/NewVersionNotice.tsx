@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from './theme';
+import { colors, fontSizes } from './theme';
 
 export type NewVersionNoticeProps = { onUpdate: () => void };
 
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.ink,
   },
-  text: { color: colors.white, fontSize: type.body, flexShrink: 1, marginRight: 12, paddingVertical: 4 },
+  text: { color: colors.white, fontSize: fontSizes.body, flexShrink: 1, marginRight: 12, paddingVertical: 4 },
   button: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.blueDark, fontSize: type.button, fontWeight: '600' },
+  buttonText: { color: colors.blueDark, fontSize: fontSizes.button, fontWeight: '600' },
 });

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../images';
 import { Picture } from './Picture';
 import { LogoHeading } from './LogoHeading';
-import { bandGradient, colors, type } from './theme';
+import { bandGradient, colors, fontSizes } from './theme';
 
 export type TopBandProps = {
   /** Height of the band below the status bar. */
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   pressed: { opacity: 0.6 },
   backArrow: { width: 12, height: 20, marginRight: 8 },
-  backText: { color: colors.white, fontSize: type.body, fontWeight: '600' },
+  backText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
 });

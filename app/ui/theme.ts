@@ -26,7 +26,7 @@ export const bandGradient = {
   end: { x: 1, y: 0.5 },
 };
 
-export const type = {
+export const fontSizes = {
   title: 20,
   body: 15,
   small: 13,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleDetails } from '../../service/records';
 import { images } from '../images';
-import { bandGradient, colors, type } from '../ui/theme';
+import { bandGradient, colors, fontSizes } from '../ui/theme';
 import { cardHeading, dataCells, type DataCell } from './detailsCard';
 import { pictures } from './pictures';
 import { useDetalhesCard } from './useDetalhesCard';
@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
   // The price and the mark go under the names when both cannot be read side by side.
   heading: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', rowGap: 8 },
   names: { flexGrow: 1, flexShrink: 1, flexBasis: NAMES_MIN_WIDTH, paddingRight: 12 },
-  title: { color: colors.ink, fontSize: type.title, fontWeight: '700' },
-  version: { color: colors.inkSoft, fontSize: type.body, marginTop: 4 },
+  title: { color: colors.ink, fontSize: fontSizes.title, fontWeight: '700' },
+  version: { color: colors.inkSoft, fontSize: fontSizes.body, marginTop: 4 },
   side: { alignItems: 'flex-end', marginLeft: 'auto' },
   favourite: { padding: 4, marginBottom: 6 },
   favouriteIcon: { width: 26, height: 26 },
   priceBox: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
-  price: { color: colors.white, fontSize: type.price, fontWeight: '700' },
+  price: { color: colors.white, fontSize: fontSizes.price, fontWeight: '700' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inkSoft, marginVertical: 14 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 12 },
   action: {
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   actionIcon: { width: 18, height: 18, marginRight: 8 },
-  actionText: { color: colors.white, fontSize: type.button, fontWeight: '700' },
+  actionText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
   },
   cellIcon: { width: 18, height: 18, marginRight: 10, marginTop: 2 },
   cellText: { flex: 1 },
-  cellLabel: { color: colors.inkSoft, fontSize: type.small },
-  cellValue: { color: colors.ink, fontSize: type.body, fontWeight: '600', marginTop: 2 },
+  cellLabel: { color: colors.inkSoft, fontSize: fontSizes.small },
+  cellValue: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '600', marginTop: 2 },
 });

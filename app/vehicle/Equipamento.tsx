@@ -3,7 +3,7 @@ import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { VehicleDetails } from '../../service/records';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { BULLET, extrasEntries } from './extras';
 import { useDetalhesViatura } from './useDetalhesViatura';
 import { VehicleTextFrame } from './VehicleTextFrame';
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     textAlign: 'center',
     color: colors.ink,
-    fontSize: type.title,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     marginBottom: 12,
   },
-  entry: { color: colors.ink, fontSize: type.body, lineHeight: 24 },
+  entry: { color: colors.ink, fontSize: fontSizes.body, lineHeight: 24 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { VehicleDetails } from '../../service/records';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { useDetalhesViatura } from './useDetalhesViatura';
 import { VehicleTextFrame } from './VehicleTextFrame';
 
@@ -43,5 +43,5 @@ export function Observacoes({ route }: ScreenProps<'Observacoes'>) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.ink, fontSize: type.body, lineHeight: 22, marginBottom: 16 },
+  text: { color: colors.ink, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 16 },
 });

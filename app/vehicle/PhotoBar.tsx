@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { photoCountLabel } from './ficha';
 import { pictures } from './pictures';
 import { Picture } from '../ui/Picture';
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   arrow: { width: 9, height: 15, marginRight: 6 },
   pin: { width: 11, height: 14, marginRight: 6 },
-  text: { color: colors.white, fontSize: type.small, fontWeight: '700' },
+  text: { color: colors.white, fontSize: fontSizes.small, fontWeight: '700' },
 });

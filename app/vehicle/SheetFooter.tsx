@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNarrow } from '../ui/narrow';
 import { useScreenSize } from '../ui/screenSize';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { footerControls, type FooterControl, type FooterTexts } from './ficha';
 import { pictures } from './pictures';
 import { Picture } from '../ui/Picture';
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   call: { backgroundColor: colors.blueMid, borderRightWidth: 0 },
   pressed: { opacity: 0.7 },
   icon: { width: 18, height: 18, marginRight: 6 },
-  text: { color: colors.white, fontSize: type.small, fontWeight: '700', flexShrink: 1 },
+  text: { color: colors.white, fontSize: fontSizes.small, fontWeight: '700', flexShrink: 1 },
 });

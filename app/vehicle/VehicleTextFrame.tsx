@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useRoutes } from '../navigation/openRoute';
 import { BackControl, TopBand } from '../ui/TopBand';
-import { colors, type } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 
 const BAND_HEIGHT = 64;
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     color: colors.ink,
-    fontSize: type.title,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     paddingTop: 20,
     paddingBottom: 12,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { VehicleDetails } from '../../service/records';
 import type { Code } from '../../service/values';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 
 /**
  * The details of the equipment and observations screens: asked for whenever the screen draws

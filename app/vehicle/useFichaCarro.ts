@@ -6,7 +6,7 @@ import type { VehicleDetails, VehicleImage } from '../../service/records';
 import type { FichaCarroParams } from '../navigation/routes';
 import { useRoutes } from '../navigation/openRoute';
 import { useServices } from '../platform/services';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import { readZoom, ZOOM_CLOSED, type FooterTexts, type ZoomState } from './ficha';
 import { useSheetFooter } from './useSheetFooter';
 

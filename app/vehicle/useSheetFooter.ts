@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Code } from '../../service/values';
-import { useRequests } from '../useRequests';
+import { useRequests } from '../data/useRequests';
 import { footerTexts, type FooterTexts } from './ficha';
 
 /** The sheet footer's own details request, asked once; its texts stay absent until the reply. */

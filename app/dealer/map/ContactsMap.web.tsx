@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { DrawnMap, MapTapTarget } from './DrawnMap';
 import { FIRST_TILE_TIMEOUT_MS, nextMapStatus, type MapEvent, type MapStatus } from './mapStatus';
 import type { ContactsMapProps } from './mapTypes';
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: colors.white,
     color: colors.ink,
-    fontSize: type.small - 2,
+    fontSize: fontSizes.small - 2,
   },
 });

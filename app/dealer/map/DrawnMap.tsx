@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { positionLabel } from '../contacts';
 import { MAP_LABEL, MARKER_TITLE } from './mapTypes';
 import type { MapPosition } from '../../../service/config';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  name: { color: colors.ink, fontSize: type.body, fontWeight: '700' },
-  coordinates: { color: colors.ink, fontSize: type.small },
+  name: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '700' },
+  coordinates: { color: colors.ink, fontSize: fontSizes.small },
 });

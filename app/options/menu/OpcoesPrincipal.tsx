@@ -8,7 +8,7 @@ import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
 import { LogoHeading } from '../../ui/LogoHeading';
 import { useScreenSize } from '../../ui/screenSize';
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { rowShape, type MenuEntry } from './menu';
 import { useOpcoesPrincipal } from './useOpcoesPrincipal';
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 45 },
   title: {
     color: colors.white,
-    fontSize: type.title + 2,
+    fontSize: fontSizes.title + 2,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: 28,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.75 },
-  rowText: { flex: 1, color: colors.blueDark, fontSize: type.body, fontWeight: '600' },
+  rowText: { flex: 1, color: colors.blueDark, fontSize: fontSizes.body, fontWeight: '600' },
   arrow: { width: 10, height: 17, marginLeft: 12 },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

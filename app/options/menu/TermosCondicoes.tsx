@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoutes } from '../../navigation/openRoute';
 import { BackControl, TopBand } from '../../ui/TopBand';
 import { useScreenSize } from '../../ui/screenSize';
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { TERMS } from './terms';
 
 export function TermosCondicoes() {
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
   content: { paddingTop: 24, paddingBottom: 24 },
   heading: {
     color: colors.blueDark,
-    fontSize: type.title,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 16,
   },
   headingTablet: { fontSize: 28 },
-  paragraphs: { color: colors.ink, fontSize: type.body, lineHeight: 22, textAlign: 'justify' },
+  paragraphs: { color: colors.ink, fontSize: fontSizes.body, lineHeight: 22, textAlign: 'justify' },
   paragraphsTablet: { fontSize: 19, lineHeight: 28 },
 });

@@ -7,7 +7,7 @@ import { Picture } from '../../ui/Picture';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackControl, TopBand } from '../../ui/TopBand';
 import { useScreenSize } from '../../ui/screenSize';
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import type { Evento } from './eventos';
 import { useNotificacoes } from './useNotificacoes';
 
@@ -109,11 +109,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   bodyTablet: { paddingHorizontal: 80, paddingTop: 40 },
-  title: { color: colors.blueDark, fontSize: type.title, fontWeight: '700', marginBottom: 16 },
+  title: { color: colors.blueDark, fontSize: fontSizes.title, fontWeight: '700', marginBottom: 16 },
   titleTablet: { fontSize: 28 },
   list: { flex: 1 },
   hintArea: { flex: 1, justifyContent: 'center' },
-  hint: { color: colors.inkSoft, fontSize: type.body, textAlign: 'center', lineHeight: 22 },
+  hint: { color: colors.inkSoft, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 22 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-  rowText: { flex: 1, color: colors.ink, fontSize: type.body },
+  rowText: { flex: 1, color: colors.ink, fontSize: fontSizes.body },
   icon: { width: 22, height: 22 },
   remove: { marginLeft: 16, padding: 4 },
   dimmed: { opacity: 0.5 },
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 16,
   },
-  addText: { color: colors.white, fontSize: type.button, fontWeight: '700' },
+  addText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '700' },
 });

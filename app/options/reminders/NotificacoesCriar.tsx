@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { DateTimeField } from '../../platform/datetime';
 import { TopBand } from '../../ui/TopBand';
 import { useScreenSize } from '../../ui/screenSize';
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { REPETITION_OPTIONS } from './reminder';
 import { useNotificacoesCriar } from './useNotificacoesCriar';
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
   barButton: { paddingVertical: 6 },
   dimmed: { opacity: 0.5 },
-  barText: { color: colors.white, fontSize: type.body, fontWeight: '600' },
+  barText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
   content: { padding: 20, gap: 14 },
   contentTablet: { paddingHorizontal: 80, paddingTop: 40 },
   field: {
@@ -140,11 +140,11 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
     color: colors.ink,
-    fontSize: type.body,
+    fontSize: fontSizes.body,
     justifyContent: 'center',
   },
-  fieldText: { color: colors.ink, fontSize: type.body },
-  label: { color: colors.ink, fontSize: type.body, fontWeight: '600', marginTop: 8 },
+  fieldText: { color: colors.ink, fontSize: fontSizes.body },
+  label: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '600', marginTop: 8 },
   option: {
     minHeight: 44,
     justifyContent: 'center',
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   joined: { marginTop: -1 },
-  optionText: { color: colors.ink, fontSize: type.body, fontWeight: '400' },
+  optionText: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '400' },
   optionTextOn: { fontWeight: '700' },
 });

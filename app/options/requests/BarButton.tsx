@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 
 /** A text control of a top band ("Cancelar", "Guardar"). */
 export function BarButton({
@@ -29,5 +29,5 @@ export function BarButton({
 const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
-  text: { color: colors.white, fontSize: type.body, fontWeight: '600' },
+  text: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
 import { useScreenSize } from '../../ui/screenSize';
 import { useTextWidth } from '../../ui/textWidth';
-import { type } from '../../ui/theme';
+import { fontSizes } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
 import { titleBelowControls } from './barLayout';
 import type { Look } from './look';
@@ -151,10 +151,10 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 8 },
   pressed: { opacity: 0.6 },
   backArrow: { width: 12, height: 20, marginRight: 8 },
-  backText: { fontSize: type.body, fontWeight: '600' },
+  backText: { fontSize: fontSizes.body, fontWeight: '600' },
   barTwoLines: { flexDirection: 'column', alignItems: 'stretch', paddingBottom: 10 },
-  title: { flex: 2, textAlign: 'center', fontSize: type.title, fontWeight: '600' },
-  titleLine: { textAlign: 'center', fontSize: type.title, fontWeight: '600' },
+  title: { flex: 2, textAlign: 'center', fontSize: fontSizes.title, fontWeight: '600' },
+  titleLine: { textAlign: 'center', fontSize: fontSizes.title, fontWeight: '600' },
   sideLine: { alignItems: 'flex-start' },
   side: { flex: 1 },
   list: { flex: 1 },
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  rowText: { fontSize: type.body },
+  rowText: { fontSize: fontSizes.body },
 });

@@ -8,7 +8,7 @@ import type { CriteriaFormParams } from '../../navigation/routes';
 import { useScreenSize } from '../../ui/screenSize';
 import { useTextWidth } from '../../ui/textWidth';
 import { TopBand } from '../../ui/TopBand';
-import { bandGradient, colors, type } from '../../ui/theme';
+import { bandGradient, colors, fontSizes } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
 import { titleBelowControls } from './barLayout';
 import { BarButton } from './BarButton';
@@ -109,7 +109,7 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
 const styles = StyleSheet.create({
   form: { flex: 1 },
   hidden: { display: 'none' },
-  barTitle: { color: colors.white, fontSize: type.title, fontWeight: '700', letterSpacing: 2 },
+  barTitle: { color: colors.white, fontSize: fontSizes.title, fontWeight: '700', letterSpacing: 2 },
   titleStrip: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10 },
   fields: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   fieldsTablet: { paddingHorizontal: 48, paddingTop: 40 },

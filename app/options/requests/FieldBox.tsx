@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
-import { type } from '../../ui/theme';
+import { fontSizes } from '../../ui/theme';
 import type { Criterion } from './criteria';
 import type { Look } from './look';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.6 },
-  text: { flex: 1, fontSize: type.body },
+  text: { flex: 1, fontSize: fontSizes.body },
   arrow: { width: 12, height: 8, marginLeft: 8 },
   clear: { paddingHorizontal: 14, paddingVertical: 12 },
   clearIcon: { width: 18, height: 18 },

@@ -6,7 +6,7 @@ import { Picture } from '../../ui/Picture';
 import type { ScreenProps } from '../../navigation/routes';
 import { useScreenSize } from '../../ui/screenSize';
 import { BackControl, TopBand } from '../../ui/TopBand';
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { hasRequests, requestLabel, type CarRequest } from './requestList';
 import { usePedirViatura } from './usePedirViatura';
 
@@ -98,10 +98,16 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
   sidePhone: { paddingHorizontal: 16 },
   sideTablet: { paddingHorizontal: 48 },
-  title: { fontSize: type.title, fontWeight: '700', color: colors.ink, paddingTop: 20, paddingBottom: 12 },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.ink,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
   body: { flex: 1 },
   explanation: { flex: 1, justifyContent: 'center' },
-  explanationText: { fontSize: type.body, color: colors.inkSoft, textAlign: 'center', lineHeight: 22 },
+  explanationText: { fontSize: fontSizes.body, color: colors.inkSoft, textAlign: 'center', lineHeight: 22 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,7 +119,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     minHeight: 52,
   },
-  rowText: { flex: 1, fontSize: type.body, color: colors.ink, paddingVertical: 12 },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.ink, paddingVertical: 12 },
   icon: { width: 20, height: 20 },
   edit: { marginLeft: 8 },
   delete: { paddingHorizontal: 14, paddingVertical: 14 },
@@ -127,5 +133,5 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingVertical: 12,
   },
-  buttonText: { color: colors.white, fontSize: type.button, fontWeight: '700', letterSpacing: 1 },
+  buttonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '700', letterSpacing: 1 },
 });

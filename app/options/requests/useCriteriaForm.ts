@@ -9,7 +9,7 @@ import type { Code } from '../../../service/values';
 import type { CriteriaFormParams } from '../../navigation/routes';
 import { useRoutes } from '../../navigation/openRoute';
 import { useServices } from '../../platform/services';
-import { useRequests } from '../../useRequests';
+import { useRequests } from '../../data/useRequests';
 import {
   BRAND_CLEARED,
   CRITERIA,

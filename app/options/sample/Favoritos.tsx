@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
-import { colors, type } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { useFavoritos } from './useFavoritos';
 
 /** The key of the phone's store under which the flag lies; nothing else reads or writes it. */
@@ -64,9 +64,9 @@ export function Favoritos() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', backgroundColor: colors.page, paddingHorizontal: 16 },
-  text: { fontSize: type.body, color: colors.ink, marginBottom: 16 },
+  text: { fontSize: fontSizes.body, color: colors.ink, marginBottom: 16 },
   stored: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 16 },
-  storedText: { fontSize: type.body, color: colors.ink },
+  storedText: { fontSize: fontSizes.body, color: colors.ink },
   iconButton: { padding: 12, marginBottom: 16 },
   icon: { width: 44, height: 44 },
   pressed: { opacity: 0.6 },
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  buttonText: { color: colors.white, fontSize: type.button, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '600' },
 });

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ListingResult } from '../service/listing';
-import type { BrandEntry } from '../service/records';
+import type { ListingResult } from '../../service/listing';
+import type { BrandEntry } from '../../service/records';
 import { ListingProvider } from './listingContext';
-import { createFakeServices, testSafeAreaMetrics } from './platform/fake';
-import { PlatformProviders } from './platform/services';
-import { createFakeListing } from './testing/fakeListing';
+import { createFakeServices, testSafeAreaMetrics } from '../platform/fake';
+import { PlatformProviders } from '../platform/services';
+import { createFakeListing } from '../testing/fakeListing';
 import { useRequests, type RequestOptions } from './useRequests';
 
 function setUp() {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { createListingService, type ListingService } from '../service/listing';
+import { createListingService, type ListingService } from '../../service/listing';
 
 const defaultListing = createListingService();
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { ListingResult, ListingService } from '../service/listing';
+import type { ListingResult, ListingService } from '../../service/listing';
 import { useListing } from './listingContext';
-import { useServices } from './platform/services';
+import { useServices } from '../platform/services';
 
 export type RequestOptions = {
   /** Only the newest request under this key counts: starting another aborts the one before. */
