@@ -214,10 +214,11 @@ describe('ordering', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  const byPrice = [
-    car(1, { Marca: 'Seat', Preco: 9000 }),
-    car(2, { Marca: 'Audi', Preco: '' }),
-    car(3, { Marca: 'Fiat', Preco: '20000' }),
+  // Each of the five orderings puts these three in an order of its own, none the reply's.
+  const threeCars = [
+    car(1, { Marca: 'Seat', Preco: 9000, Km: 50000, Ano: 2021 }),
+    car(2, { Marca: 'Audi', Preco: '', Km: 30000, Ano: 2015 }),
+    car(3, { Marca: 'Fiat', Preco: '20000', Km: 10000, Ano: 2018 }),
   ];
 
   async function choose(answer: number | undefined, services: ReturnType<typeof renderList>['services']) {
@@ -252,9 +253,11 @@ describe('ordering', () => {
     ['"Ordem Alfabética"', 0, ['Audi', 'Fiat', 'Seat']],
     ['"Preço mais baixo"', 1, ['Audi', 'Seat', 'Fiat']],
     ['"Preço mais alto"', 2, ['Fiat', 'Seat', 'Audi']],
+    ['"Menos Km"', 3, ['Fiat', 'Audi', 'Seat']],
+    ['"Ano de matricula"', 4, ['Seat', 'Fiat', 'Audi']],
   ])('%s spins for 200 ms, then shows the new order', async (_case, position, expected) => {
     const { listing, services } = renderList('StockScreen');
-    await act(async () => waiting(listing, 4730).reply(byPrice));
+    await act(async () => waiting(listing, 4730).reply(threeCars));
     await choose(position, services);
     expect(spinning()).toBe(true);
     expect(brands()).toEqual([]);
@@ -272,7 +275,7 @@ describe('ordering', () => {
     ['a dismissal', undefined],
   ])('%s shows no spinner and keeps the order', async (_case, answer) => {
     const { listing, services } = renderList('StockScreen');
-    await act(async () => waiting(listing, 4730).reply(byPrice));
+    await act(async () => waiting(listing, 4730).reply(threeCars));
     await choose(answer, services);
     expect(spinning()).toBe(false);
     expect(brands()).toEqual(['Seat', 'Audi', 'Fiat']);
@@ -306,7 +309,7 @@ describe('ordering', () => {
 
   it('ends the spinner with the first timer when two choices overlap', async () => {
     const { listing, services } = renderList('StockScreen');
-    await act(async () => waiting(listing, 4730).reply(byPrice));
+    await act(async () => waiting(listing, 4730).reply(threeCars));
     await choose(1, services);
     await act(async () => jest.advanceTimersByTime(150));
     await choose(0, services);

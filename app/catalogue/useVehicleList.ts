@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { VehicleSummary } from '../../service/records';
 import type { Code } from '../../service/values';
@@ -10,10 +10,12 @@ import { orderedCopy, type OrderingMode } from './orderings';
 import {
   SHEET_CANCEL,
   SHEET_DESTRUCTIVE,
+  SHEET_HANDLERS,
   SHEET_OPTIONS,
   SHEET_TINT,
   SPINNER_MS,
   keysOf,
+  type OrderingHandler,
   type VehicleListVariant,
 } from './vehicleList';
 
@@ -50,9 +52,6 @@ export function codesOf(params: PesquisaStockParams | undefined): Codes {
 function codesKey(c: Codes): string {
   return [c.codMarca, c.codModelo, c.codCombustivel, c.codPreco, c.codRegisto].map(String).join('|');
 }
-
-// Sheet position -> ordering mode; the cancel entry and a dismissal choose nothing.
-const MODE_AT: readonly (OrderingMode | undefined)[] = [1, 3, 4, 5, 2];
 
 /**
  * One vehicle list: the stock, the trade-ins or the search results, as `variant` says. The stock
@@ -123,7 +122,8 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     );
   }, []);
 
-  const choose = useCallback(
+  // The one body of the five ordering handlers below, which alone call it.
+  const orderBy = useCallback(
     (mode: OrderingMode) => {
       setState((s) => ({ ...s, orgMarca: mode, animating: true }));
       // Every choice sets its own timer; the first to fire ends the spinner.
@@ -136,11 +136,16 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     [closeActivityIndicator],
   );
 
-  const organizaMarca = useCallback(() => choose(1), [choose]);
-  const organizaAno = useCallback(() => choose(2), [choose]);
-  const organizaPrecoMen = useCallback(() => choose(3), [choose]);
-  const organizaPrecoMai = useCallback(() => choose(4), [choose]);
-  const organizaKm = useCallback(() => choose(5), [choose]);
+  const orderings: Record<OrderingHandler, () => void> = useMemo(
+    () => ({
+      organizaMarca: () => orderBy(1),
+      organizaAno: () => orderBy(2),
+      organizaPrecoMen: () => orderBy(3),
+      organizaPrecoMai: () => orderBy(4),
+      organizaKm: () => orderBy(5),
+    }),
+    [orderBy],
+  );
 
   const showActionSheet = useCallback(async () => {
     const position = await actionSheet.show({
@@ -149,9 +154,9 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
       destructiveButtonIndex: SHEET_DESTRUCTIVE,
       tintColor: SHEET_TINT,
     });
-    const mode = position === undefined ? undefined : MODE_AT[position];
-    if (mode !== undefined && alive.current) choose(mode);
-  }, [actionSheet, choose]);
+    const handler = position === undefined ? undefined : SHEET_HANDLERS[position];
+    if (handler !== undefined && alive.current) orderings[handler]();
+  }, [actionSheet, orderings]);
 
   const openVehicle = useCallback(
     (item: VehicleSummary) =>
@@ -176,12 +181,6 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     count,
     keyOf,
     showActionSheet,
-    organizaMarca,
-    organizaAno,
-    organizaPrecoMen,
-    organizaPrecoMai,
-    organizaKm,
-    closeActivityIndicator,
     openVehicle,
     openRetomas,
     openViaturas,

@@ -67,7 +67,7 @@ export function countLabel(listed: number, counted: number): string {
   return `${listed + counted} Viaturas`;
 }
 
-/** The entries of the ordering sheet, in order; each position's mode is `SHEET_MODES`. */
+/** The entries of the ordering sheet, in order; `SHEET_HANDLERS` says what each one calls. */
 export const SHEET_OPTIONS = [
   'Ordem Alfabética',
   'Preço mais baixo',
@@ -76,6 +76,19 @@ export const SHEET_OPTIONS = [
   'Ano de matricula',
   'Cancelar',
 ] as const;
+
+/** The list's ordering handlers, one per ordering of the sheet. */
+export type OrderingHandler =
+  'organizaMarca' | 'organizaAno' | 'organizaPrecoMen' | 'organizaPrecoMai' | 'organizaKm';
+
+/** The handler each entry of the sheet calls, by position; "Cancelar" and a dismissal call none. */
+export const SHEET_HANDLERS: readonly OrderingHandler[] = [
+  'organizaMarca',
+  'organizaPrecoMen',
+  'organizaPrecoMai',
+  'organizaKm',
+  'organizaAno',
+];
 
 export const SHEET_CANCEL = 5;
 // A position past the entries: no entry is drawn as destructive.
