@@ -49,7 +49,7 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
   ) : undefined;
 
   // An open overlay covers the form: the form leaves the screen readers' and the keyboard's reach.
-  const covered = CRITERIA.some((field) => state[field.overlay]);
+  const covered = state.open !== null;
   // Each field's overlay with its own rows and choice.
   const overlays: Record<Criterion, (frame: OverlayFrame) => ReactElement> = {
     marca: overlayOf(state.marcaDaViatura, brandText, form.escolheMarca),
@@ -79,13 +79,12 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
             {CRITERIA.map((field) => (
               <FieldBox
                 key={field.key}
-                criterion={field.key}
                 name={field.label}
                 {...fieldView(field, fields, brandUnset)}
                 look={look}
                 testID={`campo-${field.key}`}
-                onPress={form.toggleOverlay}
-                onClear={form.clearField}
+                onPress={form[field.onPress]}
+                onClear={form[field.onClear]}
               />
             ))}
           </View>
@@ -95,9 +94,9 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
       {CRITERIA.map((field) =>
         overlays[field.key]({
           key: field.key,
-          isOpen: state[field.overlay],
+          isOpen: state.open === field.key,
           title: field.label,
-          onBack: () => voltar(field.overlay),
+          onBack: voltar,
           look,
           testID: `overlay-${field.key}`,
         }),

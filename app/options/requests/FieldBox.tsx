@@ -4,11 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
 import { fontSizes } from '../../ui/theme';
-import type { Criterion } from './criteria';
 import type { Look } from './look';
 
 export type FieldBoxProps = {
-  criterion: Criterion;
   /** The field's name, for the accessibility labels ("Marca", "Idade Máx.", …). */
   name: string;
   text: string;
@@ -17,8 +15,8 @@ export type FieldBoxProps = {
   isDisabled?: boolean;
   look: Look;
   testID: string;
-  onPress: (criterion: Criterion) => void;
-  onClear: (criterion: Criterion) => void;
+  onPress: () => void;
+  onClear: () => void;
 };
 
 /**
@@ -26,7 +24,6 @@ export type FieldBoxProps = {
  * something is. The clear icon is a control of its own beside the box, not inside it.
  */
 export const FieldBox = memo(function FieldBox({
-  criterion,
   name,
   text,
   isSet,
@@ -40,7 +37,7 @@ export const FieldBox = memo(function FieldBox({
   return (
     <View style={[styles.box, { backgroundColor: look.boxBackground, borderColor: look.boxBorder }]}>
       <Pressable
-        onPress={isDisabled ? undefined : () => onPress(criterion)}
+        onPress={isDisabled ? undefined : onPress}
         disabled={isDisabled}
         accessibilityRole="button"
         accessibilityLabel={isSet ? `${name}: ${text}` : text}
@@ -58,7 +55,7 @@ export const FieldBox = memo(function FieldBox({
       </Pressable>
       {isSet && !isDisabled ? (
         <Pressable
-          onPress={() => onClear(criterion)}
+          onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel={`Limpar ${name}`}
           testID={`${testID}-limpar`}

@@ -104,21 +104,25 @@ export function fuelChoice(entry: FuelEntry, params: CriteriaFormParams | undefi
   return { CodigoMarca: 0, NomeMarca: UNSET.marca, CodigoModelo: 0, NomeModelo: UNSET.modelo, ...fuel };
 }
 
-/** The model and fuel overlays close only when the choice changes what the field shows. */
-export function choiceCloses(shown: string, chosen: string): boolean {
-  return shown !== chosen;
-}
-
 export type Criterion = keyof typeof UNSET;
 
-/** The open flag of each field's overlay. */
-export type OverlayFlag = 'marcaCarro' | 'modeloCarro' | 'registoCarro' | 'combustivelCarro' | 'precoCarro';
+/** The handler a field's box calls: it opens the field's overlay, or closes it. */
+export type OverlayHandler = '_marcaC' | '_modeloC' | '_registoC' | '_combustivelC' | '_precoC';
+
+/** The handler a field's clear icon calls. */
+export type ClearHandler =
+  | '_onPressButtonMarca'
+  | '_onPressButtonModelo'
+  | '_onPressButtonRegisto'
+  | '_onPressButtonCombustivel'
+  | '_onPressButtonPreco';
 
 export type CriterionEntry = {
   key: Criterion;
   /** The field's name for screen readers, which is also its overlay's title. */
   label: string;
-  overlay: OverlayFlag;
+  onPress: OverlayHandler;
+  onClear: ClearHandler;
   /** What the clear icon writes: into the route's params, or into the bands the form holds. */
   clears: { params: CriteriaFormParams } | { band: Partial<BandFields> };
   /** The field stays inert, showing its unset text, until a brand is chosen. */
@@ -126,30 +130,40 @@ export type CriterionEntry = {
 };
 
 export const CRITERION: Record<Criterion, CriterionEntry> = {
-  marca: { key: 'marca', label: 'Marca', overlay: 'marcaCarro', clears: { params: BRAND_CLEARED } },
+  marca: {
+    key: 'marca',
+    label: 'Marca',
+    onPress: '_marcaC',
+    onClear: '_onPressButtonMarca',
+    clears: { params: BRAND_CLEARED },
+  },
   modelo: {
     key: 'modelo',
     label: 'Modelo',
-    overlay: 'modeloCarro',
+    onPress: '_modeloC',
+    onClear: '_onPressButtonModelo',
     clears: { params: MODEL_CLEARED },
     needsBrand: true,
   },
   registo: {
     key: 'registo',
     label: 'Idade Máx.',
-    overlay: 'registoCarro',
+    onPress: '_registoC',
+    onClear: '_onPressButtonRegisto',
     clears: { band: { registo: UNSET.registo, codigoReg: 0 } },
   },
   combustivel: {
     key: 'combustivel',
     label: 'Combustível',
-    overlay: 'combustivelCarro',
+    onPress: '_combustivelC',
+    onClear: '_onPressButtonCombustivel',
     clears: { params: FUEL_CLEARED },
   },
   preco: {
     key: 'preco',
     label: 'Preço Máx.',
-    overlay: 'precoCarro',
+    onPress: '_precoC',
+    onClear: '_onPressButtonPreco',
     clears: { band: { preco: UNSET.preco, codigoPre: 0 } },
   },
 };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { AgeBand, PriceBand } from '../../../service/bands';
@@ -12,25 +12,22 @@ import { useServices } from '../../platform/services';
 import { useRequests } from '../../data/useRequests';
 import {
   BRAND_CLEARED,
-  CRITERIA,
   CRITERION,
-  NO_BANDS,
   REQUIRED_MESSAGE,
   UNSET,
   brandChoice,
-  choiceCloses,
   fuelChoice,
   isComplete,
   modelChoice,
   routeFields,
   sameCode,
   type BandFields,
+  type ClearHandler,
   type CriteriaFields,
   type Criterion,
-  type OverlayFlag,
+  type OverlayHandler,
 } from './criteria';
-
-export type { OverlayFlag } from './criteria';
+import { INITIAL_FORM, criteriaFormReducer } from './formState';
 
 /** What sets the two criteria forms apart; everything else is one form. */
 export type CriteriaFormVariant = {
@@ -43,69 +40,14 @@ export type CriteriaFormVariant = {
   save: 'toRequestList' | 'close';
 };
 
-export type CriteriaFormState = BandFields & {
-  marcaDaViatura: BrandEntry[];
-  modeloDaViatura: ModelEntry[];
-  TipoCombustivel: FuelEntry[];
-  marcaCarro: boolean;
-  modeloCarro: boolean;
-  registoCarro: boolean;
-  combustivelCarro: boolean;
-  precoCarro: boolean;
-  /** The brand code the lists were last asked for. */
-  cod: Code;
-  /** How many rounds of the three requests have been asked for. */
-  requests: number;
-};
-
-const OVERLAY_FLAGS: readonly OverlayFlag[] = CRITERIA.map((field) => field.overlay);
-
-const CLOSED = {
-  marcaCarro: false,
-  modeloCarro: false,
-  registoCarro: false,
-  combustivelCarro: false,
-  precoCarro: false,
-};
-
-const INITIAL: CriteriaFormState = {
-  ...NO_BANDS,
-  marcaDaViatura: [],
-  modeloDaViatura: [],
-  TipoCombustivel: [],
-  ...CLOSED,
-  cod: 0,
-  requests: 1,
-};
-
-/** Opens the overlay if closed (closing any other: one covers the form at a time), or closes it. */
-function toggle(state: CriteriaFormState, flag: OverlayFlag): CriteriaFormState {
-  return { ...state, ...CLOSED, [flag]: !state[flag] };
-}
-
-/** The fields' handlers by the names the form gives them: the overlay's opening, the clear icon. */
-type FieldHandlers = Record<
-  | '_marcaC'
-  | '_modeloC'
-  | '_registoC'
-  | '_combustivelC'
-  | '_precoC'
-  | '_onPressButtonMarca'
-  | '_onPressButtonModelo'
-  | '_onPressButtonRegisto'
-  | '_onPressButtonCombustivel'
-  | '_onPressButtonPreco',
-  () => void
->;
-
-const close = (state: CriteriaFormState, flag: OverlayFlag): CriteriaFormState =>
-  state[flag] ? { ...state, [flag]: false } : state;
+/** The fields' handlers by the names the form gives them: a box's tap, a clear icon's. */
+type FieldHandlers = Record<OverlayHandler | ClearHandler, () => void>;
 
 export function useCriteriaForm(params: CriteriaFormParams | undefined, variant: CriteriaFormVariant) {
   const { run } = useRequests();
   const { handBack, goBack } = useRoutes();
   const { toast } = useServices();
-  const [state, setState] = useState<CriteriaFormState>(INITIAL);
+  const [state, dispatch] = useReducer(criteriaFormReducer, INITIAL_FORM);
   // Brand, model and fuel live in the route's params, where the overlays hand them back.
   const fromRoute = useMemo(() => routeFields(params), [params]);
   const fields: CriteriaFields = useMemo(
@@ -119,46 +61,56 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     [fromRoute, state.registo, state.codigoReg, state.preco, state.codigoPre],
   );
   const brandUnset = fromRoute.marca === UNSET.marca;
+  const brand = fromRoute.codigo;
 
-  // The lists are asked for on opening, whenever the form finds a brand code other than the one
-  // they were last asked for, and after each clearing; `requests` counts the rounds.
-  if (!sameCode(fromRoute.codigo, state.cod)) {
-    setState((s) => ({ ...s, cod: fromRoute.codigo, requests: s.requests + 1 }));
-  }
-  const reload = useCallback(() => setState((s) => ({ ...s, requests: s.requests + 1 })), []);
+  /**
+   * Asks for the three lists, the models of `brandCode`. Only the latest request of each list
+   * counts: a model list for an earlier brand that arrives late is dropped, so the model overlay
+   * always lists the models of the brand now chosen.
+   */
+  const reloadLists = useCallback(
+    (brandCode: Code) => {
+      const dealer = AppConfig.noDealerId;
+      void run((listing, signal) => listing.GetMarcas(dealer, signal), { latest: 'marcas' }).then((r) => {
+        if (r.ok) dispatch({ type: 'brands', value: r.value });
+      });
+      void run((listing, signal) => listing.GetModelos(brandCode, dealer, signal), {
+        latest: 'modelos',
+      }).then((r) => {
+        if (r.ok) dispatch({ type: 'models', value: r.value });
+      });
+      void run((listing, signal) => listing.GetTiposCombustivel(dealer, signal), {
+        latest: 'combustiveis',
+      }).then((r) => {
+        if (r.ok) dispatch({ type: 'fuels', value: r.value });
+      });
+    },
+    [run],
+  );
 
-  // Only the latest request of each list counts: a model list for an earlier brand that arrives
-  // late is dropped, so the model overlay always lists the models of the brand now chosen.
-  const { requests, cod } = state;
-  useEffect(() => {
-    const dealer = AppConfig.noDealerId;
-    void run((listing, signal) => listing.GetMarcas(dealer, signal), { latest: 'marcas' }).then((r) => {
-      // Each arrival of the brand list closes the brand overlay, whether or not a brand was chosen.
-      if (r.ok) setState((s) => ({ ...s, marcaDaViatura: r.value, marcaCarro: false }));
-    });
-    void run((listing, signal) => listing.GetModelos(cod, dealer, signal), { latest: 'modelos' }).then(
-      (r) => {
-        if (r.ok) setState((s) => ({ ...s, modeloDaViatura: r.value }));
-      },
-    );
-    void run((listing, signal) => listing.GetTiposCombustivel(dealer, signal), {
-      latest: 'combustiveis',
-    }).then((r) => {
-      if (r.ok) setState((s) => ({ ...s, TipoCombustivel: r.value }));
-    });
-    // `cod` changes only together with `requests`: one round per change.
-  }, [requests, cod, run]);
+  // On opening, with the brand the form opens with (an address may carry one).
+  const openingBrand = useRef(brand);
+  useEffect(() => reloadLists(openingBrand.current), [reloadLists]);
 
   const { route } = variant;
   const hand = useCallback((p: CriteriaFormParams) => handBack(route, p), [handBack, route]);
 
+  /** Hands a brand to the route; another brand than the one shown asks for the lists again. */
+  const handBrand = useCallback(
+    (p: CriteriaFormParams) => {
+      hand(p);
+      const next = p.CodigoMarca ?? brand;
+      if (!sameCode(next, brand)) reloadLists(next);
+    },
+    [hand, brand, reloadLists],
+  );
+
   /** A tap on a field's box: opens its overlay (closing any other) or closes it. */
   const toggleOverlay = useCallback(
     (criterion: Criterion) => {
-      const field = CRITERION[criterion];
       // The model box is inert while no brand is chosen.
-      if (field.needsBrand && brandUnset) return;
-      setState((s) => toggle(s, field.overlay));
+      if (CRITERION[criterion].needsBrand && brandUnset) return;
+      dispatch({ type: 'toggle', criterion });
     },
     [brandUnset],
   );
@@ -167,11 +119,15 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
   const clearField = useCallback(
     (criterion: Criterion) => {
       const { clears } = CRITERION[criterion];
-      if ('params' in clears) hand(clears.params);
-      else setState((s) => ({ ...s, ...clears.band }));
-      reload();
+      if ('band' in clears) {
+        dispatch({ type: 'cleared', band: clears.band });
+        reloadLists(brand);
+      } else {
+        hand(clears.params);
+        reloadLists(clears.params.CodigoMarca ?? brand);
+      }
     },
-    [hand, reload],
+    [hand, brand, reloadLists],
   );
 
   const fieldHandlers: FieldHandlers = useMemo(
@@ -190,13 +146,18 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     [toggleOverlay, clearField],
   );
 
-  // The brand overlay stays open until the brand list of the new brand arrives.
-  const escolheMarca = useCallback((entry: BrandEntry) => hand(brandChoice(entry)), [hand]);
+  const escolheMarca = useCallback(
+    (entry: BrandEntry) => {
+      handBrand(brandChoice(entry));
+      dispatch({ type: 'chosen', criterion: 'marca', changes: entry.Nome !== fromRoute.marca });
+    },
+    [handBrand, fromRoute],
+  );
 
   const escolheModelo = useCallback(
     (entry: ModelEntry) => {
       hand(modelChoice(entry));
-      if (choiceCloses(fromRoute.modelo, entry.Modelo)) setState((s) => close(s, 'modeloCarro'));
+      dispatch({ type: 'chosen', criterion: 'modelo', changes: entry.Modelo !== fromRoute.modelo });
     },
     [hand, fromRoute],
   );
@@ -204,39 +165,57 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
   const verificaCamposVazios = useCallback(
     (entry: FuelEntry) => {
       hand(fuelChoice(entry, params));
-      if (choiceCloses(fromRoute.combustivel, entry.Combustivel))
-        setState((s) => close(s, 'combustivelCarro'));
+      dispatch({
+        type: 'chosen',
+        criterion: 'combustivel',
+        changes: entry.Combustivel !== fromRoute.combustivel,
+      });
     },
     [hand, params, fromRoute],
   );
 
-  const verificaRegisto = useCallback((band: AgeBand) => {
-    setState((s) => ({ ...s, registo: band.label, codigoReg: band.code, registoCarro: false }));
-  }, []);
-  const verificaPreco = useCallback((band: PriceBand) => {
-    setState((s) => ({ ...s, preco: band.fieldText, codigoPre: band.code, precoCarro: false }));
-  }, []);
-
-  /** "Voltar" of an overlay; on the brand overlay it also gives up the brand and its model. */
-  const voltar = useCallback(
-    (flag: OverlayFlag) => {
-      if (flag === 'marcaCarro') hand(BRAND_CLEARED);
-      setState((s) => close(s, flag));
+  const verificaRegisto = useCallback(
+    (band: AgeBand) => {
+      const chosen: Partial<BandFields> = { registo: band.label, codigoReg: band.code };
+      dispatch({
+        type: 'chosen',
+        criterion: 'registo',
+        changes: band.label !== fields.registo,
+        band: chosen,
+      });
     },
-    [hand],
+    [fields.registo],
+  );
+  const verificaPreco = useCallback(
+    (band: PriceBand) => {
+      const chosen: Partial<BandFields> = { preco: band.fieldText, codigoPre: band.code };
+      dispatch({
+        type: 'chosen',
+        criterion: 'preco',
+        changes: band.fieldText !== fields.preco,
+        band: chosen,
+      });
+    },
+    [fields.preco],
   );
 
+  const { open } = state;
+  /** "Voltar" of the open overlay; on the brand overlay it also gives up the brand and its model. */
+  const voltar = useCallback(() => {
+    if (open === 'marca') handBrand(BRAND_CLEARED);
+    dispatch({ type: 'back' });
+  }, [open, handBrand]);
+
   // The phone's back key leaves an open overlay the way its "Voltar" does, not the form.
-  const openFlag = OVERLAY_FLAGS.find((flag) => state[flag]);
   useFocusEffect(
     useCallback(() => {
-      if (!openFlag) return undefined;
+      if (open === null) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        voltar(openFlag);
+        voltar();
         return true;
       });
       return () => subscription.remove();
-    }, [openFlag, voltar]),
+    }, [open, voltar]),
   );
 
   const enviaValores = useCallback(() => {
@@ -253,8 +232,6 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     state,
     fields,
     brandUnset,
-    toggleOverlay,
-    clearField,
     ...fieldHandlers,
     escolheMarca,
     escolheModelo,
