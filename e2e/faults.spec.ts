@@ -245,8 +245,8 @@ function formRow(screen: string, root: string, reach: Step | undefined, open: St
     empty: overlaysHold('nothing'),
     full: overlaysHold('rows'),
     // The third brand's code came as text: still a code, so choosing that brand asks for the
-    // lists again and their arrival closes the overlay (a code that cannot be read is 0, the
-    // code already chosen, which asks for nothing and leaves the overlay open).
+    // lists again (a code that cannot be read is 0, the code already chosen, which asks for
+    // nothing); either way the row chosen closes the overlay.
     odd: async ({ page }) => {
       await openOverlay(page, 'marca');
       await expect(choices(page, 'marca').first()).toBeAttached();
@@ -633,17 +633,17 @@ const ROWS: Row[] = [
     open: async ({ page }) => {
       await overlay(page, 'marca').getByRole('button', { name: 'BMW', exact: true }).click();
     },
-    // Without a new brand list the overlay stays open, and its "Voltar" gives the brand up.
-    empty: async ({ page }) => {
-      await expect(overlay(page, 'marca')).toBeVisible();
-      await closeOverlay(page, 'marca');
-      await expect(page.getByTestId('campo-marca')).toHaveText('Marca');
-    },
-    // Any brand list that reads closes the overlay on the brand chosen.
-    shapeless: brandTaken('BMW'),
+    // The row chosen closes the overlay, whatever the brand list does: the brand is kept.
+    empty: brandTaken('BMW'),
     full: brandTaken('BMW'),
     odd: brandTaken('BMW'),
+    // The form goes on with it: the brand's models are offered and taken.
     goesOn: async ({ page }) => {
+      await openOverlay(page, 'modelo');
+      await overlay(page, 'modelo').getByRole('button', { name: 'Série 1', exact: true }).click();
+      await expect(overlay(page, 'modelo')).toBeHidden();
+      await expect(page.getByTestId('campo-modelo')).toHaveText('Série 1');
+      await expect(page.getByTestId('campo-marca')).toHaveText('BMW');
       await page.getByTestId('screen-PedirViaturaCriar').getByTestId('cancelar').click();
       await expect(page.getByTestId('screen-PedirViatura')).toBeVisible();
     },

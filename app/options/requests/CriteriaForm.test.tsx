@@ -4,6 +4,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import type { FakeListing } from '../../testing/fakeListing';
 import {
   BRANDS,
+  FUELS,
   MODELS,
   answerLists,
   fieldText,
@@ -83,7 +84,6 @@ describe('car request form', () => {
       ['GetModelos', 7, 0],
       ['GetTiposCombustivel', 0],
     ]);
-    // The brand overlay covers the form until the new brand list arrives.
     await answerLists(rendered.listing);
     expect(shownFields()).toEqual([
       'Marca: Renault',
@@ -158,28 +158,63 @@ describe('car request form', () => {
       // The open form's first brand list closed it; open it again to choose.
       await press(fieldText('marca'));
       await press(row('marca', 0));
-      // The brand is chosen, but the overlay waits for the new brand list.
+      // The row closed it; opened again before the new brand's lists come, their arrival closes it.
+      await press(fieldText('marca'));
       expect(overlay('marca')).toBeTruthy();
     }
     await act(async () => rendered.listing.pending('GetMarcas').reply(BRANDS));
     expect(overlay('marca')).toBeNull();
   });
 
-  it('keeps the brand overlay open when the brand chosen is the one already shown', async () => {
-    const rendered = await openForm();
-    await fillAllBut(rendered);
-    const count = rendered.listing.requests.length;
-    await press(fieldText('marca'));
-    await press(row('marca', 0));
-    expect(rendered.listing.requests).toHaveLength(count);
-    expect(overlay('marca')).toBeTruthy();
-  });
+  type Round = (listing: FakeListing) => void;
+  const brandListFails: Round = (listing) => {
+    listing.pending('GetMarcas').fail('network');
+    listing.pending('GetModelos').reply(MODELS['7']);
+    listing.pending('GetTiposCombustivel').reply(FUELS);
+  };
+  const brandListHangs: Round = (listing) => {
+    listing.pending('GetModelos').reply(MODELS['7']);
+    listing.pending('GetTiposCombustivel').reply(FUELS);
+  };
+  it.each<[string, number, Round | undefined, string]>([
+    ['the brand already shown', 0, undefined, 'Peugeot, 308'],
+    ['a new brand whose brand list fails', 1, brandListFails, 'Renault, Clio'],
+    ['a new brand whose brand list never comes', 1, brandListHangs, 'Renault, Clio'],
+  ])(
+    'closes the brand overlay on the row chosen, %s, and the form goes on with it',
+    async (_case, index, round, saved) => {
+      const rendered = await openForm();
+      await fillAllBut(rendered);
+      const count = rendered.listing.requests.length;
+      await press(fieldText('marca'));
+      await press(row('marca', index));
+      expect(overlay('marca')).toBeNull();
+      // The same brand asks nothing again; another asks for its three lists.
+      expect(rendered.listing.requests.length - count).toBe(round ? 3 : 0);
+      if (round) await act(async () => round(rendered.listing));
+      expect(shownFields()).toEqual([
+        `Marca: ${saved.split(', ')[0]}`,
+        'Modelo',
+        'Idade Máx.: Até 3 Anos',
+        'Combustivel',
+        'Preço Máx.: 5.000 EUR',
+      ]);
+      await press(fieldText('modelo'));
+      await press(row('modelo', 0));
+      await press(fieldText('combustivel'));
+      await press(row('combustivel', 0));
+      await press(screen.getByTestId('guardar'));
+      expect(rendered.services.calls.toast).toEqual([]);
+      expect(screen.getByTestId('pedido-0-texto')).toHaveTextContent(saved);
+    },
+  );
 
   it('drops a model list for an earlier brand that arrives after the one of the brand now chosen', async () => {
     const { listing } = await openForm();
     await act(async () => listing.pending('GetMarcas').reply(BRANDS));
     await press(fieldText('marca'));
     await press(row('marca', 0));
+    await press(fieldText('marca'));
     await press(row('marca', 1));
     const forPeugeot = listing.requests.find((r) => r.endpoint === 'GetModelos' && r.args[0] === 12)!;
     const forRenault = listing.requests.find((r) => r.endpoint === 'GetModelos' && r.args[0] === 7)!;

@@ -39,11 +39,12 @@ export type FormEvent =
   | { type: 'fuels'; value: FuelEntry[] };
 
 /**
- * What closes the brand overlay: its "Voltar", and every arrival of a brand list, whether or not
- * a brand was chosen in it.
+ * What closes the brand overlay: a row chosen, at once (the brand already shown too, which asks
+ * for nothing, and whether or not the lists of a new one ever come), its "Voltar", and every
+ * arrival of a brand list.
  */
 export function closesBrandOverlay(event: FormEvent): boolean {
-  return event.type === 'back' || event.type === 'brands';
+  return event.type === 'chosen' || event.type === 'back' || event.type === 'brands';
 }
 
 /** The overlay open after an event. */
