@@ -174,29 +174,19 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     [hand, params, fromRoute],
   );
 
+  /** A band's row; the form holds the band itself. */
+  const chooseBand = useCallback(
+    (criterion: 'registo' | 'preco', text: string, band: Partial<BandFields>) =>
+      dispatch({ type: 'chosen', criterion, changes: text !== fields[criterion], band }),
+    [fields],
+  );
   const verificaRegisto = useCallback(
-    (band: AgeBand) => {
-      const chosen: Partial<BandFields> = { registo: band.label, codigoReg: band.code };
-      dispatch({
-        type: 'chosen',
-        criterion: 'registo',
-        changes: band.label !== fields.registo,
-        band: chosen,
-      });
-    },
-    [fields.registo],
+    (band: AgeBand) => chooseBand('registo', band.label, { registo: band.label, codigoReg: band.code }),
+    [chooseBand],
   );
   const verificaPreco = useCallback(
-    (band: PriceBand) => {
-      const chosen: Partial<BandFields> = { preco: band.fieldText, codigoPre: band.code };
-      dispatch({
-        type: 'chosen',
-        criterion: 'preco',
-        changes: band.fieldText !== fields.preco,
-        band: chosen,
-      });
-    },
-    [fields.preco],
+    (band: PriceBand) => chooseBand('preco', band.fieldText, { preco: band.fieldText, codigoPre: band.code }),
+    [chooseBand],
   );
 
   const { open } = state;
