@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useScreenSize } from '../ui/screenSize';
@@ -66,29 +66,29 @@ const Tab = memo(function Tab({
 export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   const { width } = useScreenSize();
   const { fontScale } = useWindowDimensions();
-  // The handlers read the navigation as it is when a tab is pressed, so they never change.
-  const latest = useRef({ state, navigation });
-  useLayoutEffect(() => {
-    latest.current = { state, navigation };
-  });
-  const onPress = useCallback((routeKey: string) => {
-    const { state: now, navigation: nav } = latest.current;
-    const route = now.routes.find((r) => r.key === routeKey);
-    if (!route) return;
-    const isSelected = now.routes[now.index]?.key === routeKey;
-    const event = nav.emit({
-      type: 'tabPress',
-      target: routeKey,
-      canPreventDefault: true,
-      data: { behavior: { scrollToTop: isSelected, popToTop: isSelected } },
-    });
-    if (!isSelected && !event.defaultPrevented) {
-      nav.dispatch({ ...CommonActions.navigate(route.name, route.params), target: now.key });
-    }
-  }, []);
-  const onLongPress = useCallback((routeKey: string) => {
-    latest.current.navigation.emit({ type: 'tabLongPress', target: routeKey });
-  }, []);
+  // The handlers read the navigation's state when a tab is pressed, so they stay the same.
+  const onPress = useCallback(
+    (routeKey: string) => {
+      const now = navigation.getState();
+      const route = now.routes.find((r) => r.key === routeKey);
+      if (!route) return;
+      const isSelected = now.routes[now.index]?.key === routeKey;
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: routeKey,
+        canPreventDefault: true,
+        data: { behavior: { scrollToTop: isSelected, popToTop: isSelected } },
+      });
+      if (!isSelected && !event.defaultPrevented) {
+        navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: now.key });
+      }
+    },
+    [navigation],
+  );
+  const onLongPress = useCallback(
+    (routeKey: string) => navigation.emit({ type: 'tabLongPress', target: routeKey }),
+    [navigation],
+  );
 
   const focused = state.routes[state.index];
   const barStyle = focused ? descriptors[focused.key]?.options.tabBarStyle : undefined;
