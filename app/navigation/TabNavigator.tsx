@@ -96,7 +96,9 @@ function TabNavigator({ tabBar, ...options }: TabNavigatorProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
   const focusedKey = state.routes[state.index]!.key;
-  // The tabs shown so far: a tab's screen is created when the tab is first shown, then kept.
+  // The tabs shown so far: a tab's screen is created when the tab is first shown, then kept. The
+  // router's history cannot say it (the back key takes a tab out of it), so it is kept here, set
+  // while drawing as React does for what follows from the previous drawing.
   const [shown, setShown] = useState<readonly string[]>([focusedKey]);
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
