@@ -1,14 +1,5 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
@@ -22,7 +13,9 @@ import {
   type TabParamList,
 } from './routes';
 import { screenLayout } from './ScreenFrame';
+import { StackNavigator } from './StackNavigator';
 import { TabBar } from './TabBar';
+import { createTabNavigator, type TabBarProps, type TabOptions } from './TabNavigator';
 
 type TabName = keyof TabParamList;
 
@@ -32,20 +25,10 @@ export type RouteScreens = { [N in RouteName]: ComponentType<ScreenProps<N>> };
 /** The screen of each tab that shows one screen of its own rather than a stack. */
 export type TabScreens = { [T in Exclude<TabName, StackName>]: ComponentType };
 
-const stackOptions: NativeStackNavigationOptions = { headerShown: false };
-
-// One navigator per tab stack, its routes read from the one stack table.
-function makeStack<S extends StackName>(stack: S, screens: RouteScreens) {
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  const names: readonly RouteName[] = STACKS[stack];
+// One stack per tab, its routes read from the one stack table.
+function makeStack(stack: StackName, screens: RouteScreens) {
   function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
-        ))}
-      </Stack.Navigator>
-    );
+    return <StackNavigator routes={STACKS[stack]} screens={screens} screenLayout={screenLayout} />;
   }
   TabStack.displayName = `${stack}Stack`;
   return TabStack;
@@ -122,11 +105,26 @@ export function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: s
   return tab.hidesOnVehicle && isFullScreenRoute(topRoute);
 }
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 const HIDDEN_BAR = { display: 'none' } as const;
 
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+const renderTabBar = (props: TabBarProps) => <TabBar {...props} />;
+
+// The label beside the icon says it all: the icon is decoration. One function per tab, made once,
+// so that a drawing of the bar leaves the tabs that did not change alone.
+function iconOf(tab: TabSpec): (props: { focused: boolean }) => ReactNode {
+  return function TabIcon({ focused }) {
+    return (
+      <Picture
+        source={focused ? tab.active : tab.inactive}
+        decorative
+        style={tab.size}
+        contentFit="contain"
+      />
+    );
+  };
+}
 
 /**
  * The app's tabs and stacks, drawing the screens it is given: the app hands in its own, so that
@@ -141,26 +139,18 @@ export function createAppNavigator(screens: RouteScreens, tabScreens: TabScreens
     Contactar: tabScreens.Contactar,
     Opcoes: makeStack('Opcoes', screens),
   };
-  return function AppNavigator() {
-    const optionsFor =
-      (tab: TabSpec) =>
-      ({ route }: { route: RouteProp<TabParamList, TabName> }): BottomTabNavigationOptions => ({
-        tabBarLabel: tab.label,
-        title: tab.label,
-        tabBarAccessibilityLabel: tab.label,
-        tabBarButtonTestID: `tab-${tab.name}`,
-        // The label beside the icon says it all: the icon is decoration.
-        tabBarIcon: ({ focused }) => (
-          <Picture
-            source={focused ? tab.active : tab.inactive}
-            decorative
-            style={tab.size}
-            contentFit="contain"
-          />
-        ),
-        tabBarStyle: isTabBarHidden(tab, getFocusedRouteNameFromRoute(route)) ? HIDDEN_BAR : undefined,
-      });
+  const optionsFor = (tab: TabSpec) => {
+    const tabBarIcon = iconOf(tab);
+    return ({ route }: { route: RouteProp<TabParamList, TabName> }): TabOptions => ({
+      title: tab.label,
+      tabBarButtonTestID: `tab-${tab.name}`,
+      tabBarIcon,
+      tabBarStyle: isTabBarHidden(tab, getFocusedRouteNameFromRoute(route)) ? HIDDEN_BAR : undefined,
+    });
+  };
+  const options = Object.fromEntries(TABS.map((tab) => [tab.name, optionsFor(tab)]));
 
+  return function AppNavigator() {
     return (
       <Tab.Navigator
         initialRouteName="Destaques"
@@ -168,14 +158,13 @@ export function createAppNavigator(screens: RouteScreens, tabScreens: TabScreens
         // start tab it leaves the app.
         backBehavior="initialRoute"
         tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
       >
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}
             name={tab.name}
             component={components[tab.name]}
-            options={optionsFor(tab)}
+            options={options[tab.name]}
             // A stack frames each of its screens itself.
             layout={tab.isSingleScreen ? screenLayout : undefined}
           />

@@ -1,36 +1,40 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { memo, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { tabBarLayout } from './tabBarLayout';
+import type { TabBarProps } from './TabNavigator';
 import { useSpaceKey } from './useSpaceKey';
 
 export const TAB_BAR_HEIGHT = 60;
 
 type TabProps = {
+  routeKey: string;
   label: string;
   isSelected: boolean;
-  icon: ReactNode;
+  icon: ((props: { focused: boolean }) => ReactNode) | undefined;
   testID: string | undefined;
   width: number | undefined;
-  onPress: () => void;
-  onLongPress: () => void;
+  /** The same functions at every drawing: a tab redraws only when what it shows changes. */
+  onPress: (routeKey: string) => void;
+  onLongPress: (routeKey: string) => void;
 };
 
-const Tab = memo(function Tab({ label, isSelected, icon, testID, width, onPress, onLongPress }: TabProps) {
+const Tab = memo(function Tab({
+  routeKey,
+  label,
+  isSelected,
+  icon,
+  testID,
+  width,
+  onPress: onPressTab,
+  onLongPress: onLongPressTab,
+}: TabProps) {
   const control = useRef<View>(null);
+  const onPress = useCallback(() => onPressTab(routeKey), [onPressTab, routeKey]);
+  const onLongPress = useCallback(() => onLongPressTab(routeKey), [onLongPressTab, routeKey]);
   useSpaceKey(control, onPress);
   return (
     <Pressable
@@ -45,7 +49,7 @@ const Tab = memo(function Tab({ label, isSelected, icon, testID, width, onPress,
       onLongPress={onLongPress}
       style={[styles.tab, width === undefined ? styles.shared : { width }]}
     >
-      <View style={styles.icon}>{icon}</View>
+      <View style={styles.icon}>{icon?.({ focused: isSelected })}</View>
       {/* Never cut: the bar scrolls when a label would not fit. */}
       <Text style={[styles.label, { color: isSelected ? colors.tabActive : colors.tabInactive }]}>
         {label}
@@ -59,42 +63,48 @@ const Tab = memo(function Tab({ label, isSelected, icon, testID, width, onPress,
  * tabs for screen readers. When the window is too narrow for six whole labels (a large text
  * setting, a zoomed page) the bar scrolls sideways rather than cut them.
  */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   const { width } = useScreenSize();
   const { fontScale } = useWindowDimensions();
-  const focused = state.routes[state.index];
-  const barStyle = focused ? descriptors[focused.key]?.options.tabBarStyle : undefined;
-  // The screen in front asks for the whole screen (a vehicle sheet).
-  if (StyleSheet.flatten(barStyle as StyleProp<ViewStyle>)?.display === 'none') return null;
-
-  const layout = tabBarLayout(width, state.routes.length, fontScale);
-  const tabs = state.routes.map((route, index) => {
-    const options = descriptors[route.key]?.options ?? {};
-    const isSelected = index === state.index;
-    const label =
-      typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-    const onPress = () => {
+  // The handlers read the navigation's state when a tab is pressed, so they stay the same.
+  const onPress = useCallback(
+    (routeKey: string) => {
+      const now = navigation.getState();
+      const route = now.routes.find((r) => r.key === routeKey);
+      if (!route) return;
+      const isSelected = now.routes[now.index]?.key === routeKey;
       const event = navigation.emit({
         type: 'tabPress',
-        target: route.key,
+        target: routeKey,
         canPreventDefault: true,
         data: { behavior: { scrollToTop: isSelected, popToTop: isSelected } },
       });
       if (!isSelected && !event.defaultPrevented) {
-        navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: now.key });
       }
-    };
-    const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+    },
+    [navigation],
+  );
+  const onLongPress = useCallback(
+    (routeKey: string) => navigation.emit({ type: 'tabLongPress', target: routeKey }),
+    [navigation],
+  );
+
+  const focused = state.routes[state.index];
+  const barStyle = focused ? descriptors[focused.key]?.options.tabBarStyle : undefined;
+  // The screen in front asks for the whole screen (a vehicle sheet).
+  if (StyleSheet.flatten(barStyle)?.display === 'none') return null;
+
+  const layout = tabBarLayout(width, state.routes.length, fontScale);
+  const tabs = state.routes.map((route, index) => {
+    const options = descriptors[route.key]?.options ?? {};
     return (
       <Tab
         key={route.key}
-        label={label}
-        isSelected={isSelected}
-        icon={options.tabBarIcon?.({
-          focused: isSelected,
-          color: isSelected ? colors.tabActive : colors.tabInactive,
-          size: 22,
-        })}
+        routeKey={route.key}
+        label={options.title ?? route.name}
+        isSelected={index === state.index}
+        icon={options.tabBarIcon}
         testID={options.tabBarButtonTestID}
         width={layout.tabWidth}
         onPress={onPress}

@@ -1,25 +1,33 @@
 import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderStack } from '../testing/renderStack';
 import { openRoute, type AppNavigation } from './openRoute';
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParams, StackNavigatorProps } from './routes';
+import { StackNavigator as WebStackNavigator } from './StackNavigator.web';
 
 function Probe() {
   return <Text>probe</Text>;
 }
 
-function renderProbes(first: RouteName, others: RouteName[]) {
-  const { navigationRef, routes, keys } = renderStack(
-    Object.fromEntries([first, ...others].map((name) => [name, Probe])),
-  );
-  const open = <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) =>
-    act(() => openRoute(navigationRef as unknown as AppNavigation, name, params));
-  const withKeys = () => routes().map((r, i) => ({ name: r.name, key: keys()[i], params: r.params }));
-  return { open, routes: withKeys };
-}
+// The rule holds on the phones' native stack and on the page's own.
+describe.each([
+  // renderStack draws the phones' stack unless told otherwise.
+  ['the native stack', undefined],
+  ["the page's stack", WebStackNavigator],
+] as const)('openRoute on %s', (_stack, navigator: ComponentType<StackNavigatorProps> | undefined) => {
+  function renderProbes(first: RouteName, others: RouteName[]) {
+    const { navigationRef, routes, keys } = renderStack(
+      Object.fromEntries([first, ...others].map((name) => [name, Probe])),
+      { navigator },
+    );
+    const open = <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) =>
+      act(() => openRoute(navigationRef as unknown as AppNavigation, name, params));
+    const withKeys = () => routes().map((r, i) => ({ name: r.name, key: keys()[i], params: r.params }));
+    return { open, routes: withKeys };
+  }
 
-describe('openRoute', () => {
   it('returns to a route below instead of stacking a second one, and pushes a new one after', () => {
     const { open, routes } = renderProbes('StockScreen', ['StockRetomas']);
     const stockKey = routes()[0]!.key;

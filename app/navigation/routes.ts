@@ -1,5 +1,11 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+  StackActionHelpers,
+  StackNavigationState,
+} from '@react-navigation/native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { Code } from '../../service/values';
 
@@ -139,7 +145,23 @@ export type TabParamList = {
 };
 
 /** Props of a stack screen, whatever stack it stands in. */
-export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
+export type ScreenProps<N extends RouteName> = {
+  route: RouteProp<RouteParams, N>;
+  navigation: NavigationProp<RouteParams, N, string | undefined, StackNavigationState<RouteParams>> &
+    StackActionHelpers<RouteParams>;
+};
+
+/** The screens of some routes, each typed by its route's params. */
+export type StackScreens = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
+
+/** One stack of the app (the native stack on the phones, the page's own on the web). */
+export type StackNavigatorProps = {
+  /** The stack's routes; it starts on the first. */
+  routes: readonly RouteName[];
+  screens: StackScreens;
+  /** What each screen is drawn in. */
+  screenLayout?: (props: { children: ReactNode; route: { name: string } }) => ReactElement;
+};
 
 /** Routes above which the tab bar is hidden. */
 export const FULL_SCREEN_ROUTES = [
