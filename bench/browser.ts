@@ -5,13 +5,15 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { NO_NGINX_MESSAGE, findNginx, serveExportWithNginx } from '../e2e/nginx';
 import { serveStatic, type StaticServer } from '../e2e/static-server';
 import { buildWeb, runNode } from '../e2e/webBuild';
 import { expoEnv } from '../scripts/expo';
 import type { Catalogue, Faults, ListingSim, ListingSimOptions } from '../listing-sim/sim.mjs';
 
 // The browser figures: the web export in the system's Chromium against the simulator on
-// loopback. The export is built once per run, pointed at a fixed simulator port, and each
+// loopback, served by nginx through the site's own server block as the dealer's host serves it
+// (the small static server where there is no nginx, said once). The export is built once per run, pointed at a fixed simulator port, and each
 // figure starts the simulator there with its own catalogue, latency and faults.
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,8 +32,9 @@ function buildOnce() {
   built ??= (async () => {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalde-bench-'));
     await buildWeb(dir, SIM_URL);
-    const server = await serveStatic(dir);
-    return { dir, server };
+    if (findNginx()) return { dir, server: await serveExportWithNginx(dir) };
+    console.log(`bench: ${NO_NGINX_MESSAGE}; the app is served by the test static server instead`);
+    return { dir, server: await serveStatic(dir) };
   })();
   return built;
 }

@@ -11,7 +11,8 @@ import { atMost, info, median, type Figure } from './figure';
 // draws the first price) and, for information, against a hand-written page that only fetches
 // and writes them. The three are measured in turn, so the machine's load falls on all alike.
 // The repeat visit comes back to a browser that has been there once: the app's files come from
-// its service worker, the highlights from the network as always.
+// its service worker, installed under the headers the nginx site sends (bench/browser.ts), the
+// highlights from the network as always.
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const VIEWPORT = { width: 390, height: 844 };

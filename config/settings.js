@@ -6,6 +6,7 @@
 // @ts-check
 'use strict';
 
+const { leadingAddress } = require('./address');
 const { DEV_DEFAULTS, REQUEST_TIMEOUT_S, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
 
 /**
@@ -53,11 +54,25 @@ function webUrl(name, value) {
   return url;
 }
 
+// A DNS host name (letters, digits and hyphens between dots) or an IP address: the host is
+// written into the page's links and content policy, where a quote, ';', ',' or '*' (all of which
+// a URL parser lets through) would end the attribute or add a directive.
+const DNS_HOST = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const IPV6_HOST = /^\[[0-9a-f:.]+\]$/;
+
+/** @param {string} name @param {string} value @param {URL} url */
+function hostOnly(name, value, url) {
+  if (!DNS_HOST.test(url.hostname) && !IPV6_HOST.test(url.hostname)) {
+    fail(name, value, 'an address whose host is a DNS name or an IP address');
+  }
+  return url;
+}
+
 // A base address to which the app appends paths: kept without a trailing slash, and with no
 // query or fragment, which the appended path would land in.
 /** @param {string} name @param {string} value */
 function baseAddress(name, value) {
-  const url = webUrl(name, value);
+  const url = hostOnly(name, value, webUrl(name, value));
   if (url.search || url.hash || value.includes('?') || value.includes('#')) {
     fail(name, value, 'a base http(s) address (no query or fragment)');
   }
@@ -138,6 +153,7 @@ function tilesAddress(name, value) {
   }
   if (!url || value.includes('#'))
     fail(name, value, 'an http(s) tile address without credentials or fragment');
+  hostOnly(name, value, url);
   if (url.protocol === 'http:' && !isLocalHost(url.hostname)) {
     fail(name, value, 'an https address (plain http only for a loopback or private-network host)');
   }
@@ -165,10 +181,8 @@ function position(name, value) {
 
 /** @param {string} name @param {string} value */
 function email(name, value) {
-  // One plain address: nothing that a mail composer could read as a second recipient or a header.
-  if (!/^[^\s@,;?&<>"'()]+@[^\s@,;?&<>"'()]+\.[^\s@,;?&<>"'()]+$/.test(value)) {
-    fail(name, value, 'one e-mail address');
-  }
+  // One plain address, as the app's mail composer takes it: it drops what the rule does not keep.
+  if (leadingAddress(value) !== value || !/@[^@]*\./.test(value)) fail(name, value, 'one e-mail address');
   return value;
 }
 

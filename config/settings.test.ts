@@ -33,6 +33,9 @@ describe('build-time settings', () => {
       'https://{s}.tiles.dealer.pt/{z}/{x}/{y}.png?key=k1',
     ],
     ['TOVALDE_REQUEST_TIMEOUT_S', '4.50', '4.5'],
+    ['TOVALDE_LISTING_URL', 'http://[fd12:3456::1]:8080', 'http://[fd12:3456::1]:8080'],
+    ['TOVALDE_LISTING_URL', 'https://API.xn--concessionria-ekb.pt', 'https://API.xn--concessionria-ekb.pt'],
+    ['TOVALDE_SALES_EMAIL', 'first.last+app@vendas.dealer-pt.pt', 'first.last+app@vendas.dealer-pt.pt'],
   ])('%s=%p is built in as %p', (name, value, expected) => {
     expect(resolveSettings({ [name]: value })[name as 'TOVALDE_LISTING_URL']).toBe(expected);
   });
@@ -53,6 +56,23 @@ describe('build-time settings', () => {
     ['TOVALDE_MAPS_POSITION', 'a,b'],
     ['TOVALDE_SALES_EMAIL', 'a@b.pt?bcc=x@y.pt'],
     ['TOVALDE_WORKSHOP_EMAIL', 'a@b.pt,c@d.pt'],
+    // Addresses the mail composer would cut to nothing: the e-mail would have no recipient.
+    ['TOVALDE_SALES_EMAIL', 'vendas:loja@dealer.pt'],
+    ['TOVALDE_SALES_EMAIL', 'vendas@dealer_pt.pt'],
+    ['TOVALDE_WORKSHOP_EMAIL', 'vendas@dealer.pt.'],
+    ['TOVALDE_WORKSHOP_EMAIL', 'oficina@localhost'],
+    // Hosts are written into the page's links and its content policy: a DNS name or an address.
+    ['TOVALDE_LISTING_URL', 'https://api.dealer.pt"onload="x'],
+    ['TOVALDE_LISTING_URL', "https://api.dealer.pt'x"],
+    ['TOVALDE_LISTING_URL', 'https://api.dealer.pt,evil.example'],
+    ['TOVALDE_LISTING_URL', 'https://*.dealer.pt'],
+    ['TOVALDE_LISTING_URL', 'https://api&dealer.pt'],
+    ['TOVALDE_LISTING_URL', 'https://api_dealer.pt'],
+    ['TOVALDE_IMAGE_URL', 'https://img.dealer.pt;sandbox'],
+    ['TOVALDE_IMAGE_URL', 'https://img.dealer.pt.'],
+    ['TOVALDE_MAP_TILES_URL', 'https://tiles.dealer.pt;sandbox/{z}/{x}/{y}.png'],
+    ['TOVALDE_MAP_TILES_URL', 'https://{s}.tiles"x.dealer.pt/{z}/{x}/{y}.png'],
+    ['TOVALDE_MAP_TILES_URL', 'https://*.tiles.dealer.pt/{z}/{x}/{y}.png'],
     ['TOVALDE_DEALER_PHONE', '253?x'],
     ['TOVALDE_MAP_TILES_URL', 'http://tiles.dealer.pt/{z}/{x}/{y}.png'],
     ['TOVALDE_MAP_TILES_URL', 'https://tiles.dealer.pt/{z}/{x}.png'],

@@ -1,5 +1,5 @@
 // The web build's Content-Security-Policy: scripts from the page's own origin only, requests to
-// the configured listing service only, pictures from the page itself, the image host and the map
+// the configured listing service and the site itself only, pictures from the page itself, the image host and the map
 // tiles, and the page's own service worker. It goes into the exported page as a <meta>, and
 // static servers send it as a header. Every host in it comes from the build settings
 // (config/settings.js).
@@ -26,7 +26,9 @@ function contentSecurityPolicy(settings) {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${listing}`,
+    // 'self' for the service worker, which is bound by the policy sent with its own script and
+    // keeps the site's files with requests of its own.
+    `connect-src 'self' ${listing}`,
     // The map marks tiles that did not load with a one-pixel data: picture.
     `img-src ${images.join(' ')} data:`,
     // react-native-web writes its styles into the page at run time.

@@ -1,3 +1,6 @@
+import { JSDOM } from 'jsdom';
+
+import { SettingsError, resolveSettings } from './settings';
 import { contentSecurityPolicy, policyOfPage, withPolicy } from './webPolicy';
 import { exportedWebPage } from '../scripts/expo';
 
@@ -14,7 +17,8 @@ describe('the web content policy', () => {
   it('runs only its own scripts, talks only to the listing service and shows only its own hosts’ pictures', () => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(['http://listing.dealer.example:8080']);
+    // The site itself too: its service worker fetches the files it keeps under this policy.
+    expect(policy['connect-src']).toEqual(["'self'", 'http://listing.dealer.example:8080']);
     expect(policy['img-src']).toEqual([
       "'self'",
       'https://img.dealer.example',
@@ -47,6 +51,49 @@ describe('the web content policy', () => {
       '<link rel="preconnect" href="http://listing.dealer.example:8080" crossorigin />',
     );
     expect(() => withPolicy('<head></head>', settings)).toThrow(/no place/);
+  });
+
+  // Whatever the settings let through is written into the page: read back by an HTML parser, it
+  // holds the links and policy it was given and nothing else.
+  it.each([
+    ['TOVALDE_LISTING_URL', 'https://api.dealer.pt"onload="x'],
+    ['TOVALDE_IMAGE_URL', 'https://img.dealer.pt;sandbox'],
+    ['TOVALDE_MAP_TILES_URL', 'https://t.dealer.pt;sandbox/{z}/{x}/{y}.png'],
+    ['TOVALDE_LISTING_URL', 'https://[fd12::1]:8443'],
+  ])('the page built with %s=%j carries only its own attributes and directives', (name, value) => {
+    let built: ReturnType<typeof resolveSettings>;
+    try {
+      built = resolveSettings({ ...settings, [name]: value });
+    } catch (error) {
+      // Refused by the build: nothing reaches the page.
+      expect(error).toBeInstanceOf(SettingsError);
+      return;
+    }
+    const html = withPolicy(
+      '<html><head><meta name="tovalde-content-security-policy" /></head></html>',
+      built,
+    );
+    const head = new JSDOM(html).window.document.head;
+    const elements = [...head.children].map((element) => ({
+      tag: element.tagName.toLowerCase(),
+      attributes: element.getAttributeNames().sort(),
+    }));
+    expect(elements).toEqual([
+      { tag: 'meta', attributes: ['content', 'http-equiv'] },
+      { tag: 'link', attributes: ['crossorigin', 'href', 'rel'] },
+      { tag: 'link', attributes: ['href', 'rel'] },
+    ]);
+    // Directive names as a browser reads them: split on every ';'.
+    const names = (policy: string) => policy.split(';').map((part) => part.trim().split(/\s+/)[0]);
+    const policy = head.querySelector('meta')?.getAttribute('content') ?? '';
+    expect(names(policy)).toEqual(names(contentSecurityPolicy(settings)));
+    const origins = [...head.querySelectorAll('link')].map(
+      (link) => new URL(link.getAttribute('href') ?? '').origin,
+    );
+    expect(origins).toEqual([
+      new URL(built.TOVALDE_LISTING_URL).origin,
+      new URL(built.TOVALDE_IMAGE_URL).origin,
+    ]);
   });
 
   it.each([

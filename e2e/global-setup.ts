@@ -3,9 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { exportPolicy, plainServer, precompress } from '../deploy/nginx/site';
 import { NO_CHROMIUM_MESSAGE, findChromium, isCI } from './chromium';
-import { NO_NGINX_MESSAGE, findNginx, startNginx } from './nginx';
+import { NO_NGINX_MESSAGE, findNginx, serveExportWithNginx } from './nginx';
 import { serveStatic } from './static-server';
 import { E2E_REQUEST_TIMEOUT_S, buildWeb } from './webBuild';
 
@@ -15,18 +14,15 @@ type ListingSim = { url: string; close: () => Promise<void> };
 type WebServer = { url: string; close: () => Promise<void> };
 
 // The export is served as the dealer's host serves it: through the site's own nginx server
-// block. Without nginx (outside CI) the runs fall back to the test static server, and the
-// checks of the site itself are skipped.
+// block. Without nginx (outside CI) the runs fall back to the test static server, which sends
+// the same headers, and the checks of the site itself are skipped.
 async function serveExport(dir: string): Promise<WebServer & { kind: 'nginx' | 'static' }> {
   if (!findNginx()) {
     console.log(`e2e: ${NO_NGINX_MESSAGE}; the export is served by the test static server instead`);
     return { kind: 'static', ...(await serveStatic(dir)) };
   }
-  precompress(dir);
-  const policy = exportPolicy(dir);
-  const address = '127.0.0.1';
-  const nginx = await startNginx(([port]) => plainServer(policy, { root: dir, address, port: port! }));
-  return { kind: 'nginx', url: `http://${address}:${nginx.ports[0]}`, close: nginx.close };
+  const nginx = await serveExportWithNginx(dir);
+  return { kind: 'nginx', url: nginx.url, close: nginx.close };
 }
 
 type SimModule = {

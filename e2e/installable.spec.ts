@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Page, Worker } from '@playwright/test';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../deploy/nginx/site';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import {
   TABS,
@@ -14,6 +15,7 @@ import {
   test as base,
   waitForSlides,
 } from './app';
+import { requestedPaths, serveExportWithNginx } from './nginx';
 import { SCREENS, codesFrom } from './screens';
 import { serveStatic } from './static-server';
 
@@ -21,11 +23,12 @@ skipWithoutBrowser();
 
 // The web app as an installed app: its own files served from the device after the first visit,
 // an offline start, the dealer's data always from the network, and new builds taken on the
-// user's word. Each test serves its own copy of the export, whose files it may change (a new
-// build) and whose requests it counts; each runs in a fresh browser context, so the worker of
-// one never serves another.
+// user's word. Each test serves its own copy of the export through the site's nginx server block
+// (with its headers: the worker is bound by the policy sent with its own script), whose files it
+// may change (a new build) and whose requests it reads from the access log; each runs in a fresh
+// browser context, so the worker of one never serves another.
 
-type Site = { url: string; dir: string; hits: string[] };
+type Site = { url: string; dir: string; hits: () => string[] };
 
 const test = base.extend<{ site: Site }>({
   // eslint-disable-next-line no-empty-pattern -- a fixture without dependencies
@@ -33,8 +36,11 @@ const test = base.extend<{ site: Site }>({
     const from = process.env.E2E_WEB_DIR ?? '';
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalde-sw-'));
     await fs.cp(from, dir, { recursive: true });
-    const hits: string[] = [];
-    const server = await serveStatic(dir, '127.0.0.1', (urlPath) => hits.push(urlPath));
+    // Where the run itself has no nginx (outside CI), the small server with the same headers.
+    const fallbackHits: string[] = [];
+    const nginx = process.env.E2E_WEB_SERVER === 'nginx' ? await serveExportWithNginx(dir) : undefined;
+    const server = nginx ?? (await serveStatic(dir, '127.0.0.1', (urlPath) => fallbackHits.push(urlPath)));
+    const hits = () => (nginx ? requestedPaths(nginx) : [...fallbackHits]);
     try {
       await provide({ url: server.url, dir, hits });
     } finally {
@@ -71,12 +77,62 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/** What the worker reports about the site's policy: violation events and console messages. */
+function watchWorker(worker: Worker, reports: string[]): void {
+  worker.on('console', (message) => {
+    if (message.type() === 'error' || /Content.Security.Policy/i.test(message.text()))
+      reports.push(`console: ${message.text()}`);
+  });
+  void worker
+    .evaluate(() => {
+      const scope = self as unknown as { tovaldeViolations?: string[] } & EventTarget;
+      scope.tovaldeViolations = [];
+      scope.addEventListener('securitypolicyviolation', (event) => {
+        const { violatedDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+        scope.tovaldeViolations?.push(`${violatedDirective} ${blockedURI}`);
+      });
+    })
+    .catch(() => undefined);
+}
+
+test('the worker installs on the site as it is served, within the policy sent with its script', async ({
+  page,
+  context,
+  site,
+}) => {
+  const reports: string[] = [];
+  context.on('serviceworker', (worker) => watchWorker(worker, reports));
+  await openApp(page);
+  // Registered, then activated (an install whose precache fails never gets there).
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'),
+    )
+    .toBe('activated');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const kept = await cachedAddresses(page);
+  expect(kept.filter((address) => /\/_expo\/static\/js\/.+\.js$/.test(address)).length).toBeGreaterThan(3);
+  expect(kept.map((address) => new URL(address).pathname)).toEqual(
+    expect.arrayContaining(['/index.html', '/manifest.json']),
+  );
+  for (const worker of context.serviceWorkers()) {
+    const found = await worker.evaluate(
+      () => (self as unknown as { tovaldeViolations?: string[] }).tovaldeViolations ?? [],
+    );
+    reports.push(...found.map((line) => `violation: ${line}`));
+  }
+  expect(reports).toEqual([]);
+  // The worker's script came with the site's policy, which the worker is bound by.
+  const script = await page.request.get('/sw.js');
+  expect(script.headers()['content-security-policy']).toMatch(/connect-src 'self' /);
+});
+
 test('a second visit loads the page, its scripts and pictures from the device', async ({ page, site }) => {
   await openApp(page);
   await waitForSlides(page);
   await workerInCharge(page);
 
-  site.hits.length = 0;
+  const before = site.hits().length;
   const again = await visitAgain(page);
   await waitForSlides(again);
   // Every tab, so that each screen's code is asked for.
@@ -85,10 +141,15 @@ test('a second visit loads the page, its scripts and pictures from the device', 
     await expect(again.getByTestId(tab.root)).toBeVisible();
   }
   // Only the browser's check for a new worker reaches the server.
-  expect(site.hits.filter((hit) => hit !== '/sw.js')).toEqual([]);
+  expect(
+    site
+      .hits()
+      .slice(before)
+      .filter((hit) => hit !== '/sw.js'),
+  ).toEqual([]);
 
   const worker = await again.request.get('/sw.js');
-  expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+  expect(worker.headers()['content-type']).toMatch(/^(text|application)\/javascript/);
   expect(worker.headers()['cache-control']).toBe('no-cache');
 });
 
@@ -177,6 +238,7 @@ test('a new build is taken when the user asks, never under their hands', async (
   const html = await fs.readFile(index, 'utf8');
   await fs.writeFile(index, html.replace('<head>', '<head><meta name="tovalde-build" content="next" />'));
   await writeServiceWorker(site.dir);
+  precompress(site.dir);
 
   const again = await visitAgain(page);
   await expect(again.getByTestId('screen-DestaquesScreen')).toBeVisible();

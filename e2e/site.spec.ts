@@ -1,15 +1,16 @@
-import { test as bare, request as requests, type APIResponse } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { test as bare, request as requests, type APIResponse, type Page } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { HSTS, exportPolicy, siteConfig } from '../deploy/nginx/site';
+import { ACME_PATH, HSTS, TLS12_CIPHERS, exportPolicy, siteConfig } from '../deploy/nginx/site';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
 import { isCI } from './chromium';
-import { NO_NGINX_MESSAGE, startNginx, type Nginx } from './nginx';
+import { NO_NGINX_MESSAGE, debianDefaultSite, startNginx, type Nginx } from './nginx';
 import { SCREENS, codesFrom } from './screens';
 
 skipWithoutBrowser();
@@ -83,10 +84,12 @@ test('the page, a script, a picture and a missing chunk carry the headers of the
     // A kept copy of the service worker would hide every new build.
     ['/sw.js', { status: 200, cache: 'no-cache', type: /javascript/, gzip: true }],
     // An old chunk after a new deploy: a 404 the loader reports, never the page kept for a year.
-    [MISSING_CHUNK, { status: 404 }],
-    [MISSING_PICTURE, { status: 404 }],
-    ['/_expo/static/js/web/', { status: 404 }],
-    ['/nada.js', { status: 404 }],
+    // Never kept by a cache in front of the site either, so the next deploy's file is seen.
+    [MISSING_CHUNK, { status: 404, cache: 'no-store' }],
+    [MISSING_PICTURE, { status: 404, cache: 'no-store' }],
+    ['/_expo/static/js/web/', { status: 404, cache: 'no-store' }],
+    ['/nada.js', { status: 404, cache: 'no-store' }],
+    ['/.git/config', { status: 404, cache: 'no-store' }],
   ];
   for (const [url, expected] of cases) {
     const reply = await page.request.get(url, { headers: { 'Accept-Encoding': 'gzip' } });
@@ -94,7 +97,64 @@ test('the page, a script, a picture and a missing chunk carry the headers of the
     if (expected.status === 404) expect(await reply.text(), url).not.toContain('<div id="root">');
   }
   // The policy of the header is the page's: it names the build's listing service.
-  expect(policy).toContain(`connect-src ${new URL(process.env.E2E_SIM_URL ?? '').origin}`);
+  expect(policy).toContain(`connect-src 'self' ${new URL(process.env.E2E_SIM_URL ?? '').origin};`);
+});
+
+/** The raw reply: no client in between that would decode it. */
+function rawGet(url: string, encoding: string): Promise<{ coding?: string; vary?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': encoding } }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () =>
+          resolve({
+            coding: reply.headers['content-encoding'],
+            vary: reply.headers.vary,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+test('text files go out as brotli to a browser that takes it, gzip to one that does not, the same bytes', async ({
+  page,
+}) => {
+  await openApp(page);
+  const script = (await page.locator('script[src]').last().getAttribute('src')) ?? '';
+  for (const address of ['/', '/stock', script, '/sw.js', '/manifest.json']) {
+    const url = new URL(address, process.env.E2E_BASE_URL).href;
+    const [br, gzip, plain] = await Promise.all([
+      rawGet(url, 'gzip, deflate, br'),
+      rawGet(url, 'gzip'),
+      rawGet(url, 'identity'),
+    ]);
+    expect([br.coding, gzip.coding, plain.coding], address).toEqual(['br', 'gzip', undefined]);
+    expect(br.vary, address).toMatch(/Accept-Encoding/);
+    expect(zlib.brotliDecompressSync(br.body).equals(plain.body), address).toBe(true);
+    expect(zlib.gunzipSync(gzip.body).equals(plain.body), address).toBe(true);
+    expect(br.body.length, address).toBeLessThan(gzip.body.length);
+  }
+});
+
+/** Everything the browser reports on the page's console, its own messages included. */
+async function consoleOf(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  page.on('console', (message) => seen.push(message.text()));
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Log.entryAdded', ({ entry }: { entry: { text: string } }) => seen.push(entry.text));
+  await cdp.send('Log.enable');
+  return seen;
+}
+
+test('the browser finds nothing to say about the headers of the site', async ({ page }) => {
+  const seen = await consoleOf(page);
+  await openApp(page);
+  await page.goto('/stock');
+  await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
+  expect(seen.filter((text) => /policy|feature|header/i.test(text))).toEqual([]);
 });
 
 // A page of another origin on this machine: a page from outside would be kept from framing a
@@ -148,6 +208,17 @@ function hasOpenssl(): boolean {
   }
 }
 
+/** Whether openssl completes a handshake with the site under `args` (name, protocol, suite). */
+function handshake(port: number, args: string[]): { ok: boolean; output: string } {
+  const run = spawnSync('openssl', ['s_client', '-connect', `127.0.0.1:${port}`, ...args], {
+    input: '',
+    encoding: 'utf8',
+    timeout: 10_000,
+  });
+  const output = `${run.stdout}${run.stderr}`;
+  return { ok: run.status === 0 && /, Cipher is (?!\(NONE\))/.test(output), output };
+}
+
 test.describe('the TLS site', () => {
   const opensslFound = hasOpenssl();
   test.skip(!opensslFound && !isCI(), 'TLS checks skipped: no openssl for a test certificate');
@@ -156,10 +227,24 @@ test.describe('the TLS site', () => {
     testInfo.skip(testInfo.project.name !== 'phone', 'one window is enough for the site file');
   });
 
+  // The dealer's machine: the installed nginx.conf, Debian's default site as a fresh install
+  // enables it, and the site file `npm run build:site` writes (here on loopback and free ports).
   let nginx: Nginx | undefined;
   let folder = '';
+  const TOKEN = 'k3Y-t0ken_42';
   test.beforeAll(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-tls-'));
+    const challenges = path.join(folder, 'acme', ...ACME_PATH.split('/').filter(Boolean));
+    fs.mkdirSync(challenges, { recursive: true });
+    fs.writeFileSync(path.join(challenges, TOKEN), `${TOKEN}.thumbprint`);
+    execFileSync(
+      'openssl',
+      [
+        ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost'],
+        ...['-keyout', path.join(folder, 'site.key'), '-out', path.join(folder, 'site.crt')],
+      ],
+      { stdio: 'ignore' },
+    );
   });
   // A worker can come back to this group later, after other files: it then starts afresh.
   test.afterAll(async () => {
@@ -168,44 +253,107 @@ test.describe('the TLS site', () => {
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  async function startSite(): Promise<{ http: string; https: string; httpsPort: number }> {
-    if (!nginx) {
-      const certificate = path.join(folder, 'site.crt');
-      const certificateKey = path.join(folder, 'site.key');
-      execFileSync(
-        'openssl',
-        [
-          ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost'],
-          ...['-keyout', certificateKey, '-out', certificate],
-        ],
-        { stdio: 'ignore' },
-      );
-      const root = process.env.E2E_WEB_DIR ?? '';
-      const policy = exportPolicy(root);
-      const site = { name: 'localhost', certificate, certificateKey, root };
-      nginx = await startNginx(
-        ([httpPort, httpsPort]) => siteConfig(policy, site, { address: '127.0.0.1', httpPort, httpsPort }),
-        { count: 2 },
-      );
-    }
-    const [httpPort, httpsPort] = nginx.ports as [number, number];
-    return { http: `http://127.0.0.1:${httpPort}`, https: `https://127.0.0.1:${httpsPort}`, httpsPort };
+  function siteFile(httpPort: number, httpsPort: number): string {
+    const root = process.env.E2E_WEB_DIR ?? '';
+    const site = {
+      name: 'localhost',
+      certificate: path.join(folder, 'site.crt'),
+      certificateKey: path.join(folder, 'site.key'),
+      root,
+      acmeRoot: path.join(folder, 'acme'),
+    };
+    return siteConfig(exportPolicy(root), site, { address: '127.0.0.1', httpPort, httpsPort });
   }
 
-  test('plain HTTP is sent to the site by its own name, whatever Host was asked for', async () => {
+  test("beside Debian's default site, nginx refuses the site file and names the clash", async () => {
+    const defaultSite = (port: number) => debianDefaultSite('127.0.0.1', port);
+    expect(defaultSite(80), "Debian's default site").toBeDefined();
+    // Were it taken, Debian's site would answer every other name on port 80 with its own 404.
+    await expect(
+      startNginx(
+        ([httpPort, httpsPort]) => ({
+          default: defaultSite(httpPort!)!,
+          tovalde: siteFile(httpPort!, httpsPort!),
+        }),
+        { count: 2 },
+      ),
+    ).rejects.toThrow(/duplicate default server/);
+  });
+
+  // With Debian's default site disabled, as the README's steps do.
+  async function startSite(): Promise<{ http: string; https: string; httpPort: number; httpsPort: number }> {
+    nginx ??= await startNginx(([httpPort, httpsPort]) => siteFile(httpPort!, httpsPort!), { count: 2 });
+    const [httpPort, httpsPort] = nginx.ports as [number, number];
+    return {
+      http: `http://127.0.0.1:${httpPort}`,
+      https: `https://localhost:${httpsPort}`,
+      httpPort,
+      httpsPort,
+    };
+  }
+
+  test('plain HTTP is sent to the site by its own name, whatever name was asked for', async () => {
     const site = await startSite();
     const client = await requests.newContext();
-    for (const host of [undefined, 'evil.example']) {
-      const reply = await client.get(`${site.http}/viatura/101?anunciante=4730`, {
-        maxRedirects: 0,
-        headers: host ? { Host: host } : {},
-      });
-      expect(reply.status()).toBe(301);
-      expect(reply.headers().location).toBe(
-        `https://localhost:${site.httpsPort}/viatura/101?anunciante=4730`,
-      );
+    for (const host of [undefined, 'evil.example', 'localhost', '127.0.0.1']) {
+      for (const address of ['/viatura/101?anunciante=4730', '/.well-known/security.txt']) {
+        const reply = await client.get(`${site.http}${address}`, {
+          maxRedirects: 0,
+          headers: host ? { Host: host } : {},
+        });
+        expect({ host, address, status: reply.status() }).toEqual({ host, address, status: 301 });
+        expect(reply.headers().location).toBe(`https://localhost:${site.httpsPort}${address}`);
+      }
     }
     await client.dispose();
+  });
+
+  test("the certificate client's challenges are answered over plain HTTP, nothing else", async () => {
+    const site = await startSite();
+    const client = await requests.newContext();
+    const token = await client.get(`${site.http}${ACME_PATH}${TOKEN}`, { maxRedirects: 0 });
+    expect(token.status()).toBe(200);
+    expect(await token.text()).toBe(`${TOKEN}.thumbprint`);
+    for (const [address, status] of [
+      [`${ACME_PATH}nada`, 404],
+      [`${ACME_PATH}`, 404],
+      ['/.well-known/acme', 301],
+    ] as const) {
+      const reply = await client.get(`${site.http}${address}`, { maxRedirects: 0 });
+      expect({ address, status: reply.status() }).toEqual({ address, status });
+    }
+    await client.dispose();
+  });
+
+  test("over TLS only the site's own name gets a handshake", async () => {
+    const { httpsPort } = await startSite();
+    expect(handshake(httpsPort, ['-servername', 'localhost']).ok).toBe(true);
+    for (const args of [['-servername', 'evil.example'], ['-noservername']]) {
+      const { ok, output } = handshake(httpsPort, args);
+      expect({ args, ok }, output).toEqual({ args, ok: false });
+    }
+  });
+
+  test('TLS 1.2 takes forward-secret AEAD suites only; a modern client connects', async () => {
+    const { httpsPort } = await startSite();
+    const name = ['-servername', 'localhost'];
+    const weak = [
+      'AES128-SHA',
+      'AES256-GCM-SHA384',
+      'ECDHE-RSA-AES128-SHA',
+      'CAMELLIA256-SHA',
+      'ARIA256-GCM-SHA384',
+    ];
+    for (const cipher of weak) {
+      const { ok } = handshake(httpsPort, [...name, '-tls1_2', '-cipher', cipher]);
+      expect({ cipher, ok }).toEqual({ cipher, ok: false });
+    }
+    for (const args of [['-tls1_3'], ['-tls1_2', '-cipher', TLS12_CIPHERS.join(':')], ['-tls1_1']]) {
+      const { ok, output } = handshake(httpsPort, [...name, ...args]);
+      expect({ args, ok }, output).toEqual({ args, ok: !args.includes('-tls1_1') });
+    }
+    // No session tickets: a resumption needs the server's own cache.
+    expect(handshake(httpsPort, [...name, '-tls1_2']).output).not.toMatch(/TLS session ticket:/);
   });
 
   test('over TLS every reply carries HSTS, and the app starts', async ({ browser }) => {
@@ -218,7 +366,7 @@ test.describe('the TLS site', () => {
     for (const [url, status, cache] of [
       ['/', 200, 'no-cache'],
       [script ?? '', 200, HASHED],
-      [MISSING_CHUNK, 404, undefined],
+      [MISSING_CHUNK, 404, 'no-store'],
     ] as const) {
       const reply = await context.request.get(url);
       expect(reply.status(), url).toBe(status);

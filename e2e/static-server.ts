@@ -5,13 +5,15 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { policyOfPage } from '../config/webPolicy';
+import { cacheControl, headerPolicy, siteHeaders } from '../deploy/nginx/site';
 
-// A small static host for the web export, for the runs that count or change what reaches the
-// server and where nginx is not at hand (outside CI): files as they are (compressed for a
-// browser that accepts it), a folder's index.html for its address (each tab's page), and the
-// export's app.html, or index.html where there is none, for any other path so that a deep link
-// still starts the app.
+// A small static host for the pages of the bench, and for the web export where nginx is not at
+// hand (outside CI): files as they are (the .br or .gz beside them, or compressed on the way, for
+// a browser that accepts it), a folder's index.html for its address (each tab's page), and the
+// export's app.html, or index.html where there is none, for any other address of the app so that
+// a deep link still starts the app. Like the nginx site, a missing file (a name with an extension,
+// anything under /_expo/ or /assets/, a dot path) is a 404, and an export's replies carry the
+// site's headers, from the same table.
 
 const gzip = promisify(zlib.gzip);
 
@@ -38,25 +40,20 @@ const TYPES: Record<string, string> = {
 // Text compresses well; pictures are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ico']);
 
-/**
- * The export's bundles and assets carry a hash of their content in their name, so they may be
- * kept for good; the page itself and the unhashed files are checked again on every visit.
- * ("no-store" would also keep the page out of the back/forward cache.) The service worker
- * (/sw.js) above all: a kept copy would hide every new build from the visitors.
- */
-export function cacheControl(urlPath: string): string {
-  return /^\/(_expo\/static|assets)\//.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
-export function acceptsGzip(header: string | string[] | undefined): boolean {
+/** Whether an Accept-Encoding header takes `coding` (a q of 0 refuses it). */
+export function accepts(header: string | string[] | undefined, coding: 'gzip' | 'br'): boolean {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   return value.split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== 'gzip' && coding !== '*') return false;
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== coding && name !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   });
 }
+
+// Never the page for these: the nginx site answers them 404 when the file is missing.
+const isFileAddress = (urlPath: string) =>
+  /\.[A-Za-z0-9]+$/.test(urlPath) || /^\/(_expo|assets)\//.test(urlPath) || urlPath.includes('/.');
 
 export type StaticServer = { url: string; close: () => Promise<void> };
 
@@ -90,27 +87,43 @@ export async function serveStatic(
     .then(() => path.join(root, 'app.html'))
     .catch(() => index);
   const sockets = new Set<import('node:net').Socket>();
-  // The page's own content policy, sent as a header too, as a real host would.
-  const policy = policyOfPage(await fs.readFile(index, 'utf8').catch(() => ''));
+  // An export's page carries its content policy: its replies then carry the site's headers.
+  const page = await fs.readFile(index, 'utf8').catch(() => '');
+  const headers = /http-equiv="Content-Security-Policy"/i.test(page) ? siteHeaders(headerPolicy(page)) : [];
 
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
     onRequest?.(urlPath);
     void (async () => {
-      const found =
-        (await fileFor(root, urlPath)) ?? (await fileFor(root, `${urlPath.replace(/\/$/, '')}/index.html`));
-      const file = found ?? fallback;
-      const ext = path.extname(file).toLowerCase();
-      const compress = COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding']);
-      const raw = await fs.readFile(file);
-      const body = compress ? await gzip(raw) : raw;
-      res.writeHead(200, {
+      // Nothing of the export starts with a dot.
+      const found = urlPath.includes('/.')
+        ? null
+        : ((await fileFor(root, urlPath)) ??
+          (isFileAddress(urlPath) ? null : await fileFor(root, `${urlPath.replace(/\/$/, '')}/index.html`)));
+      const file = found ?? (isFileAddress(urlPath) ? null : fallback);
+      const status = file ? 200 : 404;
+      const ext = file ? path.extname(file).toLowerCase() : '.html';
+      const raw = file ? await fs.readFile(file) : Buffer.from('<html><body>404 Not Found</body></html>\n');
+      const compressible = COMPRESSIBLE.has(ext);
+      const wanted = req.headers['accept-encoding'];
+      let body = raw;
+      let coding: string | undefined;
+      for (const [name, suffix] of [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ] as const) {
+        if (coding || !file || !compressible || !accepts(wanted, name)) continue;
+        const packed = await fs.readFile(`${file}${suffix}`).catch(() => undefined);
+        if (packed) [body, coding] = [packed, name];
+      }
+      if (!coding && compressible && accepts(wanted, 'gzip')) [body, coding] = [await gzip(raw), 'gzip'];
+      res.writeHead(status, {
+        ...Object.fromEntries(headers),
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'Content-Length': body.length,
-        'Cache-Control': found ? cacheControl(urlPath) : 'no-cache',
+        'Cache-Control': cacheControl(found ? urlPath : '/index.html', status),
         Vary: 'Accept-Encoding',
-        ...(policy && ext === '.html' ? { 'Content-Security-Policy': policy } : {}),
-        ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+        ...(coding ? { 'Content-Encoding': coding } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     })().catch((error: unknown) => {

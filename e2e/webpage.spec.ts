@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { policyOfPage } from '../config/webPolicy';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { expect, openApp, skipWithoutBrowser, test, waitForSlides } from './app';
 
@@ -13,6 +17,25 @@ test.use({
 });
 
 type ManifestIcon = { src: string; sizes: string; type: string };
+
+// The export this run made (e2e/global-setup.ts), read as it lies in the folder it was given.
+test('the export in its own folder carries its content policy and the settings it was built with', () => {
+  const dir = process.env.E2E_WEB_DIR ?? '';
+  const sim = new URL(process.env.E2E_SIM_URL ?? '').origin;
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  expect(html).not.toContain('tovalde-content-security-policy');
+  const policy = policyOfPage(html) ?? '';
+  expect(policy).toContain(`connect-src 'self' ${sim};`);
+  expect(policy).toMatch(new RegExp(`img-src 'self' ${sim} https://\\S+ data:;`));
+  // The settings are inlined into the bundle.
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const bundle = fs
+    .readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => fs.readFileSync(path.join(scripts, file), 'utf8'))
+    .join('\n');
+  expect(bundle).toContain(sim);
+});
 
 test('the page says what it is, in Portuguese, to browsers and search engines', async ({ page }) => {
   await openApp(page);

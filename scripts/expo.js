@@ -88,10 +88,18 @@ async function addServiceWorker(dir) {
   console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KB) kept on the device`);
 }
 
+const EXPO_BIN = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
+
 /** @param {string[]} args @param {Env} env */
 function runExpo(args, env) {
-  const bin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
-  return spawn(bin, args, { stdio: 'inherit', env: /** @type {NodeJS.ProcessEnv} */ (env) });
+  return spawn(EXPO_BIN, args, { stdio: 'inherit', env: /** @type {NodeJS.ProcessEnv} */ (env) });
+}
+
+/** One line for a child that could not be started: what, where, and why. @param {Error} error */
+function cannotRunExpo(error) {
+  const missing = /** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT';
+  const why = missing ? 'it is not installed (run npm ci)' : error.message;
+  return `cannot run Expo (${path.relative(process.cwd(), EXPO_BIN) || EXPO_BIN}): ${why}`;
 }
 
 if (require.main === module) {
@@ -106,6 +114,10 @@ if (require.main === module) {
   }
   const args = process.argv.slice(2);
   const child = runExpo(args, build.env);
+  child.on('error', (error) => {
+    console.error(`Build stopped: ${cannotRunExpo(error)}`);
+    process.exit(1);
+  });
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
     if (signal || code !== 0 || !page) process.exit(signal ? 1 : (code ?? 1));
@@ -126,4 +138,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { expoEnv, runExpo, exportedWebPage, addPolicy, finishWebPages };
+module.exports = { expoEnv, runExpo, cannotRunExpo, exportedWebPage, addPolicy, finishWebPages };

@@ -65,7 +65,7 @@ describe('a web export', () => {
     fs.writeFileSync(page, `<head>${PLACEHOLDER}</head>`);
     addPolicy(page, DEALER);
     expect(policyOfPage(fs.readFileSync(page, 'utf8'))).toContain(
-      'connect-src http://listing.dealer.example',
+      "connect-src 'self' http://listing.dealer.example",
     );
 
     fs.writeFileSync(page, '<head></head>');
@@ -73,25 +73,25 @@ describe('a web export', () => {
     expect(() => addPolicy(path.join(dir, 'nowhere', 'index.html'), DEALER)).toThrow(/wrote no/);
   });
 
-  it('of a production build carries its policy in the output folder it was given', async () => {
-    const out = path.join(dir, 'out');
-    await run('npm', ['run', 'build:web', '--', '--output-dir', out], {
-      cwd: ROOT,
-      env: cleanEnv({ ...DEALER, NODE_ENV: 'production', CI: '1' }),
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-    expect(html).not.toContain('tovalde-content-security-policy');
-    const policy = policyOfPage(html) ?? '';
-    expect(policy).toContain('connect-src http://listing.dealer.example');
-    expect(policy).toMatch(
-      /img-src 'self' https:\/\/img\.dealer\.example https:\/\/tiles\.dealer\.example data:/,
+  // A checkout without its packages: one line naming what could not be started, no stack trace.
+  it('stops with one line when Expo itself cannot be started', async () => {
+    const tree = path.join(dir, 'checkout');
+    for (const folder of ['scripts', 'config']) {
+      fs.cpSync(path.join(ROOT, folder), path.join(tree, folder), {
+        recursive: true,
+        filter: (file) => !file.endsWith('.test.ts'),
+      });
+    }
+    const failed = await run(process.execPath, ['scripts/expo.js', 'export', '--platform', 'web'], {
+      cwd: tree,
+      env: cleanEnv({}),
+    }).then(
+      () => undefined,
+      (error: { code: number; stderr: string }) => error,
     );
-    // The settings are in the bundle, not the simulator's address.
-    const scripts = fs.readdirSync(path.join(out, '_expo', 'static', 'js', 'web'));
-    const bundle = scripts.map((f) =>
-      fs.readFileSync(path.join(out, '_expo', 'static', 'js', 'web', f), 'utf8'),
-    );
-    expect(bundle.join('\n')).toContain('listing.dealer.example');
-  }, 300_000);
+    expect(failed?.code).toBe(1);
+    expect(failed?.stderr.trim().split('\n')).toEqual([
+      `Build stopped: cannot run Expo (${path.join('node_modules', '.bin', 'expo')}): it is not installed (run npm ci)`,
+    ]);
+  });
 });

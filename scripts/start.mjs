@@ -14,7 +14,7 @@ import { simulatorHost, simulatorLine } from '../listing-sim/address.js';
 import { DEFAULT_PORT, startListingSim } from '../listing-sim/sim.mjs';
 
 const require = createRequire(import.meta.url);
-const { expoEnv, runExpo } = require('./expo.js');
+const { expoEnv, runExpo, cannotRunExpo } = require('./expo.js');
 const { SettingsError } = require('../config/settings.js');
 
 const place = simulatorHost(process.env);
@@ -72,7 +72,7 @@ async function stopAll(exitCode) {
 }
 
 expo.once('error', (error) => {
-  console.error(`npm start: cannot run Expo: ${error.message}`);
+  console.error(`npm start: ${cannotRunExpo(error)}`);
   stopAll(1);
 });
 expoExited.then(({ code, signal }) => {

@@ -6,7 +6,7 @@
 'use strict';
 
 /**
- * @typedef {{ name: string, certificate: string, certificateKey: string, root: string }} SiteSettings
+ * @typedef {{ name: string, certificate: string, certificateKey: string, root: string, acmeRoot?: string }} SiteSettings
  * @typedef {{ address?: string, httpPort?: number, httpsPort?: number }} Listen
  * @typedef {Record<string, string | undefined>} Env
  */
@@ -19,11 +19,10 @@ const { SettingsError } = require('../../config/settings');
 const { policyOfPage } = require('../../config/webPolicy');
 
 // Browser features the app never asks for: every one is refused, for the page and any frame.
-// Only names Chromium knows: an unknown one is skipped as a mistake in the header.
+// Only names the browsers know: an unknown one is logged on every page as a mistake in the header.
 const REFUSED_FEATURES = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'camera',
   'display-capture',
   'encrypted-media',
@@ -43,7 +42,6 @@ const REFUSED_FEATURES = [
   'screen-wake-lock',
   'serial',
   'usb',
-  'web-share',
   'xr-spatial-tracking',
 ];
 
@@ -51,10 +49,25 @@ const PERMISSIONS_POLICY = REFUSED_FEATURES.map((feature) => `${feature}=()`).jo
 
 const HSTS = 'max-age=63072000; includeSubDomains';
 
+// TLS 1.2 with forward secrecy and an AEAD cipher only (the common "intermediate" profile);
+// TLS 1.3 has its own suites, all of them sound.
+const TLS12_CIPHERS = [
+  'ECDHE-ECDSA-AES128-GCM-SHA256',
+  'ECDHE-RSA-AES128-GCM-SHA256',
+  'ECDHE-ECDSA-AES256-GCM-SHA384',
+  'ECDHE-RSA-AES256-GCM-SHA384',
+  'ECDHE-ECDSA-CHACHA20-POLY1305',
+  'ECDHE-RSA-CHACHA20-POLY1305',
+];
+
+const ACME_PATH = '/.well-known/acme-challenge/';
+
 // Bundles carry a hash of their content in their name ("index-<32 hex>.js"), pictures before
 // the density suffix ("pin.<32 hex>@2x.png"): a new build writes new names.
-const HASHED_FILE =
+const HASHED_FILE_PATTERN =
   '^/(_expo/static/.+-[0-9a-f]{32}\\.(js|css)|assets/.+\\.[0-9a-f]{32}(@[0-9]+(\\.[0-9]+)?x)?\\.[A-Za-z0-9]+)$';
+const HASHED_FILE = new RegExp(HASHED_FILE_PATTERN);
+const KEPT_FOR_A_YEAR = 'public, max-age=31536000, immutable';
 
 // Text the build writes; pictures are compressed already.
 const TEXT_FILE = /\.(html|js|css|json|map|svg|txt|ico)$/;
@@ -102,7 +115,8 @@ function required(env, name, check) {
 
 /**
  * The site's own settings: its name (the TLS block's server_name and where plain HTTP is sent),
- * its certificate and key, and where the exported folder sits on the host (`root`).
+ * its certificate and key, where the exported folder sits on the host (`root`), and the folder
+ * a certificate client writes its challenges to (`acmeRoot`), served on plain HTTP.
  * @param {Env} env
  * @param {string} defaultRoot
  * @returns {SiteSettings}
@@ -113,6 +127,9 @@ function siteSettings(env, defaultRoot) {
     certificate: required(env, 'TOVALDE_SITE_CERT', absolutePath),
     certificateKey: required(env, 'TOVALDE_SITE_KEY', absolutePath),
     root: absolutePath('TOVALDE_SITE_ROOT', env.TOVALDE_SITE_ROOT || defaultRoot),
+    ...(env.TOVALDE_SITE_ACME_ROOT
+      ? { acmeRoot: absolutePath('TOVALDE_SITE_ACME_ROOT', env.TOVALDE_SITE_ACME_ROOT) }
+      : {}),
   };
 }
 
@@ -157,14 +174,41 @@ function exportPolicy(dir) {
 }
 
 // Hashed files are kept for a year, anything else is checked again on every visit ("no-store"
-// would also keep the page out of the back/forward cache). $uri is the file served, so an
-// address of the app that was answered with the page is the page's.
+// would also keep the page out of the back/forward cache). An error is never kept: a cache in
+// front of the site would go on answering a missing chunk's 404 after it is deployed.
+/** @param {string} uri the file served @param {number} status */
+function cacheControl(uri, status) {
+  if (status >= 400) return 'no-store';
+  return HASHED_FILE.test(uri) ? KEPT_FOR_A_YEAR : 'no-cache';
+}
+
+// The same rule in nginx. $uri is the file served, so an address of the app that was answered
+// with the page is the page's; $status is read when the headers are sent.
 function cacheMap() {
   return [
-    'map $uri $tovalde_cache {',
-    `    "~${HASHED_FILE}" "public, max-age=31536000, immutable";`,
+    'map $uri $tovalde_file_cache {',
+    `    "~${HASHED_FILE_PATTERN}" "${KEPT_FOR_A_YEAR}";`,
     '    default "no-cache";',
     '}',
+    'map $status $tovalde_cache {',
+    '    "~^[123]" $tovalde_file_cache;',
+    '    default "no-store";',
+    '}',
+  ];
+}
+
+/**
+ * The headers of every reply of the app, errors included; Cache-Control beside them
+ * (cacheControl). The browser runs' own small server sends the same.
+ * @param {string} policy the header policy (headerPolicy)
+ * @returns {[string, string][]}
+ */
+function siteHeaders(policy) {
+  return [
+    ['Content-Security-Policy', policy],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+    ['Permissions-Policy', PERMISSIONS_POLICY],
   ];
 }
 
@@ -184,13 +228,12 @@ function appBody(policy, root) {
     'gzip_comp_level 6;',
     'gzip_min_length 512;',
     `gzip_types ${GZIP_TYPES.join(' ')};`,
+    // And a .br beside it for the browsers that take brotli (Debian's
+    // libnginx-mod-http-brotli-static, which its nginx.conf loads from modules-enabled/).
+    'brotli_static on;',
     '',
-    // Not on an error: a missing chunk must not be remembered for a year.
-    'add_header Cache-Control $tovalde_cache;',
-    `add_header Content-Security-Policy "${policy}" always;`,
-    'add_header X-Content-Type-Options "nosniff" always;',
-    'add_header Referrer-Policy "strict-origin-when-cross-origin" always;',
-    `add_header Permissions-Policy "${PERMISSIONS_POLICY}" always;`,
+    'add_header Cache-Control $tovalde_cache always;',
+    ...siteHeaders(policy).map(([name, value]) => `add_header ${name} "${value}" always;`),
     '',
     // Nothing of the export starts with a dot.
     'location ~ "/\\." {',
@@ -245,27 +288,55 @@ function siteConfig(policy, site, listen = {}) {
   const httpPort = listen.httpPort ?? 80;
   const httpsPort = listen.httpsPort ?? 443;
   const origin = `https://${site.name}${httpsPort === 443 ? '' : `:${httpsPort}`}`;
+  // The default server of port 80: a request for any name (or the bare address) is sent to the
+  // configured one, never answered by another site of the host. nginx refuses a second default
+  // server on the port, so Debian's own default site has to go (the README says so).
+  const challenges = site.acmeRoot
+    ? [
+        // The certificate client's challenges, the only thing answered over plain HTTP.
+        `location ^~ ${ACME_PATH} {`,
+        `    root ${site.acmeRoot};`,
+        '    default_type text/plain;',
+        '    try_files $uri =404;',
+        '}',
+      ]
+    : [];
   const plain = block([
-    ...listenLines(listen.address, httpPort),
+    ...listenLines(listen.address, httpPort, ' default_server'),
     `server_name ${site.name};`,
     'server_tokens off;',
+    ...challenges,
     // The configured name, never the Host header a client sent.
-    `return 301 ${origin}$request_uri;`,
+    'location / {',
+    `    return 301 ${origin}$request_uri;`,
+    '}',
+  ]);
+  const tls = [
+    'ssl_protocols TLSv1.2 TLSv1.3;',
+    `ssl_ciphers ${TLS12_CIPHERS.join(':')};`,
+    'ssl_prefer_server_ciphers off;',
+    'ssl_session_timeout 1d;',
+    'ssl_session_cache shared:tovalde_tls:10m;',
+    'ssl_session_tickets off;',
+  ];
+  // Any other name over TLS is refused in the handshake, before a certificate is shown.
+  const others = block([
+    ...listenLines(listen.address, httpsPort, ' ssl http2 default_server'),
+    'server_name _;',
+    'server_tokens off;',
+    'ssl_reject_handshake on;',
   ]);
   const secure = block([
     ...listenLines(listen.address, httpsPort, ' ssl http2'),
     `server_name ${site.name};`,
     `ssl_certificate ${site.certificate};`,
     `ssl_certificate_key ${site.certificateKey};`,
-    'ssl_protocols TLSv1.2 TLSv1.3;',
-    'ssl_session_timeout 1d;',
-    'ssl_session_cache shared:tovalde_tls:10m;',
-    'ssl_session_tickets off;',
+    ...tls,
     '',
     ...appBody(policy, site.root),
     `add_header Strict-Transport-Security "${HSTS}" always;`,
   ]);
-  return [...HEADER, '', ...cacheMap(), '', plain, '', secure, ''].join('\n');
+  return [...HEADER, '', ...cacheMap(), '', plain, '', others, '', secure, ''].join('\n');
 }
 
 /**
@@ -283,8 +354,24 @@ function plainServer(policy, { root, address, port }) {
   return [...cacheMap(), server].join('\n');
 }
 
+/** @type {[string, (raw: Buffer) => Buffer][]} */
+const PACKERS = [
+  ['.gz', (raw) => zlib.gzipSync(raw, { level: 9 })],
+  [
+    '.br',
+    (raw) =>
+      zlib.brotliCompressSync(raw, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      }),
+  ],
+];
+
 /**
- * Writes a best-level .gz beside every text file of the export that gets smaller by it.
+ * Writes a best-level .gz and .br beside every text file of the export that gets smaller by them;
+ * returns how many text files were compressed.
  * @param {string} dir
  */
 function precompress(dir) {
@@ -296,13 +383,14 @@ function precompress(dir) {
       if (entry.isDirectory()) walk(file);
       else if (entry.isFile() && TEXT_FILE.test(entry.name)) {
         const raw = fs.readFileSync(file);
-        const packed = zlib.gzipSync(raw, { level: 9 });
-        if (packed.length < raw.length) {
-          fs.writeFileSync(`${file}.gz`, packed);
-          written += 1;
-        } else {
-          fs.rmSync(`${file}.gz`, { force: true });
+        let shrunk = false;
+        for (const [suffix, pack] of PACKERS) {
+          const packed = pack(raw);
+          shrunk ||= packed.length < raw.length;
+          if (packed.length < raw.length) fs.writeFileSync(`${file}${suffix}`, packed);
+          else fs.rmSync(`${file}${suffix}`, { force: true });
         }
+        if (shrunk) written += 1;
       }
     }
   };
@@ -313,6 +401,10 @@ function precompress(dir) {
 module.exports = {
   PERMISSIONS_POLICY,
   HSTS,
+  TLS12_CIPHERS,
+  ACME_PATH,
+  cacheControl,
+  siteHeaders,
   siteSettings,
   headerPolicy,
   exportPolicy,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { policyOfPage, withPolicy } from '../../config/webPolicy';
-import { exportPolicy, headerPolicy, precompress, siteConfig, siteSettings } from './site';
+import { cacheControl, exportPolicy, headerPolicy, precompress, siteConfig, siteSettings } from './site';
 
 const SITE = {
   TOVALDE_SITE_NAME: 'app.dealer.example',
@@ -30,6 +30,9 @@ describe('the site settings', () => {
     expect(siteSettings({ ...SITE, TOVALDE_SITE_ROOT: '/var/www/tovalde/' }, '/x').root).toBe(
       '/var/www/tovalde',
     );
+    expect(siteSettings({ ...SITE, TOVALDE_SITE_ACME_ROOT: '/var/www/acme/' }, '/x').acmeRoot).toBe(
+      '/var/www/acme',
+    );
   });
 
   // Each value is written into the nginx file as it is: nothing may end a directive, open a
@@ -48,6 +51,8 @@ describe('the site settings', () => {
     ['TOVALDE_SITE_ROOT', '/var/www/../../etc', /an absolute path/],
     ['TOVALDE_SITE_ROOT', '/var/www/my site', /an absolute path/],
     ['TOVALDE_SITE_ROOT', '/var/www/#dist', /an absolute path/],
+    ['TOVALDE_SITE_ACME_ROOT', 'acme', /an absolute path/],
+    ['TOVALDE_SITE_ACME_ROOT', '/var/www/acme; autoindex on', /an absolute path/],
   ])('%s=%j is refused, naming the variable', (name, value, message) => {
     const env: Record<string, string | undefined> = { ...SITE, [name]: value };
     expect(() => siteSettings(env, '/srv/dist')).toThrow(message);
@@ -73,11 +78,13 @@ describe('the site file', () => {
     try {
       const policy = exportPolicy(dir);
       expect(policy).toBe(`${policyOfPage(page)}; frame-ancestors 'none'`);
-      expect(policy).toContain('connect-src https://listing.dealer.example;');
+      expect(policy).toContain("connect-src 'self' https://listing.dealer.example;");
       const file = siteConfig(policy, site);
       expect(file).toContain(`add_header Content-Security-Policy "${policy}" always;`);
       expect(file).toContain('return 301 https://app.dealer.example$request_uri;');
       expect(file).not.toContain('$host');
+      // Without a folder for them, no challenge is answered over plain HTTP.
+      expect(file).not.toContain('acme-challenge');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -98,8 +105,23 @@ describe('the site file', () => {
   });
 });
 
+describe('the cache rule', () => {
+  const chunk = `/_expo/static/js/web/index-${'a'.repeat(32)}.js`;
+  it.each([
+    [chunk, 200, 'public, max-age=31536000, immutable'],
+    [`/assets/app/images/pin.${'b'.repeat(32)}@2x.png`, 304, 'public, max-age=31536000, immutable'],
+    ['/index.html', 200, 'no-cache'],
+    ['/sw.js', 200, 'no-cache'],
+    // An old chunk missing after a deploy: no cache in front of the site may keep its 404.
+    [chunk, 404, 'no-store'],
+    ['/index.html', 500, 'no-store'],
+  ])('%s answered %d is %j', (uri, status, expected) => {
+    expect(cacheControl(uri, status)).toBe(expected);
+  });
+});
+
 describe('precompression', () => {
-  it('writes a .gz that unpacks to the file beside each text file it shrinks, none for pictures', () => {
+  it('writes a .gz and a .br that unpack to the file beside each text file it shrinks, none for pictures', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-gz-'));
     try {
       const script = 'console.log("tovalde");\n'.repeat(200);
@@ -108,9 +130,9 @@ describe('precompression', () => {
       fs.writeFileSync(path.join(dir, 'robots.txt'), 'x');
       fs.writeFileSync(path.join(dir, 'pin.png'), Buffer.alloc(2000));
       expect(precompress(dir)).toBe(1);
-      expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, '_expo', 'index-1.js.gz'))).toString()).toBe(
-        script,
-      );
+      const packed = (suffix: string) => fs.readFileSync(path.join(dir, '_expo', `index-1.js${suffix}`));
+      expect(zlib.gunzipSync(packed('.gz')).toString()).toBe(script);
+      expect(zlib.brotliDecompressSync(packed('.br')).toString()).toBe(script);
       expect(fs.readdirSync(dir).sort()).toEqual(['_expo', 'pin.png', 'robots.txt']);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,22 +1,11 @@
+import { leadingAddress } from '../../../config/address';
 import { textOf, wellFormed } from '../../../service/values';
 import type { MailMessage } from './types';
-
-// The address shape of HTML's e-mail inputs: one local part, one '@', a dotted host. It has no
-// room for the ',', ';', '?', '&', spaces or brackets by which one address could turn into more.
-const LEADING_ADDRESS =
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*/;
-// A character that would have continued the host: the address was cut short ("a@b_c.pt").
-const HOST_CONTINUES = /[A-Za-z0-9._@-]/;
 
 // One address from a value of unknown shape: the address it starts with, or nothing. Whatever
 // follows the address ("?bcc=…", ", other@…") is dropped, so a value names at most one recipient.
 export function safeAddress(value: unknown): string | undefined {
-  const text = textOf(value).trim();
-  const match = LEADING_ADDRESS.exec(text);
-  if (!match) return undefined;
-  const address = match[0];
-  if (HOST_CONTINUES.test(text.charAt(address.length))) return undefined;
-  return address.length <= 254 ? address : undefined;
+  return leadingAddress(textOf(value).trim());
 }
 
 export function safeAddresses(values: unknown): string[] {
