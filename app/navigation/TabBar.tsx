@@ -12,12 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TAB_BAR_HEIGHT } from '../../config/shared';
 import { useScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { tabBarLayout } from './tabBarLayout';
 import { useSpaceKey } from './useSpaceKey';
-
-export const TAB_BAR_HEIGHT = 60;
 
 type TabProps = {
   label: string;
