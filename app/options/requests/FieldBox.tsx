@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
 import { fontSizes } from '../../ui/theme';
-import type { Criterion } from './criteria';
+import type { RequestFieldKey } from './criteria';
 import type { Look } from './look';
 
 export type FieldBoxProps = {
-  criterion: Criterion;
+  criterion: RequestFieldKey;
   /** The field's name, for the accessibility labels ("Marca", "Idade Máx.", …). */
   name: string;
   text: string;
@@ -17,8 +17,8 @@ export type FieldBoxProps = {
   isDisabled?: boolean;
   look: Look;
   testID: string;
-  onPress: (criterion: Criterion) => void;
-  onClear: (criterion: Criterion) => void;
+  onPress: (criterion: RequestFieldKey) => void;
+  onClear: (criterion: RequestFieldKey) => void;
 };
 
 /**

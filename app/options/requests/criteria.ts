@@ -109,13 +109,13 @@ export function choiceCloses(shown: string, chosen: string): boolean {
   return shown !== chosen;
 }
 
-export type Criterion = keyof typeof UNSET;
+export type RequestFieldKey = keyof typeof UNSET;
 
 /** The open flag of each field's overlay. */
 export type OverlayFlag = 'marcaCarro' | 'modeloCarro' | 'registoCarro' | 'combustivelCarro' | 'precoCarro';
 
-export type CriterionEntry = {
-  key: Criterion;
+export type RequestField = {
+  key: RequestFieldKey;
   /** The field's name for screen readers, which is also its overlay's title. */
   label: string;
   overlay: OverlayFlag;
@@ -125,7 +125,7 @@ export type CriterionEntry = {
   needsBrand?: boolean;
 };
 
-export const CRITERION: Record<Criterion, CriterionEntry> = {
+export const REQUEST_FIELD_BY_KEY: Record<RequestFieldKey, RequestField> = {
   marca: { key: 'marca', label: 'Marca', overlay: 'marcaCarro', clears: { params: BRAND_CLEARED } },
   modelo: {
     key: 'modelo',
@@ -155,16 +155,16 @@ export const CRITERION: Record<Criterion, CriterionEntry> = {
 };
 
 /** The fields in the form's order. */
-export const CRITERIA: readonly CriterionEntry[] = [
-  CRITERION.marca,
-  CRITERION.modelo,
-  CRITERION.registo,
-  CRITERION.combustivel,
-  CRITERION.preco,
+export const REQUEST_FIELDS: readonly RequestField[] = [
+  REQUEST_FIELD_BY_KEY.marca,
+  REQUEST_FIELD_BY_KEY.modelo,
+  REQUEST_FIELD_BY_KEY.registo,
+  REQUEST_FIELD_BY_KEY.combustivel,
+  REQUEST_FIELD_BY_KEY.preco,
 ];
 
 /** What a field's box shows, given the five fields and whether a brand is chosen. */
-export function fieldView(field: CriterionEntry, fields: CriteriaFields, brandUnset: boolean) {
+export function fieldView(field: RequestField, fields: CriteriaFields, brandUnset: boolean) {
   const isDisabled = field.needsBrand === true && brandUnset;
   const unset = UNSET[field.key];
   const text = isDisabled ? unset : fields[field.key];
@@ -173,5 +173,5 @@ export function fieldView(field: CriterionEntry, fields: CriteriaFields, brandUn
 
 /** A field counts as filled by its text, whatever its code (the open-ended price band has code 0). */
 export function isComplete(fields: CriteriaFields): boolean {
-  return CRITERIA.every((field) => isFieldFilled(fields[field.key], UNSET[field.key]));
+  return REQUEST_FIELDS.every((field) => isFieldFilled(fields[field.key], UNSET[field.key]));
 }

@@ -12,8 +12,8 @@ import { useServices } from '../../platform/services';
 import { useRequests } from '../../data/useRequests';
 import {
   BRAND_CLEARED,
-  CRITERIA,
-  CRITERION,
+  REQUEST_FIELDS,
+  REQUEST_FIELD_BY_KEY,
   NO_BANDS,
   REQUIRED_MESSAGE,
   UNSET,
@@ -26,7 +26,7 @@ import {
   sameCode,
   type BandFields,
   type CriteriaFields,
-  type Criterion,
+  type RequestFieldKey,
   type OverlayFlag,
 } from './criteria';
 
@@ -58,7 +58,7 @@ export type CriteriaFormState = BandFields & {
   requests: number;
 };
 
-const OVERLAY_FLAGS: readonly OverlayFlag[] = CRITERIA.map((field) => field.overlay);
+const OVERLAY_FLAGS: readonly OverlayFlag[] = REQUEST_FIELDS.map((field) => field.overlay);
 
 const CLOSED = {
   marcaCarro: false,
@@ -154,8 +154,8 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
 
   /** A tap on a field's box: opens its overlay (closing any other) or closes it. */
   const toggleOverlay = useCallback(
-    (criterion: Criterion) => {
-      const field = CRITERION[criterion];
+    (criterion: RequestFieldKey) => {
+      const field = REQUEST_FIELD_BY_KEY[criterion];
       // The model box is inert while no brand is chosen.
       if (field.needsBrand && brandUnset) return;
       setState((s) => toggle(s, field.overlay));
@@ -165,8 +165,8 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
 
   /** A field's clear icon; every clearing asks for the lists again. */
   const clearField = useCallback(
-    (criterion: Criterion) => {
-      const { clears } = CRITERION[criterion];
+    (criterion: RequestFieldKey) => {
+      const { clears } = REQUEST_FIELD_BY_KEY[criterion];
       if ('params' in clears) hand(clears.params);
       else setState((s) => ({ ...s, ...clears.band }));
       reload();
