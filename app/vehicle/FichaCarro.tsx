@@ -13,7 +13,7 @@ import { PhotoBar } from './PhotoBar';
 import { PhotoStrip } from './PhotoStrip';
 import { SheetFooter } from './SheetFooter';
 import { useFichaCarro } from './useFichaCarro';
-import { ZoomView } from './ZoomView';
+import { ZoomViewOnDemand } from './ZoomViewOnDemand';
 
 const UNSIZED = { width: 0, height: 0 };
 
@@ -73,7 +73,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
         ligarComercial={ligarComercial}
       />
       {state.zoomImagem ? (
-        <ZoomView
+        <ZoomViewOnDemand
           photos={state.viaturaFotos}
           nFotoZoom={state.nFotoZoom}
           CodAnunciante={params?.CodAnunciante}

@@ -1,0 +1,2 @@
+// The phones draw the zoom view from the bundle they already hold.
+export { ZoomView as ZoomViewOnDemand } from './ZoomView';
