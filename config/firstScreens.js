@@ -55,7 +55,7 @@ const FRAMES = [
     band: { phone: '12.5vh', tablet: '12.5vh' },
     logo: [150, 38],
     underLogo: { phone: 16, tablet: 22 },
-    body: '#E8EEF3',
+    body: COLOURS.listBackground,
   },
   {
     tab: 'Pesquisa',

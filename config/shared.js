@@ -23,6 +23,8 @@ const COLOURS = /** @type {const} */ ({
   lightGrey: '#E9EDF1',
   dotIdle: '#D5DCE3',
   page: '#F6F8FA',
+  /** Under the stock's cards. */
+  listBackground: '#E8EEF3',
   white: '#FFFFFF',
   black: '#000000',
 });
