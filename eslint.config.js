@@ -7,6 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // No two modules import each other, directly or round a longer circle: each file's imports
+    // run one way, and the order in which modules start never depends on who was asked first.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Build tools, the listing simulator and the browser tests run on Node.
     files: [
       'scripts/**',

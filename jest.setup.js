@@ -23,3 +23,7 @@ for (const spec of [
     },
   }));
 }
+// The zoom view's gestures: the gesture library's native module replaced by its own stand-in.
+require('react-native-gesture-handler/jestSetup');
+// Worklets run on the JavaScript thread in the tests, as they do on the web.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

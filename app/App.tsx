@@ -1,5 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { createListingService } from '../service/listing';
 import { ListingProvider } from './data/listingContext';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './navigation/linking';
@@ -10,6 +11,8 @@ import { PlatformProviders } from './platform/services';
 import { NewVersionNotice } from './ui/NewVersionNotice';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
+
+const listing = createListingService();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -25,7 +28,7 @@ export default function App() {
   return (
     <ErrorBoundary name="App" errorLog={errorLog} fallback={renderAppFailure}>
       <PlatformProviders>
-        <ListingProvider>
+        <ListingProvider listing={listing}>
           <AppColumn>
             {newVersion.isReady && <NewVersionNotice onUpdate={newVersion.update} />}
             {/* The web page keeps the title it was served with, whatever screen is in front. */}

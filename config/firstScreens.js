@@ -10,11 +10,12 @@ const fs = require('fs');
 const path = require('path');
 
 const { HIGHLIGHTS } = require('./defaults');
+const { COLOURS, SERVICE_PATH, TABS, TAB_BAR_HEIGHT } = require('./shared');
 
 /**
  * @typedef {{ phone: number; tablet: number }} Sizes
  * @typedef {{
- *   tab: string;
+ *   tab: (typeof TABS)[number]['name'];
  *   page: string;
  *   band: { phone: string; tablet: string } | 'fill' | 'menu';
  *   logo: [number, number] | undefined;
@@ -25,46 +26,12 @@ const { HIGHLIGHTS } = require('./defaults');
  * @typedef {Pick<import('./settings').Settings, 'TOVALDE_LISTING_URL'>} Settings
  */
 
-const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
-
 // The highlights address exactly as the listing client builds it (keys in the service's order),
 // so that the browser hands the preloaded reply to the app's request.
 /** @param {Settings} settings */
 function highlightsAddress(settings) {
   return `${settings.TOVALDE_LISTING_URL}${SERVICE_PATH}GetDestaques?id_easy=${HIGHLIGHTS.id_easy}&id_zona=${HIGHLIGHTS.id_zona}`;
 }
-
-// The app's colours and sizes (app/ui/theme.ts, TabBar.tsx, TopBand.tsx and each tab's first
-// screen); a test holds them to the app's.
-const COLOURS = {
-  blueDark: '#0D3B73',
-  blueMid: '#1F6FC5',
-  blue: '#327FC2',
-  tabActive: '#327FC2',
-  tabInactive: '#B5B5B5',
-  tabBar: '#000000',
-  page: '#F6F8FA',
-  white: '#FFFFFF',
-};
-
-/** The tabs in the bar's order: label, icon file names, icon size. */
-const TABS = [
-  { name: 'Pesquisa', label: 'Pesquisa', active: 'pesqAct', inactive: 'pesqIna', height: 22, width: 22 },
-  { name: 'Stock', label: 'Stock', active: 'stockAct', inactive: 'stockIna', height: 16, width: 22 },
-  {
-    name: 'Destaques',
-    label: 'Destaques',
-    active: 'destaqueAct',
-    inactive: 'destaqueIna',
-    height: 22,
-    width: 24,
-  },
-  { name: 'Oficina', label: 'Oficina', active: 'oficinaAct', inactive: 'oficinaIna', height: 22, width: 22 },
-  { name: 'Contactar', label: 'Contactar', active: 'contaAct', inactive: 'contaIna', height: 22, width: 22 },
-  { name: 'Opcoes', label: 'Opções', active: 'maisAct', inactive: 'maisIna', height: 22, width: 22 },
-];
-
-const TAB_BAR_HEIGHT = 60;
 
 /**
  * Each tab's first screen as a frame: its address, the band (height on a phone and a tablet, in
@@ -88,7 +55,7 @@ const FRAMES = [
     band: { phone: '12.5vh', tablet: '12.5vh' },
     logo: [150, 38],
     underLogo: { phone: 16, tablet: 22 },
-    body: '#E8EEF3',
+    body: COLOURS.listBackground,
   },
   {
     tab: 'Pesquisa',
@@ -199,7 +166,12 @@ function frameMarkup(frame, assets) {
   const body = frame.band === 'menu' ? '' : '<div class="body"></div>';
   const tabs = TABS.map((tab) => {
     const on = tab.name === frame.tab;
-    const icon = img(pictureOf(assets, on ? tab.active : tab.inactive), tab.width, tab.height, 'tab-icon');
+    const icon = img(
+      pictureOf(assets, on ? tab.active : tab.inactive),
+      tab.size.width,
+      tab.size.height,
+      'tab-icon',
+    );
     return `<div class="tab${on ? ' on' : ''}"><div class="icon">${icon}</div><div class="label">${escapeHtml(tab.label)}</div></div>`;
   }).join('');
   return (
@@ -265,11 +237,8 @@ function writeFirstScreens(outputDir, settings) {
 }
 
 module.exports = {
-  COLOURS,
   FALLBACK_PAGE,
   FRAMES,
-  TABS,
-  TAB_BAR_HEIGHT,
   framedPage,
   highlightsAddress,
   writeFirstScreens,

@@ -1,8 +1,6 @@
-import { TABS as APP_TABS } from '../app/navigation/AppNavigator';
-import { TAB_BAR_HEIGHT as APP_TAB_BAR_HEIGHT } from '../app/navigation/TabBar';
-import { colors } from '../app/ui/theme';
 import { createListingService } from '../service/listing';
-import { COLOURS, FRAMES, TABS, TAB_BAR_HEIGHT, framedPage, highlightsAddress } from './firstScreens';
+import { FRAMES, framedPage, highlightsAddress } from './firstScreens';
+import { TABS } from './shared';
 
 const settings = { TOVALDE_LISTING_URL: 'http://listing.dealer.example:8080/base' };
 
@@ -45,17 +43,6 @@ describe('the first screens’ pages', () => {
       expect(framedPage(exported, frame, assets, settings)).not.toContain('rel="preload"');
     },
   );
-
-  it('draw the tab bar of the app: its tabs in order, labels, icon sizes, height and colours', () => {
-    expect(TABS.map(({ name, label, height, width }) => ({ name, label, size: { height, width } }))).toEqual(
-      APP_TABS.map(({ name, label, size }) => ({ name, label, size })),
-    );
-    expect(TAB_BAR_HEIGHT).toBe(APP_TAB_BAR_HEIGHT);
-    for (const [name, value] of Object.entries(COLOURS)) {
-      expect(value.toUpperCase()).toBe(colors[name as keyof typeof colors].toUpperCase());
-    }
-    expect(FRAMES.map((frame) => frame.tab).sort()).toEqual(TABS.map((tab) => tab.name).sort());
-  });
 
   it('select the page’s own tab and show the logo in every render the export has', () => {
     const page = framedPage(exported, frameOf('Stock'), assets, settings);

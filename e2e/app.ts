@@ -1,20 +1,20 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 
+import { STACKS, type StackName } from '../app/navigation/routes';
 import { tileOrigin } from '../app/dealer/map/tiles';
+import { TABS as SHARED_TABS } from '../config/shared';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the
 // app, the screenshots, and the few display rules the tests check the screen against.
 
-export const TABS = [
-  { name: 'Pesquisa', label: 'Pesquisa', root: 'screen-PesquisaScreen' },
-  { name: 'Stock', label: 'Stock', root: 'screen-StockScreen' },
-  { name: 'Destaques', label: 'Destaques', root: 'screen-DestaquesScreen' },
-  { name: 'Oficina', label: 'Oficina', root: 'screen-Oficina' },
-  { name: 'Contactar', label: 'Contactar', root: 'screen-Contactar' },
-  { name: 'Opcoes', label: 'Opções', root: 'screen-OpcoesPrincipal' },
-] as const;
+/** The tabs in the bar's order, each with the test id of the screen it opens on. */
+export const TABS = SHARED_TABS.map(({ name, label }) => ({
+  name,
+  label,
+  root: `screen-${name in STACKS ? STACKS[name as StackName][0] : name}`,
+}));
 
 /** An entry of the app's error log, as the web build writes it to the console. */
 const ERROR_LOG_ENTRY = /^\[([^\]]+)\] (.*)$/s;

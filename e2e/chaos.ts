@@ -1,9 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_S } from '../config/defaults';
+import { SERVICE_PATH } from '../config/shared';
 import { answer } from './faults';
 import {
-  SERVICE_PATH,
   WalkFailure,
   isAppPage,
   readScreen,

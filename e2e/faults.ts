@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { SERVICE_PATH } from '../config/shared';
+
 // Faults of the listing service, injected per test at the browser's network layer (one
 // simulator serves all the parallel workers, so its own fault switches cannot be per test).
 
@@ -90,8 +92,6 @@ export async function answer(route: Route, fault: Fault, slowMs = SLOW_MS): Prom
  * `every`: every such request meets the fault, not only the first.
  */
 export type ListingRequest = { endpoint: string; query?: Record<string, string>; every?: boolean };
-
-const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 
 export function matches(url: URL, request: ListingRequest): boolean {
   if (!url.pathname.endsWith(`${SERVICE_PATH}${request.endpoint}`)) return false;

@@ -200,12 +200,19 @@ test.describe('the vehicle sheet', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: apart(40) });
     for (let d = 45; d <= 120; d += 5) await touches(apart(d));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => scaleOf(1)).toBeCloseTo(3, 1);
+    // The pinch counts from when it is told apart from a two-finger touch: the photo grows, and
+    // never beyond the fingers' own spread (three times).
+    await expect.poll(() => scaleOf(1)).toBeGreaterThan(1.5);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const pinched = await scaleOf(1);
+    expect(pinched).toBeLessThanOrEqual(3);
 
     // Enlarged, the finger moves the photo and the carousel stays on it.
     await drag(box.width * 0.8, box.width * 0.15);
     expect(await pageInView(zoomCarousel(page))).toBe(1);
-    expect(await scaleOf(1)).toBeCloseTo(3, 1);
+    expect(await scaleOf(1)).toBeCloseTo(pinched, 2);
   });
 
   test('"Visite-nos" and "Ligue Já" are handed to the maps and the dialler', async ({ page }) => {

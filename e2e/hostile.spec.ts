@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { tileOrigin } from '../app/dealer/map/tiles';
+import { SERVICE_PATH } from '../config/shared';
 import { photoAddressFault } from '../service/testing/addresses';
 import { HOSTILE, HOSTILE_REPLIES } from '../service/testing/hostile';
 import { LIST_KEYS } from '../service/testing/listQuery';
@@ -12,7 +13,6 @@ skipWithoutBrowser();
 // draws, the markup stays text, and every address the browser asks for or hands to another
 // app carries only what it should.
 
-const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 const QUERY_KEYS: Record<string, string[]> = {
   GetListaViaturas: [...LIST_KEYS],
   GetDestaques: ['id_easy', 'id_zona'],

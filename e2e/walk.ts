@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { SERVICE_PATH } from '../config/shared';
 import { recordHandOffs } from './app';
 
 // A bounded random walk over the app: taps, swipes, backs, tab changes, reloads, chosen by a
@@ -44,7 +45,6 @@ export type StepMix = Partial<Record<Exclude<StepKind, 'tap'>, number>>;
 /** The plain walk: taps, swipes, tabs and both kinds of back. */
 export const PLAIN_MIX: StepMix = { tab: 0.15, swipe: 0.1, back: 0.07, voltar: 0.06 };
 
-export const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 const isListing = (request: Request) => request.url().includes(SERVICE_PATH);
 
 /** The page's requests as the walk sees them: what is in flight, what has been sent. */

@@ -2,14 +2,8 @@ import * as fc from 'fast-check';
 // Node's own parser: the test environment's stand-in takes seconds on addresses of 100,000 characters.
 import { URL } from 'node:url';
 
-import {
-  createListingService,
-  ENDPOINTS,
-  getJson,
-  SERVICE_PATH,
-  type Endpoint,
-  type ListingService,
-} from './listing';
+import { SERVICE_PATH } from '../config/shared';
+import { createListingService, ENDPOINTS, getJson, type Endpoint, type ListingService } from './listing';
 import { LIST_KEYS } from './testing/listQuery';
 import {
   toBrandEntry,

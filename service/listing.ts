@@ -1,3 +1,4 @@
+import { SERVICE_PATH } from '../config/shared';
 import { AppConfig } from './config';
 import {
   listOf,
@@ -54,8 +55,6 @@ export type ListingService = {
   GetDetalhesViatura(vehicle: Code, signal?: AbortSignal): Promise<ListingResult<VehicleDetails[]>>;
   GetImagensViatura(vehicle: Code, size: Code, signal?: AbortSignal): Promise<ListingResult<VehicleImage[]>>;
 };
-
-export const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 
 /**
  * Each value is encoded as a URL component: codes are numbers, which encoding leaves as they are,

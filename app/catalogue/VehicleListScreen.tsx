@@ -188,7 +188,7 @@ function SwitchRow({ grows, marked, onViaturas, onRetomas }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#E8EEF3' },
+  root: { flex: 1, backgroundColor: colors.listBackground },
   count: { color: colors.white, fontSize: fontSizes.small, fontWeight: '600', marginTop: 2 },
   filters: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8 },
   countTablet: { fontSize: fontSizes.body + 2 },

@@ -74,4 +74,15 @@ describe('screen requests', () => {
     await act(async () => listing.requests[3]!.fail('network'));
     expect(services.calls.errorLog).toHaveLength(1);
   });
+
+  it('fails without a listing client above it instead of reaching the real service', () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PlatformProviders services={createFakeServices()} initialMetrics={testSafeAreaMetrics}>
+        {children}
+      </PlatformProviders>
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useRequests(), { wrapper })).toThrow(/ListingProvider/);
+    jest.mocked(console.error).mockRestore();
+  });
 });

@@ -2,6 +2,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { ComponentType, ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { TABS as SHARED_TABS } from '../../config/shared';
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
 import {
@@ -44,61 +45,15 @@ type TabSpec = {
   /** Whether the tab bar hides while the stack shows a vehicle sheet or its pages. */
   hidesOnVehicle: boolean;
   /** Whether the tab shows one screen of its own rather than a stack. */
-  isSingleScreen?: boolean;
+  isSingleScreen: boolean;
 };
 
-export const TABS: readonly TabSpec[] = [
-  {
-    name: 'Pesquisa',
-    label: 'Pesquisa',
-    active: images.tabs.pesqAct,
-    inactive: images.tabs.pesqIna,
-    size: { height: 22, width: 22 },
-    hidesOnVehicle: true,
-  },
-  {
-    name: 'Stock',
-    label: 'Stock',
-    active: images.tabs.stockAct,
-    inactive: images.tabs.stockIna,
-    size: { height: 16, width: 22 },
-    hidesOnVehicle: true,
-  },
-  {
-    name: 'Destaques',
-    label: 'Destaques',
-    active: images.tabs.destaqueAct,
-    inactive: images.tabs.destaqueIna,
-    size: { height: 22, width: 24 },
-    hidesOnVehicle: true,
-  },
-  {
-    name: 'Oficina',
-    label: 'Oficina',
-    active: images.tabs.oficinaAct,
-    inactive: images.tabs.oficinaIna,
-    size: { height: 22, width: 22 },
-    hidesOnVehicle: false,
-    isSingleScreen: true,
-  },
-  {
-    name: 'Contactar',
-    label: 'Contactar',
-    active: images.tabs.contaAct,
-    inactive: images.tabs.contaIna,
-    size: { height: 22, width: 22 },
-    hidesOnVehicle: false,
-    isSingleScreen: true,
-  },
-  {
-    name: 'Opcoes',
-    label: 'Opções',
-    active: images.tabs.maisAct,
-    inactive: images.tabs.maisIna,
-    size: { height: 22, width: 22 },
-    hidesOnVehicle: false,
-  },
-];
+// The tab table is shared with the web export's first pages; the icons are the app's pictures.
+export const TABS: readonly TabSpec[] = SHARED_TABS.map((tab) => ({
+  ...tab,
+  active: images.tabs[tab.active],
+  inactive: images.tabs[tab.inactive],
+}));
 
 /** Whether a tab's bar is hidden, from the route on top of its stack. */
 export function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: string | undefined): boolean {

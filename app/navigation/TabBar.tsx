@@ -2,13 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { TAB_BAR_HEIGHT } from '../../config/shared';
 import { useScreenSize } from '../ui/screenSize';
 import { colors } from '../ui/theme';
 import { tabBarLayout } from './tabBarLayout';
 import type { TabBarProps } from './TabNavigator';
 import { useSpaceKey } from './useSpaceKey';
-
-export const TAB_BAR_HEIGHT = 60;
 
 type TabProps = {
   routeKey: string;

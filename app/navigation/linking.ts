@@ -7,7 +7,14 @@ import {
 } from '@react-navigation/native';
 
 import { wellFormed } from '../../service/values';
-import { STACKS, type RouteName, type StackName, type TabParamList } from './routes';
+import {
+  STACKS,
+  type CriteriaFormParams,
+  type RouteName,
+  type RouteParams,
+  type StackName,
+  type TabParamList,
+} from './routes';
 
 // Readable web addresses for every route, also the phone's deep links under tovalde://.
 // Codes travel in the address as decimal numbers and are read back as numbers; an address
@@ -48,9 +55,11 @@ const ROUTE_PATHS: Record<RouteName, string> = {
 };
 
 type Kind = 'code' | 'text' | 'flag';
+type ParamEntry = { key: string; kind: Kind; required?: boolean };
 // Each route's params: how each is written in an address (its query key) and read back, and
-// whether an address without it is malformed.
-type ParamSpec = Record<string, { key: string; kind: Kind; required?: boolean }>;
+// whether an address without it is malformed. Keyed by the route's own params, so that a
+// misspelt one fails the compiler.
+type ParamSpec<P> = { [K in keyof NonNullable<P>]?: ParamEntry };
 
 /** The longest text an address may carry into a screen (a brand's or model's name). */
 export const MAX_ADDRESS_TEXT = 100;
@@ -59,7 +68,7 @@ const code = (key: string) => ({ key, kind: 'code' as const });
 const needed = (key: string) => ({ key, kind: 'code' as const, required: true });
 const text = (key: string) => ({ key, kind: 'text' as const });
 
-const CRITERIA: ParamSpec = {
+const CRITERIA_FORM_PARAMS: ParamSpec<CriteriaFormParams> = {
   CodigoMarca: code('marca'),
   NomeMarca: text('nomeMarca'),
   CodigoModelo: code('modelo'),
@@ -68,8 +77,8 @@ const CRITERIA: ParamSpec = {
   NomeCombustivel: text('nomeCombustivel'),
 };
 
-const PARAMS: Partial<Record<RouteName, ParamSpec>> = {
-  PesquisaScreen: { ...CRITERIA, CodigoRegisto: code('registo'), Registo: text('nomeRegisto') },
+const PARAMS: { [N in RouteName]?: ParamSpec<RouteParams[N]> } = {
+  PesquisaScreen: { ...CRITERIA_FORM_PARAMS, CodigoRegisto: code('registo'), Registo: text('nomeRegisto') },
   PesquisaStock: {
     CodigoMarca: code('marca'),
     CodigoModelo: code('modelo'),
@@ -89,8 +98,8 @@ const PARAMS: Partial<Record<RouteName, ParamSpec>> = {
   Observacoes: { CodigoCarro: code('CodigoCarro') },
   // The reminder and car request lists take results handed back by their own forms, never
   // from an address: a link must not plant a row (whose delete would remove a calendar event).
-  PedirViaturaCriar: CRITERIA,
-  Consultoria: CRITERIA,
+  PedirViaturaCriar: CRITERIA_FORM_PARAMS,
+  Consultoria: CRITERIA_FORM_PARAMS,
 };
 
 const STACK_OF_TAB: Partial<Record<TabName, StackName>> = {
@@ -124,6 +133,9 @@ export const linkingConfig: NonNullable<LinkingOptions<TabParamList>['config']> 
   },
 };
 
+// Addresses name routes by plain strings: a name that is no route has no params.
+const specOf = (name: string): Partial<Record<string, ParamEntry>> | undefined => PARAMS[name as RouteName];
+
 type AnyState = PartialState<NavigationState> | NavigationState;
 type AnyRoute = AnyState['routes'][number];
 
@@ -132,10 +144,12 @@ export function paramsFromAddress(
   name: string,
   given: Record<string, unknown> | undefined,
 ): Record<string, unknown> | undefined | null {
-  const spec = PARAMS[name as RouteName];
+  const spec = specOf(name);
   if (!spec) return undefined;
   const params: Record<string, unknown> = {};
-  for (const [param, { key, kind, required }] of Object.entries(spec)) {
+  for (const [param, entry] of Object.entries(spec)) {
+    if (!entry) continue;
+    const { key, kind, required } = entry;
     const raw = given?.[key];
     if (raw === undefined) {
       if (required) return null;
@@ -161,7 +175,7 @@ export function paramsToAddress(
   name: string,
   params: object | undefined,
 ): Record<string, string> | undefined {
-  const spec = PARAMS[name as RouteName];
+  const spec = specOf(name);
   if (!spec || !params) return undefined;
   const written: Record<string, string> = {};
   for (const [param, value] of Object.entries(params)) {

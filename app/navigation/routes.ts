@@ -74,6 +74,9 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
+/** The quick search's four pickers, each opened from one of its fields. */
+export type PickerRoute = Extract<RouteName, 'Marcas' | 'Modelos' | 'Registos' | 'Combustiveis'>;
+
 /**
  * The parameters a screen must be given when it is opened afresh. The compiler checks them, so
  * a list cannot open a vehicle sheet without the dealer whose folder holds its photos. Routes that

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
 import { colors, fontSizes } from '../ui/theme';
-import type { Criterion } from './criteria';
+import type { QuickSearchKey } from './criteria';
 
 export type CriterionFieldProps = {
   /** Names the field in test ids. */
-  criterion: Criterion;
+  criterion: QuickSearchKey;
   /** The criterion as a screen reader says it ("marca", "combustível" …). */
   noun: string;
   text: string;
@@ -16,8 +16,8 @@ export type CriterionFieldProps = {
   /** An inert field shows its text only: no arrow, no cross, and a tap does nothing. */
   isInert?: boolean;
   isTablet?: boolean;
-  onOpen: (criterion: Criterion) => void;
-  onClear: (criterion: Criterion) => void;
+  onOpen: (criterion: QuickSearchKey) => void;
+  onClear: (criterion: QuickSearchKey) => void;
 };
 
 /**

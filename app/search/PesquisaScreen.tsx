@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useScreenSize } from '../ui/screenSize';
 import { TopBand } from '../ui/TopBand';
 import { colors, fontSizes } from '../ui/theme';
-import { CRITERIA, isChosen, isInert } from './criteria';
+import { QUICK_SEARCH_FIELDS, isChosen, isInert } from './criteria';
 import { CriterionField } from './CriterionField';
 import { bandHeight } from './layout';
 import { usePesquisa } from './usePesquisa';
@@ -28,7 +28,7 @@ export function PesquisaScreen({ route }: ScreenProps<'PesquisaScreen'>) {
           >
             Pesquisa Rápida
           </Text>
-          {CRITERIA.map((entry) => (
+          {QUICK_SEARCH_FIELDS.map((entry) => (
             <CriterionField
               key={entry.key}
               criterion={entry.key}

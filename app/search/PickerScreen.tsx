@@ -5,7 +5,8 @@ import type { Code } from '../../service/values';
 import { BackControl, TopBand } from '../ui/TopBand';
 import { colors, fontSizes } from '../ui/theme';
 import { useScreenSize } from '../ui/screenSize';
-import type { PickerKind, PickerRoute, PickerRow } from './pickers';
+import type { PickerRoute } from '../navigation/routes';
+import type { PickerKind, PickerRow } from './pickers';
 import { bandHeight } from './layout';
 import { usePicker } from './usePicker';
 

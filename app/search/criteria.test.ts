@@ -6,7 +6,7 @@ import {
   isChosen,
   searchCriteria,
   stateFromParams,
-  type Criterion,
+  type QuickSearchKey,
 } from './criteria';
 
 const everyChoice: PesquisaParams = {
@@ -54,7 +54,7 @@ describe('the form read from its route parameters', () => {
 });
 
 describe('the clear controls', () => {
-  it.each<[Criterion, string[], number[]]>([
+  it.each<[QuickSearchKey, string[], number[]]>([
     ['marca', ['Marca', 'Modelo', 'Até 5 Anos', 'Gasóleo'], [0, 0, 1, 5, 0]],
     ['modelo', ['Peugeot', 'Modelo', 'Até 5 Anos', 'Gasóleo'], [21, 0, 1, 5, 0]],
     ['registo', ['Peugeot', '308', 'Registo', 'Gasóleo'], [21, 2103, 1, 0, 0]],

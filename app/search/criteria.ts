@@ -1,8 +1,7 @@
 import { AGE_UNSET_QUICK_SEARCH, isFieldFilled } from '../../service/bands';
 import type { SearchCriteria } from '../../service/records';
 import type { Code } from '../../service/values';
-import type { PesquisaParams } from '../navigation/routes';
-import type { PickerRoute } from './pickers';
+import type { PesquisaParams, PickerRoute } from '../navigation/routes';
 
 // The quick search's criteria: what each field shows when nothing is chosen, how the form reads
 // its choice from its route parameters, and what each clear control writes back into them.
@@ -56,18 +55,18 @@ export function stateFromParams(params: PesquisaParams | undefined): PesquisaSta
   };
 }
 
-export type Criterion = 'marca' | 'modelo' | 'registo' | 'combustivel';
+export type QuickSearchKey = 'marca' | 'modelo' | 'registo' | 'combustivel';
 
 /** What a clear control writes into the route parameters; clearing the brand clears its model too. */
-export const CLEAR_PARAMS: Record<Criterion, PesquisaParams> = {
+export const CLEAR_PARAMS: Record<QuickSearchKey, PesquisaParams> = {
   marca: { CodigoMarca: 0, NomeMarca: UNSET.marca, CodigoModelo: 0, NomeModelo: UNSET.modelo },
   modelo: { CodigoModelo: 0, NomeModelo: UNSET.modelo },
   registo: { CodigoRegisto: 0, Registo: UNSET.registo },
   combustivel: { CodigoCombustivel: 0, NomeCombustivel: UNSET.combustivel },
 };
 
-export type CriterionEntry = {
-  key: Criterion;
+export type QuickSearchField = {
+  key: QuickSearchKey;
   /** The criterion as a screen reader says it ("marca", "combustível" …). */
   noun: string;
   /** The picker a tap on the field opens. */
@@ -77,7 +76,7 @@ export type CriterionEntry = {
 };
 
 /** The form's fields; their unset texts are `UNSET`, their clearings `CLEAR_PARAMS`. */
-export const CRITERION: Record<Criterion, CriterionEntry> = {
+export const QUICK_SEARCH_FIELD_BY_KEY: Record<QuickSearchKey, QuickSearchField> = {
   marca: { key: 'marca', noun: 'marca', picker: 'Marcas' },
   modelo: { key: 'modelo', noun: 'modelo', picker: 'Modelos', needsBrand: true },
   registo: { key: 'registo', noun: 'registo', picker: 'Registos' },
@@ -85,15 +84,15 @@ export const CRITERION: Record<Criterion, CriterionEntry> = {
 };
 
 /** The fields in the form's order. */
-export const CRITERIA: readonly CriterionEntry[] = [
-  CRITERION.marca,
-  CRITERION.modelo,
-  CRITERION.registo,
-  CRITERION.combustivel,
+export const QUICK_SEARCH_FIELDS: readonly QuickSearchField[] = [
+  QUICK_SEARCH_FIELD_BY_KEY.marca,
+  QUICK_SEARCH_FIELD_BY_KEY.modelo,
+  QUICK_SEARCH_FIELD_BY_KEY.registo,
+  QUICK_SEARCH_FIELD_BY_KEY.combustivel,
 ];
 
 /** A field shows its clear control once its text differs from its unset text, whatever its code. */
-export function isChosen(state: PesquisaState, criterion: Criterion): boolean {
+export function isChosen(state: PesquisaState, criterion: QuickSearchKey): boolean {
   return isFieldFilled(state[criterion], UNSET[criterion]);
 }
 
@@ -103,7 +102,7 @@ export function canPickModel(state: PesquisaState): boolean {
 }
 
 /** A field that waits for the brand is inert until one is chosen. */
-export function isInert(state: PesquisaState, entry: CriterionEntry): boolean {
+export function isInert(state: PesquisaState, entry: QuickSearchField): boolean {
   return entry.needsBrand === true && !canPickModel(state);
 }
 

@@ -1,7 +1,7 @@
 import { array, assert, boolean, constant, property, shuffledSubarray, tuple } from 'fast-check';
 
 import type { ListingResult } from '../../service/listing';
-import type { PesquisaParams } from '../navigation/routes';
+import type { PesquisaParams, PickerRoute } from '../navigation/routes';
 import { isChosen, stateFromParams } from './criteria';
 import {
   PICKERS,
@@ -10,7 +10,6 @@ import {
   shownRows,
   stockCheckOf,
   type PickerKind,
-  type PickerRoute,
   type PickerRow,
   type RowHandler,
   type StockCheck,

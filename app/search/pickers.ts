@@ -10,13 +10,11 @@ import {
   type SearchCriteria,
 } from '../../service/records';
 import type { Code } from '../../service/values';
-import type { PesquisaParams } from '../navigation/routes';
+import type { PesquisaParams, PickerRoute } from '../navigation/routes';
 import { UNSET } from './criteria';
 
 // The four criteria pickers as data: where their rows come from, what a row shows, which
 // handlers a tap on it runs, what it hands back to the form and how its stock is checked.
-
-export type PickerRoute = 'Marcas' | 'Modelos' | 'Registos' | 'Combustiveis';
 
 /** One row of a picker: the entry's code and the text it shows and hands back. */
 export type PickerRow = { code: Code; text: string };

@@ -8,11 +8,11 @@ import { useServices } from '../platform/services';
 import { useRequests } from '../data/useRequests';
 import {
   CLEAR_PARAMS,
-  CRITERION,
+  QUICK_SEARCH_FIELD_BY_KEY,
   isInert,
   searchCriteria,
   stateFromParams,
-  type Criterion,
+  type QuickSearchKey,
 } from './criteria';
 
 export const NOT_FOUND_TEXT = 'Viatura não encontrada.';
@@ -29,14 +29,14 @@ export function usePesquisa(params: PesquisaParams | undefined) {
   const state = useMemo(() => stateFromParams(params), [params]);
 
   const clear = useCallback(
-    (criterion: Criterion) => handBack('PesquisaScreen', CLEAR_PARAMS[criterion]),
+    (criterion: QuickSearchKey) => handBack('PesquisaScreen', CLEAR_PARAMS[criterion]),
     [handBack],
   );
 
   /** A tap on a field opens its picker; the model picker lists the chosen brand's models. */
   const openPicker = useCallback(
-    (criterion: Criterion) => {
-      const entry = CRITERION[criterion];
+    (criterion: QuickSearchKey) => {
+      const entry = QUICK_SEARCH_FIELD_BY_KEY[criterion];
       if (isInert(state, entry)) return;
       if (entry.picker === 'Modelos') openRoute('Modelos', { CodMarca: state.codigo });
       else openRoute(entry.picker);

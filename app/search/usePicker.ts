@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppConfig } from '../../service/config';
 import type { Code } from '../../service/values';
 import { useRoutes } from '../navigation/openRoute';
+import type { PickerRoute } from '../navigation/routes';
 import { useRequests } from '../data/useRequests';
 import {
   handBackOf,
@@ -11,7 +12,6 @@ import {
   shownRows,
   stockCheckOf,
   type PickerKind,
-  type PickerRoute,
   type PickerRow,
   type RowHandler,
   type RowSource,

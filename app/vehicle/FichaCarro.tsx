@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { PhotoBar } from './PhotoBar';
 import { PhotoStrip } from './PhotoStrip';
 import { SheetFooter } from './SheetFooter';
 import { useFichaCarro } from './useFichaCarro';
-import { ZoomView } from './ZoomView';
+import { prefetchZoomView, ZoomViewOnDemand } from './ZoomViewOnDemand';
 
 const UNSIZED = { width: 0, height: 0 };
 
@@ -38,7 +38,11 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
   const noPhoto = state.noPhotoSized ? noPhotoSize(width, height) : UNSIZED;
   const first = state.DetalhesCar[0];
   const photoTitle = useMemo(() => (first ? cardHeading(first).title.trim() : ''), [first]);
-  const stripHeight = state.viaturaFotos.length > 0 ? photo.height : noPhoto.height;
+  const hasPhotos = state.viaturaFotos.length > 0;
+  const stripHeight = hasPhotos ? photo.height : noPhoto.height;
+  useEffect(() => {
+    if (hasPhotos) prefetchZoomView();
+  }, [hasPhotos]);
 
   return (
     <View style={styles.root} testID="screen-FichaCarro">
@@ -73,7 +77,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
         ligarComercial={ligarComercial}
       />
       {state.zoomImagem ? (
-        <ZoomView
+        <ZoomViewOnDemand
           photos={state.viaturaFotos}
           nFotoZoom={state.nFotoZoom}
           CodAnunciante={params?.CodAnunciante}

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vehiclePhotoAddress } from '../../service/display';
@@ -78,7 +79,8 @@ export function ZoomView({
       supportedOrientations={ORIENTATIONS}
     >
       <StatusBar style="light" />
-      <View style={styles.root} testID="zoom-view" accessibilityViewIsModal>
+      {/* The photos' gestures need a root of their own: the modal is a window apart on Android. */}
+      <GestureHandlerRootView style={styles.root} testID="zoom-view" accessibilityViewIsModal>
         <View style={[styles.band, { height: BAND_HEIGHT + insets.top, paddingTop: insets.top }]}>
           <Pressable
             onPress={onClose}
@@ -106,7 +108,7 @@ export function ZoomView({
             />
           ) : null}
         </View>
-      </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }

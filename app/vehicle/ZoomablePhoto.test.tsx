@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ZoomablePhoto } from './ZoomablePhoto';
 
-type Touch = { pageX: number; pageY: number };
-const touch = (x: number, y: number): Touch => ({ pageX: x, pageY: y });
-const event = (touches: Touch[]) => ({
-  nativeEvent: { touches, pageX: touches[0]?.pageX ?? 0, pageY: touches[0]?.pageY ?? 0 },
-});
+type Moved = { scale: number; translateX: number; translateY: number };
 
 function renderPhoto() {
   const enlarged: boolean[] = [];
@@ -21,20 +19,36 @@ function renderPhoto() {
       onEnlarged={(on) => enlarged.push(on)}
     />,
   );
-  const frame = () => screen.getByTestId('photo');
-  const scale = () => {
-    const style = StyleSheet.flatten(
-      screen.getByTestId('photo-image', { includeHiddenElements: true }).props.style,
-    ) as {
-      transform: Record<string, number>[];
-    };
-    return Object.assign({}, ...style.transform) as { scale: number; translateX: number; translateY: number };
+  const moved = () => {
+    const { transform } = getAnimatedStyle(
+      screen.getByTestId('photo-image', { includeHiddenElements: true }),
+    );
+    return Object.assign({}, ...(transform as readonly object[])) as Moved;
   };
-  const tap = (x = 200, y = 150) => {
-    fireEvent(frame(), 'responderGrant', event([touch(x, y)]));
-    fireEvent(frame(), 'responderRelease', event([]));
-  };
-  return { frame, scale, tap, enlarged };
+  const gesture = (name: 'pinch' | 'pan' | 'double-tap') => getByGestureTestId(`photo-${name}`);
+  // The photo moves on the next frame, and React hears of it after the gesture's callback.
+  const fire = (name: 'pinch' | 'pan' | 'double-tap', events?: Parameters<typeof fireGestureHandler>[1]) =>
+    act(async () => {
+      fireGestureHandler(gesture(name), events);
+      jest.runOnlyPendingTimers();
+    });
+  const doubleTap = () => fire('double-tap');
+  const pinch = (to: number) =>
+    fire('pinch', [
+      { state: State.BEGAN, scale: 1 },
+      { state: State.ACTIVE, scale: 1 },
+      { scale: to },
+      { state: State.END, scale: to },
+    ]);
+  const pan = (translationX: number, translationY: number) =>
+    fire('pan', [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX, translationY },
+      { state: State.END, translationX, translationY },
+    ]);
+  const isPanEnabled = () => (gesture('pan') as unknown as { config: { enabled?: boolean } }).config.enabled;
+  return { moved, fire, doubleTap, pinch, pan, isPanEnabled, enlarged };
 }
 
 beforeEach(() => {
@@ -45,44 +59,38 @@ afterEach(() => {
 });
 
 describe('a photo of the zoom view', () => {
-  it('is enlarged by a double tap and restored by the next one; single taps far apart do nothing', () => {
-    const { scale, tap, enlarged } = renderPhoto();
-    tap();
-    act(() => jest.advanceTimersByTime(500));
-    tap();
-    expect(scale().scale).toBe(1);
-    act(() => jest.advanceTimersByTime(100));
-    tap();
-    expect(scale().scale).toBeGreaterThan(1);
-    act(() => jest.advanceTimersByTime(1000));
-    tap();
-    act(() => jest.advanceTimersByTime(100));
-    tap();
-    expect(scale().scale).toBe(1);
+  it('is enlarged by a double tap and restored by the next one; a tap that fails does nothing', async () => {
+    const { moved, fire, doubleTap, enlarged } = renderPhoto();
+    await fire('double-tap', [{ state: State.BEGAN }, { state: State.FAILED }]);
+    expect(moved().scale).toBe(1);
+    await doubleTap();
+    expect(moved().scale).toBe(2.5);
+    expect(screen.getByTestId('photo').props.accessibilityHint).toBe('Toque duas vezes para reduzir');
+    await doubleTap();
+    expect(moved()).toEqual({ scale: 1, translateX: 0, translateY: 0 });
+    expect(screen.getByTestId('photo').props.accessibilityHint).toBe('Toque duas vezes para ampliar');
     expect(enlarged).toEqual([true, false]);
   });
 
-  it('is scaled by two fingers and then moved by one, within its edges', () => {
-    const { frame, scale } = renderPhoto();
-    fireEvent(frame(), 'responderGrant', event([touch(150, 150), touch(250, 150)]));
-    fireEvent(frame(), 'responderMove', event([touch(100, 150), touch(300, 150)]));
-    expect(scale().scale).toBeCloseTo(2);
-    fireEvent(frame(), 'responderRelease', event([]));
-
-    fireEvent(frame(), 'responderGrant', event([touch(200, 150)]));
-    fireEvent(frame(), 'responderMove', event([touch(260, 130)]));
-    expect(scale()).toMatchObject({ translateX: 60, translateY: -20 });
-    fireEvent(frame(), 'responderMove', event([touch(900, 150)]));
-    expect(scale().translateX).toBe(200);
+  it('is scaled by two fingers and then moved by one, within its edges', async () => {
+    const { moved, pinch, pan } = renderPhoto();
+    await pinch(2);
+    expect(moved().scale).toBeCloseTo(2);
+    await pan(60, -20);
+    expect(moved()).toMatchObject({ translateX: 60, translateY: -20 });
+    await pan(900, 0);
+    expect(moved().translateX).toBe(200);
+    // Pinched back below whole, it stands whole again, in the middle.
+    await pinch(0.2);
+    expect(moved()).toEqual({ scale: 1, translateX: 0, translateY: 0 });
   });
 
-  it('leaves a swipe to the carousel while whole, and keeps the finger while enlarged', () => {
-    const { frame, tap } = renderPhoto();
-    const handlers = () => frame().props as { onResponderTerminationRequest: () => boolean };
-    expect(handlers().onResponderTerminationRequest()).toBe(true);
-    tap();
-    act(() => jest.advanceTimersByTime(100));
-    tap();
-    expect(handlers().onResponderTerminationRequest()).toBe(false);
+  it('leaves a swipe to the carousel while whole, and keeps the finger while enlarged', async () => {
+    const { doubleTap, isPanEnabled } = renderPhoto();
+    expect(isPanEnabled()).toBe(false);
+    await doubleTap();
+    expect(isPanEnabled()).toBe(true);
+    await doubleTap();
+    expect(isPanEnabled()).toBe(false);
   });
 });

@@ -1,19 +1,20 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   afterDoubleTap,
   clampTransform,
-  distance,
+  DOUBLE_TAP_MS,
   IDENTITY,
-  isSecondTap,
-  isTap,
+  MIN_SCALE,
   pinchScale,
+  TAP_SLOP,
   type Transform,
 } from './zoomGesture';
 import { Picture } from '../ui/Picture';
-
-type Point = { x: number; y: number };
 
 export type ZoomablePhotoProps = {
   uri: string;
@@ -25,16 +26,12 @@ export type ZoomablePhotoProps = {
   onEnlarged?: (enlarged: boolean) => void;
 };
 
-function touchesOf(event: GestureResponderEvent): Point[] {
-  const touches = event.nativeEvent.touches ?? [];
-  return Array.from(touches, (t) => ({ x: t.pageX, y: t.pageY }));
-}
-
 /**
  * A photo shown whole that a double tap enlarges (and a second one restores) and that two
- * fingers pinch, built on React Native's own touch responders: no native gesture library. While
- * the photo is whole a single finger's swipe is left to the carousel around it; while enlarged,
- * the finger moves the photo instead.
+ * fingers pinch. The gestures and the photo's movement run on the UI thread on the phones;
+ * React hears only when the photo becomes enlarged or whole again. While the photo is whole a
+ * single finger's swipe is left to the carousel around it; while enlarged, the finger moves the
+ * photo instead.
  */
 export const ZoomablePhoto = memo(function ZoomablePhoto({
   uri,
@@ -44,137 +41,98 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
   testID,
   onEnlarged,
 }: ZoomablePhotoProps) {
-  const [transform, setTransform] = useState<Transform>(IDENTITY);
-  const current = useRef(transform);
-  const gesture = useRef({
-    from: IDENTITY,
-    touches: [] as Point[],
-    first: { x: 0, y: 0 } as Point,
-    moved: false,
-    fingers: 0,
-    lastTap: undefined as number | undefined,
-  });
+  const scale = useSharedValue(MIN_SCALE);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  // Where the photo was when the gesture under way began.
+  const from = useSharedValue<Transform>(IDENTITY);
+  const wasEnlarged = useSharedValue(false);
+  const [enlarged, setEnlarged] = useState(false);
 
-  const apply = useCallback(
-    (next: Transform) => {
+  const told = useCallback(
+    (on: boolean) => {
+      setEnlarged(on);
+      onEnlarged?.(on);
+    },
+    [onEnlarged],
+  );
+
+  const gesture = useMemo(() => {
+    // The offsets kept within what the scale allows; React told only when the photo changes
+    // between whole and enlarged.
+    const settle = (next: Transform) => {
+      'worklet';
       const clamped = clampTransform(next, width, height);
-      const was = current.current.scale > 1;
-      current.current = clamped;
-      setTransform(clamped);
-      if (was !== clamped.scale > 1) onEnlarged?.(clamped.scale > 1);
-    },
-    [width, height, onEnlarged],
-  );
-
-  // A gesture starts again from where the photo is whenever a finger comes or goes.
-  const begin = useCallback((event: GestureResponderEvent) => {
-    const g = gesture.current;
-    g.from = current.current;
-    g.touches = touchesOf(event);
-    g.fingers = Math.max(g.fingers, g.touches.length);
-  }, []);
-
-  const onResponderGrant = useCallback(
-    (event: GestureResponderEvent) => {
-      const g = gesture.current;
-      g.moved = false;
-      g.fingers = 0;
-      begin(event);
-      g.first = g.touches[0] ?? { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-    },
-    [begin],
-  );
-
-  const onResponderMove = useCallback(
-    (event: GestureResponderEvent) => {
-      const g = gesture.current;
-      const now = touchesOf(event);
-      const [a, b] = now;
-      const [a0, b0] = g.touches;
-      if (a && !isTap(a.x - g.first.x, a.y - g.first.y)) g.moved = true;
-      if (a && b && a0 && b0) {
-        g.moved = true;
-        apply({ ...g.from, scale: pinchScale(g.from.scale, distance(a0, b0), distance(a, b)) });
-      } else if (a && a0 && g.from.scale > 1) {
-        apply({ ...g.from, x: g.from.x + (a.x - a0.x), y: g.from.y + (a.y - a0.y) });
+      scale.value = clamped.scale;
+      x.value = clamped.x;
+      y.value = clamped.y;
+      const on = clamped.scale > MIN_SCALE;
+      if (on !== wasEnlarged.value) {
+        wasEnlarged.value = on;
+        scheduleOnRN(told, on);
       }
-    },
-    [apply],
-  );
+    };
+    const begin = () => {
+      'worklet';
+      from.value = { scale: scale.value, x: x.value, y: y.value };
+    };
 
-  const onResponderRelease = useCallback(() => {
-    const g = gesture.current;
-    if (g.moved || g.fingers > 1) {
-      g.lastTap = undefined;
-      return;
-    }
-    const now = Date.now();
-    if (isSecondTap(g.lastTap, now)) {
-      g.lastTap = undefined;
-      apply(afterDoubleTap(current.current));
-    } else {
-      g.lastTap = now;
-    }
-  }, [apply]);
+    const pinch = Gesture.Pinch()
+      .withTestId(`${testID}-pinch`)
+      .onStart(begin)
+      .onUpdate((event) => {
+        settle({ scale: pinchScale(from.value.scale, event.scale), x: x.value, y: y.value });
+      });
+    const pan = Gesture.Pan()
+      .withTestId(`${testID}-pan`)
+      // Whole, the photo leaves a finger's swipe to the carousel.
+      .enabled(enlarged)
+      .onStart(begin)
+      .onUpdate((event) => {
+        settle({
+          scale: scale.value,
+          x: from.value.x + event.translationX,
+          y: from.value.y + event.translationY,
+        });
+      });
+    const doubleTap = Gesture.Tap()
+      .withTestId(`${testID}-double-tap`)
+      .numberOfTaps(2)
+      .maxDelay(DOUBLE_TAP_MS)
+      .maxDistance(TAP_SLOP)
+      .onEnd((_event, success) => {
+        if (!success) return;
+        settle(afterDoubleTap({ scale: scale.value, x: x.value, y: y.value }));
+      });
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [testID, enlarged, width, height, told, scale, x, y, from, wasEnlarged]);
 
-  // Whole, the photo lets the carousel take a swipe; enlarged or pinched, it keeps the fingers.
-  const onResponderTerminationRequest = useCallback(
-    () => current.current.scale === 1 && gesture.current.touches.length < 2,
-    [],
-  );
-  const wantsMove = useCallback(
-    (event: GestureResponderEvent) =>
-      (event?.nativeEvent?.touches?.length ?? 0) >= 2 || current.current.scale > 1,
-    [],
-  );
-  const onResponderTerminate = useCallback(() => {
-    gesture.current.lastTap = undefined;
-  }, []);
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
 
-  const enlarged = transform.scale > 1;
   return (
-    <View
-      style={[styles.frame, { width, height }, enlarged ? styles.holdTouches : styles.leaveSwipes]}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={wantsMove}
-      onResponderGrant={onResponderGrant}
-      onResponderStart={begin}
-      onResponderEnd={begin}
-      onResponderMove={onResponderMove}
-      onResponderRelease={onResponderRelease}
-      onResponderTerminate={onResponderTerminate}
-      onResponderTerminationRequest={onResponderTerminationRequest}
-      accessible
-      // Reachable by the keyboard too, so the carousel's scrolling area has something to focus.
-      focusable
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      accessibilityHint={enlarged ? 'Toque duas vezes para reduzir' : 'Toque duas vezes para ampliar'}
-      testID={testID}
-    >
-      {/* The frame carries the photo's name. */}
-      <Picture
-        decorative
-        source={uri}
-        style={[
-          styles.photo,
-          {
-            width,
-            height,
-            transform: [{ translateX: transform.x }, { translateY: transform.y }, { scale: transform.scale }],
-          },
-        ]}
-        contentFit="contain"
-        testID={`${testID}-image`}
-      />
-    </View>
+    // On the web: the browser keeps sideways swipes for the carousel and leaves pinches to us.
+    <GestureDetector gesture={gesture} touchAction={enlarged ? 'none' : 'pan-x'}>
+      <Animated.View
+        style={[styles.frame, { width, height }]}
+        accessible
+        // Reachable by the keyboard too, so the carousel's scrolling area has something to focus.
+        focusable
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        accessibilityHint={enlarged ? 'Toque duas vezes para reduzir' : 'Toque duas vezes para ampliar'}
+        testID={testID}
+      >
+        <Animated.View style={[{ width, height }, moved]} testID={`${testID}-image`}>
+          {/* The frame carries the photo's name. */}
+          <Picture decorative source={uri} style={{ width, height }} contentFit="contain" />
+        </Animated.View>
+      </Animated.View>
+    </GestureDetector>
   );
 });
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  photo: {},
-  // On the web: the browser keeps sideways swipes for the carousel and leaves pinches to us.
-  leaveSwipes: { touchAction: 'pan-x' } as object,
-  holdTouches: { touchAction: 'none' } as object,
 });

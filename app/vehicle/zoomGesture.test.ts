@@ -1,12 +1,4 @@
-import {
-  afterDoubleTap,
-  clampTransform,
-  IDENTITY,
-  isSecondTap,
-  isTap,
-  MAX_SCALE,
-  pinchScale,
-} from './zoomGesture';
+import { afterDoubleTap, clampTransform, IDENTITY, MAX_SCALE, pinchScale } from './zoomGesture';
 
 describe('zoom gestures', () => {
   it('a double tap enlarges the whole photo and a second one restores it', () => {
@@ -17,12 +9,13 @@ describe('zoom gestures', () => {
   });
 
   it.each([
-    ['fingers apart to twice the distance', 1, 100, 200, 2],
-    ['fingers together below the whole photo', 1, 200, 100, 1],
-    ['far beyond the largest', 2, 50, 1000, MAX_SCALE],
-    ['fingers that started together', 1.5, 0, 40, 1.5],
-  ])('a pinch: %s', (_, start, from, to, scale) => {
-    expect(pinchScale(start, from, to)).toBeCloseTo(scale);
+    ['fingers apart to twice the distance', 1, 2, 2],
+    ['fingers together below the whole photo', 1, 0.5, 1],
+    ['far beyond the largest', 2, 20, MAX_SCALE],
+    ['fingers that started together', 1.5, Infinity, 1.5],
+    ['no ratio at all', 1.5, NaN, 1.5],
+  ])('a pinch: %s', (_, start, ratio, scale) => {
+    expect(pinchScale(start, ratio)).toBeCloseTo(scale);
   });
 
   it.each([
@@ -32,21 +25,5 @@ describe('zoom gestures', () => {
     ['no number is no move', { scale: NaN, x: NaN, y: 0 }, IDENTITY],
   ])('%s', (_, transform, clamped) => {
     expect(clampTransform(transform, 400, 300)).toEqual(clamped);
-  });
-
-  it.each([
-    [undefined, 1000, false],
-    [1000, 1250, true],
-    [1000, 1400, false],
-    [1000, 900, false],
-  ])('a tap at %p then %p is a double tap: %p', (previous, now, second) => {
-    expect(isSecondTap(previous, now)).toBe(second);
-  });
-
-  it.each([
-    [3, -4, true],
-    [0, 25, false],
-  ])('a touch moved by %p, %p is a tap: %p', (dx, dy, tap) => {
-    expect(isTap(dx, dy)).toBe(tap);
   });
 });

@@ -13,7 +13,7 @@ import { Backdrop } from './Backdrop';
 import { titleBelowControls } from './barLayout';
 import { BarButton } from './BarButton';
 import { ChoiceOverlay, type ChoiceOverlayProps } from './ChoiceOverlay';
-import { CRITERIA, fieldView, type Criterion } from './criteria';
+import { REQUEST_FIELDS, fieldView, type RequestFieldKey } from './criteria';
 import { FieldBox } from './FieldBox';
 import { LOOKS } from './look';
 import { useCriteriaForm, type CriteriaFormVariant } from './useCriteriaForm';
@@ -51,7 +51,7 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
   // An open overlay covers the form: the form leaves the screen readers' and the keyboard's reach.
   const covered = state.open !== null;
   // Each field's overlay with its own rows and choice.
-  const overlays: Record<Criterion, (frame: OverlayFrame) => ReactElement> = {
+  const overlays: Record<RequestFieldKey, (frame: OverlayFrame) => ReactElement> = {
     marca: overlayOf(state.marcaDaViatura, brandText, form.escolheMarca),
     modelo: overlayOf(state.modeloDaViatura, modelText, form.escolheModelo),
     registo: overlayOf(AGE_BANDS, ageText, form.verificaRegisto),
@@ -76,7 +76,7 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
         ) : null}
         <ScrollView contentContainerStyle={[styles.fields, isTablet && styles.fieldsTablet]}>
           <View style={styles.column}>
-            {CRITERIA.map((field) => (
+            {REQUEST_FIELDS.map((field) => (
               <FieldBox
                 key={field.key}
                 name={field.label}
@@ -91,7 +91,7 @@ export function CriteriaForm({ params, variant }: CriteriaFormProps) {
         </ScrollView>
       </View>
 
-      {CRITERIA.map((field) =>
+      {REQUEST_FIELDS.map((field) =>
         overlays[field.key]({
           key: field.key,
           isOpen: state.open === field.key,

@@ -2,7 +2,7 @@ import { PRICE_BANDS } from '../../../service/bands';
 import type { CriteriaFormParams } from '../../navigation/routes';
 import {
   BRAND_CLEARED,
-  CRITERIA,
+  REQUEST_FIELDS,
   FUEL_CLEARED,
   MODEL_CLEARED,
   NO_BANDS,
@@ -143,7 +143,7 @@ describe('hand-backs into the form route', () => {
 
 describe('what each field box shows', () => {
   const views = (fields: CriteriaFields, brandUnset: boolean) =>
-    CRITERIA.map((field) => {
+    REQUEST_FIELDS.map((field) => {
       const { text, isSet, isDisabled } = fieldView(field, fields, brandUnset);
       return `${text}${isSet ? ' (x)' : ''}${isDisabled ? ' (inert)' : ''}`;
     });

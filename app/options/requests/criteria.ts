@@ -104,7 +104,7 @@ export function fuelChoice(entry: FuelEntry, params: CriteriaFormParams | undefi
   return { CodigoMarca: 0, NomeMarca: UNSET.marca, CodigoModelo: 0, NomeModelo: UNSET.modelo, ...fuel };
 }
 
-export type Criterion = keyof typeof UNSET;
+export type RequestFieldKey = keyof typeof UNSET;
 
 /** The handler a field's box calls: it opens the field's overlay, or closes it. */
 export type OverlayHandler = '_marcaC' | '_modeloC' | '_registoC' | '_combustivelC' | '_precoC';
@@ -117,8 +117,8 @@ export type ClearHandler =
   | '_onPressButtonCombustivel'
   | '_onPressButtonPreco';
 
-export type CriterionEntry = {
-  key: Criterion;
+export type RequestField = {
+  key: RequestFieldKey;
   /** The field's name for screen readers, which is also its overlay's title. */
   label: string;
   onPress: OverlayHandler;
@@ -129,7 +129,7 @@ export type CriterionEntry = {
   needsBrand?: boolean;
 };
 
-export const CRITERION: Record<Criterion, CriterionEntry> = {
+export const REQUEST_FIELD_BY_KEY: Record<RequestFieldKey, RequestField> = {
   marca: {
     key: 'marca',
     label: 'Marca',
@@ -169,16 +169,16 @@ export const CRITERION: Record<Criterion, CriterionEntry> = {
 };
 
 /** The fields in the form's order. */
-export const CRITERIA: readonly CriterionEntry[] = [
-  CRITERION.marca,
-  CRITERION.modelo,
-  CRITERION.registo,
-  CRITERION.combustivel,
-  CRITERION.preco,
+export const REQUEST_FIELDS: readonly RequestField[] = [
+  REQUEST_FIELD_BY_KEY.marca,
+  REQUEST_FIELD_BY_KEY.modelo,
+  REQUEST_FIELD_BY_KEY.registo,
+  REQUEST_FIELD_BY_KEY.combustivel,
+  REQUEST_FIELD_BY_KEY.preco,
 ];
 
 /** What a field's box shows, given the five fields and whether a brand is chosen. */
-export function fieldView(field: CriterionEntry, fields: CriteriaFields, brandUnset: boolean) {
+export function fieldView(field: RequestField, fields: CriteriaFields, brandUnset: boolean) {
   const isDisabled = field.needsBrand === true && brandUnset;
   const unset = UNSET[field.key];
   const text = isDisabled ? unset : fields[field.key];
@@ -187,5 +187,5 @@ export function fieldView(field: CriterionEntry, fields: CriteriaFields, brandUn
 
 /** A field counts as filled by its text, whatever its code (the open-ended price band has code 0). */
 export function isComplete(fields: CriteriaFields): boolean {
-  return CRITERIA.every((field) => isFieldFilled(fields[field.key], UNSET[field.key]));
+  return REQUEST_FIELDS.every((field) => isFieldFilled(fields[field.key], UNSET[field.key]));
 }

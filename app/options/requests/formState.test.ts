@@ -1,16 +1,16 @@
-import type { Criterion } from './criteria';
+import type { RequestFieldKey } from './criteria';
 import { INITIAL_FORM, criteriaFormReducer, openAfter, type FormEvent } from './formState';
 
 const brands: FormEvent = { type: 'brands', value: [{ Codigo: 7, Nome: 'Renault' }] };
 const models: FormEvent = { type: 'models', value: [{ CodModelo: 70, Modelo: 'Clio' }] };
-const chosen = (criterion: Criterion, changes: boolean): FormEvent => ({
+const chosen = (criterion: RequestFieldKey, changes: boolean): FormEvent => ({
   type: 'chosen',
   criterion,
   changes,
 });
 
 describe('which overlay is open after an event', () => {
-  it.each<[string, Criterion | null, FormEvent, Criterion | null]>([
+  it.each<[string, RequestFieldKey | null, FormEvent, RequestFieldKey | null]>([
     ['a box opens its overlay', null, { type: 'toggle', criterion: 'registo' }, 'registo'],
     ['the same box closes it', 'registo', { type: 'toggle', criterion: 'registo' }, null],
     ['another box takes its place', 'marca', { type: 'toggle', criterion: 'preco' }, 'preco'],

@@ -1,5 +1,5 @@
 import type { BrandEntry, FuelEntry, ModelEntry } from '../../../service/records';
-import { NO_BANDS, type BandFields, type Criterion } from './criteria';
+import { NO_BANDS, type BandFields, type RequestFieldKey } from './criteria';
 
 // The criteria forms' own record and what each event does to it. Brand, model and fuel are not
 // in it: they live in the form's route, where the overlays hand them back (and an address puts
@@ -11,7 +11,7 @@ export type CriteriaFormState = BandFields & {
   modeloDaViatura: ModelEntry[];
   TipoCombustivel: FuelEntry[];
   /** The field whose overlay covers the form; one at a time, since it covers the boxes. */
-  open: Criterion | null;
+  open: RequestFieldKey | null;
 };
 
 export const INITIAL_FORM: CriteriaFormState = {
@@ -24,12 +24,12 @@ export const INITIAL_FORM: CriteriaFormState = {
 
 export type FormEvent =
   /** A tap on a field's box. */
-  | { type: 'toggle'; criterion: Criterion }
+  | { type: 'toggle'; criterion: RequestFieldKey }
   /**
    * A row of the open overlay; `changes` whether it changes what the field shows. A band's
    * choice carries the band itself, which the form holds.
    */
-  | { type: 'chosen'; criterion: Criterion; changes: boolean; band?: Partial<BandFields> }
+  | { type: 'chosen'; criterion: RequestFieldKey; changes: boolean; band?: Partial<BandFields> }
   /** A clear icon; a band's carries the band's unset value. */
   | { type: 'cleared'; band?: Partial<BandFields> }
   /** "Voltar" of the open overlay, or the phone's back key on it. */
@@ -48,7 +48,7 @@ export function closesBrandOverlay(event: FormEvent): boolean {
 }
 
 /** The overlay open after an event. */
-export function openAfter(open: Criterion | null, event: FormEvent): Criterion | null {
+export function openAfter(open: RequestFieldKey | null, event: FormEvent): RequestFieldKey | null {
   // A box opens its overlay or, tapped again, closes it.
   if (event.type === 'toggle') return open === event.criterion ? null : event.criterion;
   if (open === null) return null;

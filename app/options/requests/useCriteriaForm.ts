@@ -12,7 +12,7 @@ import { useServices } from '../../platform/services';
 import { useRequests } from '../../data/useRequests';
 import {
   BRAND_CLEARED,
-  CRITERION,
+  REQUEST_FIELD_BY_KEY,
   REQUIRED_MESSAGE,
   UNSET,
   brandChoice,
@@ -24,7 +24,7 @@ import {
   type BandFields,
   type ClearHandler,
   type CriteriaFields,
-  type Criterion,
+  type RequestFieldKey,
   type OverlayHandler,
 } from './criteria';
 import { INITIAL_FORM, criteriaFormReducer } from './formState';
@@ -107,9 +107,9 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
 
   /** A tap on a field's box: opens its overlay (closing any other) or closes it. */
   const toggleOverlay = useCallback(
-    (criterion: Criterion) => {
+    (criterion: RequestFieldKey) => {
       // The model box is inert while no brand is chosen.
-      if (CRITERION[criterion].needsBrand && brandUnset) return;
+      if (REQUEST_FIELD_BY_KEY[criterion].needsBrand && brandUnset) return;
       dispatch({ type: 'toggle', criterion });
     },
     [brandUnset],
@@ -117,8 +117,8 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
 
   /** A field's clear icon; every clearing asks for the lists again. */
   const clearField = useCallback(
-    (criterion: Criterion) => {
-      const { clears } = CRITERION[criterion];
+    (criterion: RequestFieldKey) => {
+      const { clears } = REQUEST_FIELD_BY_KEY[criterion];
       if ('band' in clears) {
         dispatch({ type: 'cleared', band: clears.band });
         reloadLists(brand);

@@ -122,7 +122,7 @@ describe('stored-flag sample screen', () => {
       for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string') found.push(up);
       return found;
     };
-    expect(hostAncestors(value).filter((n) => n.type === 'Text')).toEqual([]);
+    expect(hostAncestors(value).filter((n) => String(n.type) === 'Text')).toEqual([]);
     const row = hostAncestors(value)[0]!;
     expect(hostAncestors(label)[0]).toBe(row);
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row' });

@@ -1,0 +1,97 @@
+// What the app, its build and its browser tests all read, written once: the listing service's
+// path, the app's colours and its tabs. Plain JavaScript, so that the build scripts (Node) read it
+// as it is and the app (Metro, TypeScript) imports it like its own modules.
+// @ts-check
+'use strict';
+
+/** Where the listing service's operations sit under its base address. */
+const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
+
+/** The app's colours: brand blues and greys. */
+const COLOURS = /** @type {const} */ ({
+  blue: '#327FC2',
+  blueDark: '#0D3B73',
+  blueMid: '#1F6FC5',
+  /** The brand blue darkened for text on the light grey buttons (4.5 : 1 and more). */
+  blueOnGrey: '#1A5FA8',
+  tabActive: '#327FC2',
+  tabInactive: '#B5B5B5',
+  /** Both tab label colours read on it at 4.5 : 1 or more. */
+  tabBar: '#000000',
+  ink: '#1B2733',
+  inkSoft: '#5B6B7B',
+  lightGrey: '#E9EDF1',
+  dotIdle: '#D5DCE3',
+  page: '#F6F8FA',
+  /** Under the stock's cards. */
+  listBackground: '#E8EEF3',
+  white: '#FFFFFF',
+  black: '#000000',
+});
+
+/**
+ * The tabs in the bar's order: route name, label, the icons' picture names (app/images), the
+ * icon's size in points, whether the bar hides while the tab's stack shows a vehicle sheet or
+ * its pages, and whether the tab shows one screen of its own rather than a stack.
+ */
+const TABS = /** @type {const} */ ([
+  {
+    name: 'Pesquisa',
+    label: 'Pesquisa',
+    active: 'pesqAct',
+    inactive: 'pesqIna',
+    size: { height: 22, width: 22 },
+    hidesOnVehicle: true,
+    isSingleScreen: false,
+  },
+  {
+    name: 'Stock',
+    label: 'Stock',
+    active: 'stockAct',
+    inactive: 'stockIna',
+    size: { height: 16, width: 22 },
+    hidesOnVehicle: true,
+    isSingleScreen: false,
+  },
+  {
+    name: 'Destaques',
+    label: 'Destaques',
+    active: 'destaqueAct',
+    inactive: 'destaqueIna',
+    size: { height: 22, width: 24 },
+    hidesOnVehicle: true,
+    isSingleScreen: false,
+  },
+  {
+    name: 'Oficina',
+    label: 'Oficina',
+    active: 'oficinaAct',
+    inactive: 'oficinaIna',
+    size: { height: 22, width: 22 },
+    hidesOnVehicle: false,
+    isSingleScreen: true,
+  },
+  {
+    name: 'Contactar',
+    label: 'Contactar',
+    active: 'contaAct',
+    inactive: 'contaIna',
+    size: { height: 22, width: 22 },
+    hidesOnVehicle: false,
+    isSingleScreen: true,
+  },
+  {
+    name: 'Opcoes',
+    label: 'Opções',
+    active: 'maisAct',
+    inactive: 'maisIna',
+    size: { height: 22, width: 22 },
+    hidesOnVehicle: false,
+    isSingleScreen: false,
+  },
+]);
+
+/** The tab bar's height in points, above the bottom safe-area inset. */
+const TAB_BAR_HEIGHT = 60;
+
+module.exports = { SERVICE_PATH, COLOURS, TABS, TAB_BAR_HEIGHT };
