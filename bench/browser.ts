@@ -5,6 +5,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { serveExport } from '../e2e/global-setup';
+import { NO_NGINX_MESSAGE } from '../e2e/nginx';
 import { serveStatic, type StaticServer } from '../e2e/static-server';
 import { buildWeb, runNode } from '../e2e/webBuild';
 import { expoEnv } from '../scripts/expo';
@@ -56,6 +58,21 @@ export function floorPage(): Promise<{ dir: string; server: StaticServer }> {
   return floor;
 }
 
+let site: Promise<{ url: string; close: () => Promise<void> }> | undefined;
+
+/** The same export served by the site's own nginx server block, compressed files and all. */
+export function siteThroughNginx(): Promise<{ url: string }> {
+  site ??= (async () => {
+    const served = await serveExport(await webExportDir());
+    if (served.kind !== 'nginx') {
+      await served.close();
+      throw new Error(`bench: ${NO_NGINX_MESSAGE}`);
+    }
+    return served;
+  })();
+  return site;
+}
+
 /** The directory of the web export the browser figures run against (built on first use). */
 export async function webExportDir(): Promise<string> {
   return (await buildOnce()).dir;
@@ -83,6 +100,9 @@ export async function withWebApp<T>(
 
 /** Stops the static server and removes the export; the runner calls it once at the end. */
 export async function shutDownWebApp(): Promise<void> {
+  const nginx = site;
+  site = undefined;
+  await (await nginx?.catch(() => undefined))?.close();
   const pages = [built, floor];
   built = undefined;
   floor = undefined;

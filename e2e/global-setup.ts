@@ -17,7 +17,7 @@ type WebServer = { url: string; close: () => Promise<void> };
 // The export is served as the dealer's host serves it: through the site's own nginx server
 // block. Without nginx (outside CI) the runs fall back to the test static server, and the
 // checks of the site itself are skipped.
-async function serveExport(dir: string): Promise<WebServer & { kind: 'nginx' | 'static' }> {
+export async function serveExport(dir: string): Promise<WebServer & { kind: 'nginx' | 'static' }> {
   if (!findNginx()) {
     console.log(`e2e: ${NO_NGINX_MESSAGE}; the export is served by the test static server instead`);
     return { kind: 'static', ...(await serveStatic(dir)) };
