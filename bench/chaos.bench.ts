@@ -2,7 +2,8 @@ import { CHAOS_MIX, limitOfBuild, runChaosWalk, type ChaosResult } from '../e2e/
 import { prepareForWalk } from '../e2e/walk';
 import { withWebApp } from './browser';
 import { atMost, info, type Figure } from './figure';
-import { checkpoints, memoryFigures, type Series } from './memory';
+import { checkpoints } from './memory';
+import { memoryFigures, type Series } from './memoryFigures';
 
 // The app's reliability on a bad network, as figures: three long seeded walks with faults on
 // every kind of request and two network cuts each, side by side in one browser (the faults

@@ -27,8 +27,11 @@ type Run = {
 const LIGHTHOUSE = path.join(path.dirname(require.resolve('lighthouse/package.json')), 'cli', 'index.js');
 
 type Report = {
-  categories: Record<string, { score: number | null } | undefined>;
-  audits: Record<string, { numericValue?: number } | undefined>;
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
+  >;
+  audits: Record<string, { score: number | null; numericValue?: number } | undefined>;
   runtimeError?: { code: string; message: string };
 };
 
@@ -49,6 +52,13 @@ async function audit(url: string, chromium: string): Promise<Run> {
   const { stdout } = await run(args, { ...process.env, CHROME_PATH: chromium });
   const { categories, audits, runtimeError } = JSON.parse(stdout) as Report;
   if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.code} ${runtimeError.message}`);
+  // What a score short of 100 lost points on, for whoever mends it.
+  const lost = ['accessibility', 'best-practices'].flatMap((id) =>
+    (categories[id]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+      .map((ref) => ref.id),
+  );
+  if (lost.length > 0) console.error(`bench: Lighthouse on ${url} failed ${lost.join(', ')}`);
   const score = (id: string) => (categories[id]?.score ?? 0) * 100;
   const value = (id: string) => audits[id]?.numericValue ?? NaN;
   return {

@@ -1,7 +1,8 @@
 import { limitOfBuild } from '../e2e/chaos';
 import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from '../e2e/walk';
 import { withWebApp } from './browser';
-import { checkpoints, memoryFigures } from './memory';
+import { checkpoints } from './memory';
+import { memoryFigures } from './memoryFigures';
 import { type Figure } from './figure';
 
 // Memory over a long session: the seeded random walk, read at its checkpoints (see memory.ts).
