@@ -13,7 +13,7 @@ import { memoryFigures, type Series } from './memoryFigures';
 
 const SEEDS = (process.env.CHAOS_SEEDS ?? '101,202,303').split(',').map(Number);
 const STEPS = Number(process.env.CHAOS_STEPS ?? 1000);
-// The chaos walk's steps without the address bar's reload; the chaos spec keeps it.
+// The chaos walk's steps without the address bar's reload (the browser test keeps it).
 const MIX = { ...CHAOS_MIX, reload: 0 };
 
 type Walk = ChaosResult & { seed: number; memory: Series[] };

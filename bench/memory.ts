@@ -114,6 +114,12 @@ export async function checkpoints(
   const watch = watchRequests(page);
   const series: Series[] = [];
   const take = async (step: number) => {
+    // A page the browser could not load (the network cut) has nothing of the app's to read.
+    const isApp = await page.evaluate(() => !!document.querySelector('[data-testid^="screen-"]'));
+    if (!isApp) {
+      console.error(`bench: no memory reading at step ${step}: the app is not in the page (${page.url()})`);
+      return;
+    }
     // A mark in the page's window: gone after a reload, so the page's lifetime has changed.
     const isNewPage = await page.evaluate(() => {
       const marked = window as { __memorySeries?: boolean };
