@@ -52,9 +52,10 @@ async function reachTabBar(page: Page, watch: RequestWatch, limitMs: number): Pr
 
 /** Every tab's stack popped to its top (a tap on the tab in view pops it), then the start tab. */
 export async function backToStart(page: Page, watch: RequestWatch, limitMs: number): Promise<void> {
-  await reachTabBar(page, watch, limitMs);
   for (const id of [...TAB_IDS.filter((tab) => tab !== 'tab-Destaques'), 'tab-Destaques']) {
+    // The tab's own stack may have a vehicle sheet on top, which hides the bar again.
     for (let tap = 0; tap < 2; tap += 1) {
+      await reachTabBar(page, watch, limitMs);
       await page.getByTestId(id).click();
       await settle(page, { limitMs, watch });
     }
