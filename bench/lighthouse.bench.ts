@@ -31,7 +31,15 @@ type Report = {
     string,
     { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
   >;
-  audits: Record<string, { score: number | null; numericValue?: number } | undefined>;
+  audits: Record<
+    string,
+    | {
+        score: number | null;
+        numericValue?: number;
+        details?: { items?: { description?: string; sourceLocation?: { url?: string } }[] };
+      }
+    | undefined
+  >;
   runtimeError?: { code: string; message: string };
 };
 
@@ -59,6 +67,8 @@ async function audit(url: string, chromium: string): Promise<Run> {
       .map((ref) => ref.id),
   );
   if (lost.length > 0) console.error(`bench: Lighthouse on ${url} failed ${lost.join(', ')}`);
+  for (const item of audits['errors-in-console']?.details?.items ?? [])
+    console.error(`bench:   console: ${item.description ?? ''} ${item.sourceLocation?.url ?? ''}`);
   const score = (id: string) => (categories[id]?.score ?? 0) * 100;
   const value = (id: string) => audits[id]?.numericValue ?? NaN;
   return {
