@@ -135,7 +135,16 @@ export async function checkpoints(
     await backToStart(page, watch, limitMs);
     await page.waitForTimeout(SETTLE_MS);
     series.at(-1)!.push(await read(cdp, step));
-    if (process.env.MEMORY_TRACE) console.error(`bench: memory ${JSON.stringify(series.at(-1)!.at(-1))}`);
+    if (process.env.MEMORY_TRACE) {
+      // Where the live elements are: in the document at all, and in each screen by its test id.
+      const where = await page.evaluate(() => [
+        `document ${document.querySelectorAll('*').length}`,
+        ...Array.from(
+          document.querySelectorAll('[data-testid^="screen-"]:not([data-testid="screen-heading"])'),
+        ).map((el) => `${el.getAttribute('data-testid')} ${el.querySelectorAll('*').length}`),
+      ]);
+      console.error(`bench: memory ${JSON.stringify(series.at(-1)!.at(-1))} ${where.join(', ')}`);
+    }
   };
   return {
     series,
