@@ -71,7 +71,7 @@ export async function roundOfScreens(page: Page, codes: Codes, limitMs: number):
   const open = async (address: string, root: string) => {
     const deadline = Date.now() + limitMs;
     // The zoom view takes the first history move after it as its own close: asked again then.
-    for (let asked = 0; ; asked += 1) {
+    for (;;) {
       await page.evaluate((to) => {
         history.pushState(null, '', to);
         dispatchEvent(new PopStateEvent('popstate'));
