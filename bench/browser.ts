@@ -59,6 +59,12 @@ export function floorPage(): Promise<{ dir: string; server: StaticServer }> {
   return floor;
 }
 
+/** The export as the bench serves it, through the site's own nginx server block (no fallback). */
+export async function siteThroughNginx(): Promise<{ url: string }> {
+  if (!findNginx()) throw new Error(`bench: ${NO_NGINX_MESSAGE}`);
+  return { url: (await buildOnce()).server.url };
+}
+
 /** The directory of the web export the browser figures run against (built on first use). */
 export async function webExportDir(): Promise<string> {
   return (await buildOnce()).dir;
@@ -86,6 +92,9 @@ export async function withWebApp<T>(
 
 /** Stops the static server and removes the export; the runner calls it once at the end. */
 export async function shutDownWebApp(): Promise<void> {
+  const nginx = site;
+  site = undefined;
+  await (await nginx?.catch(() => undefined))?.close();
   const pages = [built, floor];
   built = undefined;
   floor = undefined;

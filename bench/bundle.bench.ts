@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { webExportDir } from './browser';
 import { atMost, info, type Figure } from './figure';
@@ -9,6 +9,15 @@ import { atMost, info, type Figure } from './figure';
 // script of the export (the lazily loaded screens included).
 
 const KB = 1024;
+
+// The best brotli level, as a host that compresses its files ahead of time would use.
+const brotliAtBest = (bytes: Buffer) =>
+  brotliCompressSync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
 
 function scriptsOf(dir: string): string[] {
   const found: string[] = [];
@@ -33,6 +42,7 @@ export default async function bundle(): Promise<Figure[]> {
     return {
       raw: bytes.reduce((n, b) => n + b.length, 0) / KB,
       gzip: bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) / KB,
+      brotli: bytes.reduce((n, b) => n + brotliAtBest(b).length, 0) / KB,
     };
   };
   const entry = size(entries);
@@ -40,6 +50,7 @@ export default async function bundle(): Promise<Figure[]> {
   return [
     info('web entry bundle, raw', entry.raw, 'KB'),
     atMost('web entry bundle, gzip', entry.gzip, 'KB', 170),
+    info('web entry bundle, brotli (best level)', entry.brotli, 'KB'),
     info('all web scripts, gzip', all.gzip, 'KB'),
   ];
 }

@@ -1,31 +1,26 @@
-import type { CDPSession } from '@playwright/test';
-
-import { limitOfBuild, runChaosWalk, type ChaosResult } from '../e2e/chaos';
+import { CHAOS_MIX, limitOfBuild, runChaosWalk, type ChaosResult } from '../e2e/chaos';
 import { prepareForWalk } from '../e2e/walk';
 import { withWebApp } from './browser';
 import { atMost, info, type Figure } from './figure';
+import { checkpoints } from './memory';
+import { memoryFigures, type Series } from './memoryFigures';
 
 // The app's reliability on a bad network, as figures: three long seeded walks with faults on
 // every kind of request and two network cuts each, side by side in one browser (the faults
-// are injected per page, so the walks share the simulator).
+// are injected per page, so the walks share the simulator). Memory is read at the walks'
+// checkpoints (see memory.ts); the walks leave the reload step out (its share goes to taps), or a
+// reload every thirty steps or so would leave no two readings in one page lifetime.
 
 const SEEDS = (process.env.CHAOS_SEEDS ?? '101,202,303').split(',').map(Number);
 const STEPS = Number(process.env.CHAOS_STEPS ?? 1000);
-/** The heap is read every this many steps; the first reading is the base (most screens opened by then). */
-const HEAP_FROM = 100;
+// The chaos walk's steps without the address bar's reload (the browser test keeps it).
+const MIX = { ...CHAOS_MIX, reload: 0 };
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-type Walk = ChaosResult & { seed: number; heaps: Map<number, number> };
+type Walk = ChaosResult & { seed: number; memory: Series[] };
 
 export default async function chaos(): Promise<Figure[]> {
   const limitMs = limitOfBuild();
-  const walks = await withWebApp({}, ({ browser, baseUrl }) =>
+  const walks = await withWebApp({}, ({ browser, baseUrl, simUrl }) =>
     Promise.all(
       SEEDS.map(async (seed: number): Promise<Walk> => {
         const context = await browser.newContext({
@@ -40,25 +35,19 @@ export default async function chaos(): Promise<Figure[]> {
         await cdp.send('HeapProfiler.enable');
         await page.goto(baseUrl);
         await page.getByTestId('screen-DestaquesScreen').waitFor();
-        // The heap every hundred steps: a leak raises them all, the screens in view only some.
-        const heaps = new Map<number, number>();
+        const memory = await checkpoints(page, cdp, { simUrl, limitMs: limitMs + 1000 });
+        await memory.start();
         const result = await runChaosWalk(page, {
           seed,
           steps: STEPS,
+          mix: MIX,
           origin: new URL(baseUrl).origin,
           limitMs,
-          afterStep: async (step) => {
-            if ((step + 1) % HEAP_FROM !== 0) return;
-            heaps.set(step + 1, await heapAfterCollection(cdp));
-            if (process.env.CHAOS_TRACE)
-              console.error(
-                `bench: seed ${seed}, step ${step + 1}: ${heaps.get(step + 1)} B at ${page.url()}`,
-              );
-          },
+          afterStep: memory.afterStep,
         });
         await context.close();
         if (result.failure) console.error(`bench: chaos walk, seed ${seed}: ${result.failure}`);
-        return { ...result, seed, heaps };
+        return { ...result, seed, memory: memory.series };
       }),
     ),
   );
@@ -67,9 +56,6 @@ export default async function chaos(): Promise<Figure[]> {
 
 function figures(walk: Walk, limitMs: number): Figure[] {
   const of = `chaos walk, seed ${walk.seed}`;
-  const heapGrowth = `${of}: JS heap growth from step ${HEAP_FROM} to step ${STEPS}`;
-  const heapFrom = walk.heaps.get(HEAP_FROM);
-  const heapEnd = walk.heaps.get(STEPS);
   return [
     {
       name: `${of}: steps completed`,
@@ -79,15 +65,7 @@ function figures(walk: Walk, limitMs: number): Figure[] {
       met: walk.steps === STEPS && !walk.failure,
     },
     atMost(`${of}: longest wait for a usable screen after a step`, walk.longestWaitMs, 'ms', limitMs + 1000),
-    heapFrom && heapEnd
-      ? atMost(heapGrowth, ((heapEnd - heapFrom) / heapFrom) * 100, '%', 20)
-      : { name: heapGrowth, value: 0, unit: '%', target: '≤ 20 % (walk stopped)', met: false },
-    info(`${of}: JS heap at step ${STEPS}`, (heapEnd ?? 0) / 1048576, 'MB'),
-    info(
-      `${of}: JS heap, largest of the readings every ${HEAP_FROM} steps`,
-      Math.max(0, ...walk.heaps.values()) / 1048576,
-      'MB',
-    ),
+    ...memoryFigures(of, walk.memory),
     info(
       `${of}: requests sent per step (listing service)`,
       walk.listingSent / Math.max(walk.steps, 1),

@@ -7,6 +7,11 @@ export function atMost(name: string, value: number, unit: string, max: number): 
   return { name, value: round(value), unit, target: `≤ ${max} ${unit}`, met: value <= max };
 }
 
+/** A figure whose target is a lower bound. */
+export function atLeast(name: string, value: number, unit: string, min: number): Figure {
+  return { name, value: round(value), unit, target: `≥ ${min} ${unit}`, met: value >= min };
+}
+
 /** A figure printed for information, with no target to meet. */
 export function info(name: string, value: number, unit: string): Figure {
   return { name, value: round(value), unit, target: '—', met: true };

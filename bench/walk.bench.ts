@@ -1,40 +1,17 @@
-import type { CDPSession, Page } from '@playwright/test';
-
 import { limitOfBuild } from '../e2e/chaos';
-import {
-  PLAIN_MIX,
-  TAB_IDS,
-  prepareForWalk,
-  runWalk,
-  slowService,
-  watchErrors,
-  watchRequests,
-} from '../e2e/walk';
+import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from '../e2e/walk';
 import { withWebApp } from './browser';
-import { info, type Figure } from './figure';
+import { checkpoints } from './memory';
+import { memoryFigures } from './memoryFigures';
+import { type Figure } from './figure';
 
-// Memory over a long session: the JS heap after a 300-step random walk, against the heap after
-// one full round of the tabs (every tab's first screen created), both after a forced collection.
+// Memory over a long session: the seeded random walk, read at its checkpoints (see memory.ts).
 
 const SEED = Number(process.env.WALK_SEED ?? 4242);
 const STEPS = 300;
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-async function roundOfTabs(page: Page): Promise<void> {
-  for (const id of [...TAB_IDS, 'tab-Destaques']) {
-    await page.getByTestId(id).click();
-    await page.waitForTimeout(400);
-  }
-}
-
 export default async function walk(): Promise<Figure[]> {
-  return withWebApp({}, async ({ browser, baseUrl }) => {
+  return withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -47,37 +24,23 @@ export default async function walk(): Promise<Figure[]> {
     await slowService(page, 50);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    const limitMs = limitOfBuild() + 1000;
     await page.goto(baseUrl);
     await page.getByTestId('destaque-slide-0').waitFor();
-    await roundOfTabs(page);
-    const before = await heapAfterCollection(cdp);
+    const memory = await checkpoints(page, cdp, { simUrl, limitMs });
+    await memory.start();
 
     await runWalk(page, {
       seed: SEED,
       steps: STEPS,
       mix: PLAIN_MIX,
       origin: new URL(baseUrl).origin,
-      limitMs: limitOfBuild() + 1000,
+      limitMs,
       watch,
       errors,
+      afterStep: memory.afterStep,
     });
-    // Back where the round ended, so that the two heaps hold the same screens in view.
-    if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
-    await page.waitForTimeout(500);
-    const after = await heapAfterCollection(cdp);
     await context.close();
-
-    const growth = ((after - before) / before) * 100;
-    return [
-      info('JS heap after a round of the tabs', before / 1048576, 'MB'),
-      info(`JS heap after a ${STEPS}-step random walk (seed ${SEED})`, after / 1048576, 'MB'),
-      {
-        name: 'JS heap growth over the walk',
-        value: Math.round(growth * 10) / 10,
-        unit: '%',
-        target: '≤ 20 %',
-        met: growth <= 20,
-      },
-    ];
+    return memoryFigures(`${STEPS}-step random walk, seed ${SEED}`, memory.series);
   });
 }

@@ -143,6 +143,8 @@ export type ChaosOptions = {
   limitMs: number;
   /** Called after every settled step, with the step's number (the bench samples the heap). */
   afterStep?: (step: number) => Promise<void>;
+  /** The steps' mix, CHAOS_MIX unless given (the bench's heap readings leave reloads out). */
+  mix?: StepMix;
   trace?: (line: string) => void;
 };
 
@@ -183,7 +185,7 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
   const walked = runWalk(page, {
     seed: options.seed,
     steps: options.steps,
-    mix: CHAOS_MIX,
+    mix: options.mix ?? CHAOS_MIX,
     origin: options.origin,
     limitMs: settleLimit,
     watch,

@@ -1,0 +1,156 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { SCREENS, codesFrom, type Codes } from '../e2e/screens';
+import { TAB_IDS, readScreen, settle, watchRequests, type RequestWatch } from '../e2e/walk';
+import type { Reading, Series } from './memoryFigures';
+
+// Memory over a long visit, read the same way by every walk: at fixed checkpoints the walk goes
+// back to the start tab's first screen with every tab's stack popped to its top, lets it settle,
+// collects garbage twice and reads the used JS heap and the live DOM nodes and listeners. The
+// screen in view is then always the same one, so a figure that grows is memory the app kept.
+// Readings are compared only within one page lifetime (a reload frees everything): a reload
+// between checkpoints starts a new series, and each series starts once every screen's code has
+// been loaded in that page, so that one-time code does not count as growth.
+
+/** Steps between two readings. */
+export const CHECKPOINT_EVERY = 100;
+// Long enough for the timers a step may leave running (a toast stays 2 s) to end.
+const SETTLE_MS = 2500;
+
+type DomCounters = { documents: number; nodes: number; jsEventListeners: number };
+
+async function read(cdp: CDPSession, step: number): Promise<Reading> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as DomCounters;
+  return { step, heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+// A stack's top, a picker or an action sheet hides the tab bar: leave them until a tab is in reach.
+async function reachTabBar(page: Page, watch: RequestWatch, limitMs: number): Promise<void> {
+  for (let tries = 0; tries < 12; tries += 1) {
+    const { wayBack } = await readScreen(page);
+    if (wayBack?.startsWith('tab-')) return;
+    // The way back on top (screens kept below have theirs too), else Escape (an action sheet).
+    const point = await page.evaluate((id) => {
+      for (const el of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (el === hit || el.contains(hit))) return { x, y };
+      }
+      return null;
+    }, wayBack ?? '');
+    if (point) await page.mouse.click(point.x, point.y);
+    else await page.keyboard.press('Escape');
+    await settle(page, { limitMs, watch });
+  }
+  throw new Error(`no way back to the tab bar from ${page.url()}`);
+}
+
+/** Every tab's stack popped to its top (a tap on the tab in view pops it), then the start tab. */
+export async function backToStart(page: Page, watch: RequestWatch, limitMs: number): Promise<void> {
+  for (const id of [...TAB_IDS.filter((tab) => tab !== 'tab-Destaques'), 'tab-Destaques']) {
+    // The tab's own stack may have a vehicle sheet on top, which hides the bar again.
+    for (let tap = 0; tap < 2; tap += 1) {
+      await reachTabBar(page, watch, limitMs);
+      await page.getByTestId(id).click();
+      await settle(page, { limitMs, watch });
+    }
+  }
+  await page.getByTestId('screen-DestaquesScreen').waitFor({ timeout: limitMs });
+}
+
+/**
+ * Every screen of the app opened once in this page, through the app's own linking (a history
+ * entry and its popstate, as the browser's back and forward give), so that its code is loaded.
+ */
+export async function roundOfScreens(page: Page, codes: Codes, limitMs: number): Promise<void> {
+  const open = async (address: string, root: string) => {
+    const deadline = Date.now() + limitMs;
+    // The zoom view takes the first history move after it as its own close: asked again then.
+    for (;;) {
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, address);
+      const again = Date.now() + 1500;
+      while (Date.now() < Math.min(again, deadline)) {
+        const { screens } = await readScreen(page);
+        if (screens.includes(root) || screens.includes('falha-ecra')) return;
+        await page.waitForTimeout(50);
+      }
+      if (Date.now() >= deadline) {
+        const { screens, url } = await readScreen(page);
+        throw new Error(`${root} not shown at ${url} (in view: ${screens.join(', ')})`);
+      }
+    }
+  };
+  // Each from the start screen, so that none is opened from where the one before left off.
+  for (const screen of SCREENS) {
+    await open('/', 'screen-DestaquesScreen');
+    await open(screen.address(codes), screen.root);
+  }
+}
+
+export type Checkpoints = {
+  /** Call after every step: on a checkpoint it goes back to the start and takes a reading. */
+  afterStep: (step: number) => Promise<void>;
+  /** The readings so far, one series per page lifetime. */
+  series: Series[];
+};
+
+/**
+ * Readings of `page` every CHECKPOINT_EVERY steps. Call `start` before the walk, on the start
+ * screen: it opens every screen once and takes the first reading (step 0).
+ */
+export async function checkpoints(
+  page: Page,
+  cdp: CDPSession,
+  { simUrl, limitMs }: { simUrl: string; limitMs: number },
+): Promise<Checkpoints & { start: () => Promise<void> }> {
+  const codes = await codesFrom(simUrl);
+  const watch = watchRequests(page);
+  const series: Series[] = [];
+  const take = async (step: number) => {
+    // A page the browser could not load (the network cut) has nothing of the app's to read.
+    const isApp = await page.evaluate(() => !!document.querySelector('[data-testid^="screen-"]'));
+    if (!isApp) {
+      console.error(`bench: no memory reading at step ${step}: the app is not in the page (${page.url()})`);
+      return;
+    }
+    // A mark in the page's window: gone after a reload, so the page's lifetime has changed.
+    const isNewPage = await page.evaluate(() => {
+      const marked = window as { __memorySeries?: boolean };
+      const isNew = !marked.__memorySeries;
+      marked.__memorySeries = true;
+      return isNew;
+    });
+    if (isNewPage) {
+      await roundOfScreens(page, codes, limitMs);
+      series.push([]);
+    }
+    await backToStart(page, watch, limitMs);
+    await page.waitForTimeout(SETTLE_MS);
+    series.at(-1)!.push(await read(cdp, step));
+    if (process.env.MEMORY_TRACE) {
+      // Where the live elements are: in the document at all, and in each screen by its test id.
+      const where = await page.evaluate(() => [
+        `document ${document.querySelectorAll('*').length}`,
+        ...Array.from(
+          document.querySelectorAll('[data-testid^="screen-"]:not([data-testid="screen-heading"])'),
+        ).map((el) => `${el.getAttribute('data-testid')} ${el.querySelectorAll('*').length}`),
+      ]);
+      console.error(`bench: memory ${JSON.stringify(series.at(-1)!.at(-1))} ${where.join(', ')}`);
+    }
+  };
+  return {
+    series,
+    start: () => take(0),
+    afterStep: async (step) => {
+      if ((step + 1) % CHECKPOINT_EVERY === 0) await take(step + 1);
+    },
+  };
+}
