@@ -92,9 +92,6 @@ export async function withWebApp<T>(
 
 /** Stops the static server and removes the export; the runner calls it once at the end. */
 export async function shutDownWebApp(): Promise<void> {
-  const nginx = site;
-  site = undefined;
-  await (await nginx?.catch(() => undefined))?.close();
   const pages = [built, floor];
   built = undefined;
   floor = undefined;
