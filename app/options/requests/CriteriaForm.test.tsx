@@ -230,6 +230,23 @@ describe('car request form', () => {
     ).toEqual(['Voltar', 'Clio']);
   });
 
+  it.each<[string, Round]>([
+    ['fails', (listing) => listing.pending('GetModelos').fail('network')],
+    ['never comes', () => undefined],
+  ])("offers no model of the brand before when the new brand's model list %s", async (_case, round) => {
+    const rendered = await openForm();
+    await fillAllBut(rendered);
+    await press(fieldText('marca'));
+    await press(row('marca', 1));
+    await act(async () => round(rendered.listing));
+    await press(fieldText('modelo'));
+    expect(
+      within(overlay('modelo')!)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Voltar']);
+  });
+
   it('keeps the model box inert while no brand is chosen', async () => {
     const rendered = await openForm();
     await answerLists(rendered.listing);

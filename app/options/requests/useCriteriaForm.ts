@@ -100,7 +100,11 @@ export function useCriteriaForm(params: CriteriaFormParams | undefined, variant:
     (p: CriteriaFormParams) => {
       hand(p);
       const next = p.CodigoMarca ?? brand;
-      if (!sameCode(next, brand)) reloadLists(next);
+      if (sameCode(next, brand)) return;
+      // The models shown so far are another brand's: none until the new brand's list comes, so a
+      // list that fails or never comes cannot pair a model with the wrong brand.
+      dispatch({ type: 'models', value: [] });
+      reloadLists(next);
     },
     [hand, brand, reloadLists],
   );
