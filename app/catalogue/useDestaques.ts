@@ -26,7 +26,13 @@ export function useDestaques() {
   useEffect(() => {
     if (state.loaded) return;
     // A failure leaves the carousel empty: no message, no new attempt.
-    void run((listing, signal) => takeEarlyHighlights(signal) ?? listing.GetDestaques(signal)).then(
+    void run((listing, signal) => {
+      const early = takeEarlyHighlights(signal);
+      // The screen's own request is sent at once when there is no early one to wait for.
+      return early
+        ? early.then((reply) => reply ?? listing.GetDestaques(signal))
+        : listing.GetDestaques(signal);
+    }).then(
       (result) => {
         if (result.ok) setState((s) => ({ ...s, data: result.value, loaded: true }));
       },
