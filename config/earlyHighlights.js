@@ -16,7 +16,13 @@ const {
   STOCK_DEALER_ID,
   timeLimitMs,
 } = require('./defaults');
-const { encodeText, filePath, firstHighlightPhoto, highlightPhotoAddress, pathSegment } = require('./photoAddress');
+const {
+  encodeText,
+  filePath,
+  firstHighlightPhoto,
+  highlightPhotoAddress,
+  pathSegment,
+} = require('./photoAddress');
 const { SURROGATE, codeOf, isRecord, readJson, replyText, textOf, wellFormed } = require('./replyValues');
 
 /**
@@ -81,7 +87,13 @@ const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 /** The script's text, as it stands between <script> and </script>. @param {Settings} settings */
 function earlyHighlightsScript(settings) {
   const limitMs = timeLimitMs(settings.TOVALDE_REQUEST_TIMEOUT_S ?? REQUEST_TIMEOUT_S);
-  const args = [EARLY_HIGHLIGHTS_GLOBAL, highlightsAddress(settings), limitMs, settings.TOVALDE_IMAGE_URL, STOCK_DEALER_ID];
+  const args = [
+    EARLY_HIGHLIGHTS_GLOBAL,
+    highlightsAddress(settings),
+    limitMs,
+    settings.TOVALDE_IMAGE_URL,
+    STOCK_DEALER_ID,
+  ];
   return [
     '(() => {',
     "'use strict';",

@@ -15,7 +15,9 @@ async function photoOfApp(body: string): Promise<string[]> {
   const listing = createListingService({ fetch: async () => ({ text: async () => body }) });
   const reply = await listing.GetDestaques();
   const first = reply.ok ? reply.value[0] : undefined;
-  return first && first.Ficheiro !== '' ? [highlightPhotoAddress(first.Ficheiro, first.CodViatura, IMAGES)] : [];
+  return first && first.Ficheiro !== ''
+    ? [highlightPhotoAddress(first.Ficheiro, first.CodViatura, IMAGES)]
+    : [];
 }
 
 async function photosOfPage(body: string): Promise<string[]> {
@@ -85,10 +87,16 @@ describe('the first slide’s photo, asked for by the start page', () => {
     ['a plain reply', list({ CodViatura: 7, Ficheiro: '7-0.jpg' }, { CodViatura: 8, Ficheiro: '8-0.jpg' })],
     ['codes and names given as numbers and texts', list({ CodViatura: '12', Ficheiro: 1234 })],
     ['a body with a byte-order mark', `\uFEFF${list({ CodViatura: 7, Ficheiro: '7-0.jpg' })}`],
-    ['entries that are not records before the first', list('x', null, [1, 2], 3, { CodViatura: 9, Ficheiro: '9-0.jpg' })],
+    [
+      'entries that are not records before the first',
+      list('x', null, [1, 2], 3, { CodViatura: 9, Ficheiro: '9-0.jpg' }),
+    ],
     ['a name in folders', list({ CodViatura: 7, Ficheiro: 'fotos/2024/7-0.jpg' })],
     ['a name with a lone surrogate', list({ CodViatura: 7, Ficheiro: '\uD800-0.jpg' })],
-    ['no photo on the first slide', list({ CodViatura: 7, Ficheiro: '' }, { CodViatura: 8, Ficheiro: '8-0.jpg' })],
+    [
+      'no photo on the first slide',
+      list({ CodViatura: 7, Ficheiro: '' }, { CodViatura: 8, Ficheiro: '8-0.jpg' }),
+    ],
     ['a photo name that is not text', list({ CodViatura: 7, Ficheiro: { a: 1 } })],
     ['an empty list', '[]'],
     ['a record instead of a list', JSON.stringify({ CodViatura: 7, Ficheiro: '7-0.jpg' })],

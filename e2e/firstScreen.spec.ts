@@ -58,9 +58,8 @@ const APP_BOXES = `(() => {
 /** Opens an address with its scripts held back, so that only the page itself is drawn. */
 async function openWithoutScripts(page: Page, path: string): Promise<() => Promise<void>> {
   const held: Route[] = [];
-  await page.route('**/_expo/static/js/**', (route) => {
-    held.push(route);
-  });
+  let holding = true;
+  await page.route('**/_expo/static/js/**', (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto(path, { waitUntil: 'commit' });
   await expect(page.locator('#root')).toBeAttached();
   await page.evaluate(() => document.fonts.ready);
@@ -144,16 +143,15 @@ test('the first slide’s photo is asked for by the page, before the app’s scr
     if (isPhoto(request)) photos.push(request.url());
   });
   const held: Route[] = [];
-  await page.route('**/_expo/static/js/**', (route) => {
-    held.push(route);
-  });
+  let holding = true;
+  await page.route('**/_expo/static/js/**', (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto('/', { waitUntil: 'commit' });
   const asked = await page.waitForRequest(isPhoto);
   // Nothing of the app has run: the frame stands, and the page's request is still there to take.
   await expect(page.locator('.first-screen')).toBeVisible();
   expect(await page.evaluate(() => '__tovaldeEarlyHighlights' in window)).toBe(true);
   expect(held.length).toBeGreaterThan(0);
-  await page.unroute('**/_expo/static/js/**');
+  holding = false;
   for (const route of held) await route.continue();
   // The slide draws that very photo, which the browser already has: asked for once.
   const drawn = page.getByTestId('destaque-photo-0').locator('img');

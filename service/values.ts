@@ -13,7 +13,6 @@ export type TextOrNumber = string | number;
 /** A code (brand, model, fuel, band, vehicle, dealer): a whole number, sent as a number or as text. */
 export type Code = string | number;
 
-
 /** A text-or-number field kept as received when it is one of the two, otherwise the empty text. */
 export function textOrNumber(value: unknown): TextOrNumber {
   if (typeof value === 'string') return wellFormed(value);

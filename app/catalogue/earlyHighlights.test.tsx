@@ -186,4 +186,3 @@ describe('the start page’s highlights request, taken over by the app', () => {
     await act(async () => listing.pending('GetDestaques').reply([]));
   });
 });
-

@@ -76,7 +76,5 @@ export function takeEarlyHighlights(
   early = undefined;
   if (isStale(taken)) return undefined;
   signal.addEventListener('abort', () => taken.controller.abort(), { once: true });
-  return taken.reply.then((result) =>
-    taken.byPage && !result.ok && !signal.aborted ? undefined : result,
-  );
+  return taken.reply.then((result) => (taken.byPage && !result.ok && !signal.aborted ? undefined : result));
 }

@@ -32,11 +32,9 @@ export function useDestaques() {
       return early
         ? early.then((reply) => reply ?? listing.GetDestaques(signal))
         : listing.GetDestaques(signal);
-    }).then(
-      (result) => {
-        if (result.ok) setState((s) => ({ ...s, data: result.value, loaded: true }));
-      },
-    );
+    }).then((result) => {
+      if (result.ok) setState((s) => ({ ...s, data: result.value, loaded: true }));
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once in the screen's life
   }, [run]);
 

@@ -7,7 +7,12 @@ import { EARLY_HIGHLIGHTS_GLOBAL } from '../defaults';
 
 export type PageHandle = { address: string; body: Promise<string>; abort: () => void };
 
-type Fetched = { address: string; signal: AbortSignal; answer: (body: string) => void; fail: (e: Error) => void };
+type Fetched = {
+  address: string;
+  signal: AbortSignal;
+  answer: (body: string) => void;
+  fail: (e: Error) => void;
+};
 
 export type PageRun = {
   fetched: Fetched[];
