@@ -25,7 +25,8 @@ export function useDestaques() {
 
   useEffect(() => {
     if (state.loaded) return;
-    // A failure leaves the carousel empty: no message, no new attempt.
+    // A failure of the app's request leaves the carousel empty: no message, no new attempt. (The
+    // start page's early request is not the app's: when it fails, the app asks itself.)
     void run((listing, signal) => {
       const early = takeEarlyHighlights(signal);
       // The screen's own request is sent at once when there is no early one to wait for.
