@@ -2,15 +2,15 @@
 // first screen's frame drawn in plain HTML and CSS (the top band with the logo, the tab bar with
 // the tab selected, in the app's colours and sizes), which React replaces when it draws the
 // screen itself. The start tab's page also sends the highlights request while the script is
-// still on its way; the app's own request takes the reply over.
+// still on its way (config/earlyHighlights.js); the app takes the request over.
 // @ts-check
 'use strict';
 
 const fs = require('fs');
 const path = require('path');
 
-const { HIGHLIGHTS } = require('./defaults');
-const { COLOURS, SERVICE_PATH, TABS, TAB_BAR_HEIGHT } = require('./shared');
+const { earlyHighlightsScript } = require('./earlyHighlights');
+const { COLOURS, TABS, TAB_BAR_HEIGHT } = require('./shared');
 
 /**
  * @typedef {{ phone: number; tablet: number }} Sizes
@@ -23,15 +23,8 @@ const { COLOURS, SERVICE_PATH, TABS, TAB_BAR_HEIGHT } = require('./shared');
  *   strip?: Sizes;
  *   body: string;
  * }} Frame
- * @typedef {Pick<import('./settings').Settings, 'TOVALDE_LISTING_URL'>} Settings
+ * @typedef {import('./earlyHighlights').Settings} Settings
  */
-
-// The highlights address exactly as the listing client builds it (keys in the service's order),
-// so that the browser hands the preloaded reply to the app's request.
-/** @param {Settings} settings */
-function highlightsAddress(settings) {
-  return `${settings.TOVALDE_LISTING_URL}${SERVICE_PATH}GetDestaques?id_easy=${HIGHLIGHTS.id_easy}&id_zona=${HIGHLIGHTS.id_zona}`;
-}
 
 /**
  * Each tab's first screen as a frame: its address, the band (height on a phone and a tablet, in
@@ -193,11 +186,12 @@ function framedPage(html, frame, assets, settings) {
     .replace('</head>', `  ${frameStyle(frame)}\n  </head>`)
     .replace(ROOT, `<div id="root">${frameMarkup(frame, assets)}</div>`);
   if (frame.tab === 'Destaques') {
-    // Under the content policy, which allows it as it allows the app's own request.
+    // Under the content policy, which allows the script by its hash and its request as it allows
+    // the app's own.
     const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(page);
     if (!policy) throw new Error('The exported web page has no content policy to send its requests under.');
-    const preload = `<link rel="preload" href="${escapeHtml(highlightsAddress(settings))}" as="fetch" crossorigin="anonymous" />`;
-    page = page.replace(policy[0], `${policy[0]}\n    ${preload}`);
+    const script = `<script id="early-highlights">${earlyHighlightsScript(settings)}</script>`;
+    page = page.replace(policy[0], () => `${policy[0]}\n    ${script}`);
   }
   return page;
 }
@@ -240,6 +234,5 @@ module.exports = {
   FALLBACK_PAGE,
   FRAMES,
   framedPage,
-  highlightsAddress,
   writeFirstScreens,
 };

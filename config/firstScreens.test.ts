@@ -1,8 +1,12 @@
-import { createListingService } from '../service/listing';
-import { FRAMES, framedPage, highlightsAddress } from './firstScreens';
+import { earlyHighlightsScript } from './earlyHighlights';
+import { FRAMES, framedPage } from './firstScreens';
 import { TABS } from './shared';
+import { earlyScriptOf } from './testing/pageScript';
 
-const settings = { TOVALDE_LISTING_URL: 'http://listing.dealer.example:8080/base' };
+const settings = {
+  TOVALDE_LISTING_URL: 'http://listing.dealer.example:8080/base',
+  TOVALDE_IMAGE_URL: 'https://img.dealer.example',
+};
 
 const assets = ['logo', ...TABS.flatMap((tab) => [tab.active, tab.inactive])].flatMap((name) => [
   `/assets/app/images/${name}.0123abcd.png`,
@@ -18,29 +22,21 @@ const exported = [
 const frameOf = (tab: string) => FRAMES.find((frame) => frame.tab === tab)!;
 
 describe('the first screens’ pages', () => {
-  it('send ahead exactly the request the app sends for the highlights', async () => {
-    const fetched: string[] = [];
-    const listing = createListingService({
-      baseUrl: settings.TOVALDE_LISTING_URL,
-      fetch: async (url) => {
-        fetched.push(url);
-        return { text: async () => '[]' };
-      },
-    });
-    await listing.GetDestaques();
-    expect(fetched).toEqual([highlightsAddress(settings)]);
-
+  it('send the highlights request ahead from the start page, by its early script, under the policy', () => {
     const page = framedPage(exported, frameOf('Destaques'), assets, settings);
-    const preload = /<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/.exec(page);
-    expect(preload?.[1]?.replace(/&amp;/g, '&')).toBe(fetched[0]);
+    expect(earlyScriptOf(page)).toBe(earlyHighlightsScript(settings));
+    expect(page.match(/<script/g)).toHaveLength(1);
     // After the policy, which then covers it.
-    expect(page.indexOf('rel="preload"')).toBeGreaterThan(page.indexOf('Content-Security-Policy'));
+    expect(page.indexOf('<script')).toBeGreaterThan(page.indexOf('Content-Security-Policy'));
+    expect(page).not.toContain('rel="preload"');
   });
 
   it.each(FRAMES.filter((frame) => frame.tab !== 'Destaques'))(
     'send nothing ahead from the $tab page',
     (frame) => {
-      expect(framedPage(exported, frame, assets, settings)).not.toContain('rel="preload"');
+      const page = framedPage(exported, frame, assets, settings);
+      expect(page).not.toContain('<script');
+      expect(page).not.toContain('rel="preload"');
     },
   );
 
@@ -63,9 +59,10 @@ describe('the first screens’ pages', () => {
     expect(() => framedPage(noPolicy, frameOf('Destaques'), assets, settings)).toThrow(/content policy/);
   });
 
-  it('write an address that cannot leave its attribute', () => {
-    const odd = { TOVALDE_LISTING_URL: 'http://listing.example/a"b<c' };
+  it('write an address that cannot leave the script', () => {
+    const odd = { ...settings, TOVALDE_LISTING_URL: 'http://listing.example/a"b</script><script>c' };
     const page = framedPage(exported, frameOf('Destaques'), assets, odd);
-    expect(page).toContain('href="http://listing.example/a&quot;b&lt;c/geral/');
+    expect(earlyScriptOf(page)).toBe(earlyHighlightsScript(odd));
+    expect(page.match(/<script/g)).toHaveLength(1);
   });
 });

@@ -6,7 +6,9 @@
 // @ts-check
 'use strict';
 
-/** @typedef {Pick<import('./settings').Settings, 'TOVALDE_LISTING_URL' | 'TOVALDE_IMAGE_URL' | 'TOVALDE_MAP_TILES_URL'>} Settings */
+const { earlyHighlightsHash } = require('./earlyHighlights');
+
+/** @typedef {Pick<import('./settings').Settings, 'TOVALDE_MAP_TILES_URL'> & import('./earlyHighlights').Settings} Settings */
 
 // The origin of an address, or of a tile template whose {s} sub-domain is any one.
 /** @param {string} address */
@@ -25,7 +27,8 @@ function contentSecurityPolicy(settings) {
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The start page's own early script, by its hash: no other inline script runs.
+    `script-src 'self' ${earlyHighlightsHash(settings)}`,
     // 'self' for the service worker, which is bound by the policy sent with its own script and
     // keeps the site's files with requests of its own.
     `connect-src 'self' ${listing}`,

@@ -1,8 +1,14 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { JSDOM } from 'jsdom';
 
 import { SettingsError, resolveSettings } from './settings';
 import { contentSecurityPolicy, policyOfPage, withPolicy } from './webPolicy';
-import { exportedWebPage } from '../scripts/expo';
+import { exportedWebPage, finishWebPages } from '../scripts/expo';
+import { TABS } from './shared';
+import { earlyScriptOf } from './testing/pageScript';
 
 const settings = {
   TOVALDE_LISTING_URL: 'http://listing.dealer.example:8080',
@@ -16,7 +22,8 @@ const directives = (policy: string) =>
 describe('the web content policy', () => {
   it('runs only its own scripts, talks only to the listing service and shows only its own hosts’ pictures', () => {
     const policy = directives(contentSecurityPolicy(settings));
-    expect(policy['script-src']).toEqual(["'self'"]);
+    // Its own files, and the start page's one inline script by its hash.
+    expect(policy['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
     // The site itself too: its service worker fetches the files it keeps under this policy.
     expect(policy['connect-src']).toEqual(["'self'", 'http://listing.dealer.example:8080']);
     expect(policy['img-src']).toEqual([
@@ -94,6 +101,34 @@ describe('the web content policy', () => {
       new URL(built.TOVALDE_LISTING_URL).origin,
       new URL(built.TOVALDE_IMAGE_URL).origin,
     ]);
+  });
+
+  it('runs the start page’s early script, as the build writes it, and no other', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-policy-'));
+    try {
+      const images = path.join(dir, 'assets', 'app', 'images');
+      fs.mkdirSync(images, { recursive: true });
+      for (const name of ['logo', ...TABS.flatMap((tab) => [tab.active, tab.inactive])])
+        fs.writeFileSync(path.join(images, `${name}.0123abcd.png`), '');
+      fs.writeFileSync(
+        path.join(dir, 'index.html'),
+        '<html><head><meta name="tovalde-content-security-policy" /></head><body><div id="root"></div></body></html>',
+      );
+      const built = { ...settings, TOVALDE_REQUEST_TIMEOUT_S: '7' };
+      finishWebPages(path.join(dir, 'index.html'), built as Parameters<typeof finishWebPages>[1]);
+      const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const script = earlyScriptOf(page);
+      expect(script).toContain('7000');
+      const hash = crypto.createHash('sha256').update(script!, 'utf8').digest('base64');
+      const policy = directives(policyOfPage(page)!);
+      expect(policy['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+      // Every page carries the same policy, for the one header the site sends.
+      expect(policyOfPage(fs.readFileSync(path.join(dir, 'stock', 'index.html'), 'utf8'))).toBe(
+        policyOfPage(page),
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

@@ -18,32 +18,41 @@ test.use({
   serviceWorkers: 'allow',
 });
 
-const STEPS = Number(process.env.CHAOS_STEPS ?? 200);
-// Kept for what it found: before requests had a time limit, its step 186 ("Pesquisar" on the
-// quick search) waited for ever on a list that was never answered.
-const SEED = Number(process.env.WALK_SEED ?? 20240);
+// Each walk is kept for what it found; WALK_SEED (and CHAOS_STEPS) replays one walk instead.
+const WALKS = process.env.WALK_SEED
+  ? [{ seed: Number(process.env.WALK_SEED), steps: Number(process.env.CHAOS_STEPS ?? 200) }]
+  : [
+      // Before requests had a time limit, its step 186 ("Pesquisar" on the quick search) waited
+      // for ever on a list that was never answered.
+      { seed: 20240, steps: Number(process.env.CHAOS_STEPS ?? 200) },
+      // Its first step reloads the start page and meets the highlights request hung: the request
+      // the page sent ahead used to be the browser's own, which nothing ended.
+      { seed: 59, steps: 20 },
+    ];
 
-// The screens' behaviour does not depend on the window: the walk runs in the phone window only.
-test(`a ${STEPS}-step walk through a bad network, seed ${SEED} @touch`, async ({
-  page,
-  baseURL,
-}, testInfo) => {
-  const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
-  test.setTimeout(STEPS * 2000 + 4 * limitMs + 60_000);
-  testInfo.annotations.push({ type: 'seed', description: String(SEED) });
-  await prepareForWalk(page);
-  await openApp(page);
-  const result = await runChaosWalk(page, {
-    seed: SEED,
-    steps: STEPS,
-    origin: new URL(baseURL!).origin,
-    limitMs,
-    trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
+// The screens' behaviour does not depend on the window: the walks run in the phone window only.
+for (const { seed, steps } of WALKS) {
+  test(`a ${steps}-step walk through a bad network, seed ${seed} @touch`, async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
+    test.setTimeout(steps * 2000 + 4 * limitMs + 60_000);
+    testInfo.annotations.push({ type: 'seed', description: String(seed) });
+    await prepareForWalk(page);
+    await openApp(page);
+    const result = await runChaosWalk(page, {
+      seed,
+      steps,
+      origin: new URL(baseURL!).origin,
+      limitMs,
+      trace: process.env.WALK_TRACE ? (line) => console.log(line) : undefined,
+    });
+    if (result.failure) throw new Error(result.failure);
+    console.log(
+      `chaos walk seed ${seed}: ${result.steps} steps, longest wait ${result.longestWaitMs} ms (step ${result.longestWaitStep}), ` +
+        `${result.listingSent} listing requests, faults ${JSON.stringify(result.faults)}`,
+    );
+    expect(result.openAtEnd, `requests still open at the end (WALK_SEED=${seed})`).toEqual([]);
   });
-  if (result.failure) throw new Error(result.failure);
-  console.log(
-    `chaos walk seed ${SEED}: ${result.steps} steps, longest wait ${result.longestWaitMs} ms (step ${result.longestWaitStep}), ` +
-      `${result.listingSent} listing requests, faults ${JSON.stringify(result.faults)}`,
-  );
-  expect(result.openAtEnd, `requests still open at the end (WALK_SEED=${SEED})`).toEqual([]);
-});
+}

@@ -44,7 +44,7 @@ type Row = {
   /** The requests made to fail; the other requests are answered as usual. */
   requests: ListingRequest[];
   /** How many faulty answers the screen gets (one per request unless said here). */
-  answers?: (simUrl: string) => Promise<number>;
+  answers?: (simUrl: string, fault: ListingFault | typeof LATE_FAILURE) => Promise<number>;
   /** Opens the screen, whose requests now meet the fault. */
   open: Step;
   /** The error-log entry that the failure of the requests must write; none when undefined. */
@@ -503,7 +503,9 @@ const backToStock: Step = async ({ page }) => {
 const ROWS: Row[] = [
   {
     screen: 'the highlights',
-    requests: [{ endpoint: 'GetDestaques' }],
+    // The start page's request, and the app's own once the page's has failed.
+    requests: [{ endpoint: 'GetDestaques', every: true }],
+    answers: async (_, fault) => (OUTCOME[fault as ListingFault] === 'failed' ? 2 : 1),
     open: async ({ page }) => openApp(page),
     empty: async ({ page }) => {
       await expect(page.getByTestId('destaque-slide-0')).toHaveCount(0);
@@ -723,8 +725,12 @@ async function openWithFault(
   await row.open(context);
 }
 
-async function faultsAnswered(context: Context, row: Row): Promise<void> {
-  const answers = row.answers ? await row.answers(context.simUrl) : row.requests.length;
+async function faultsAnswered(
+  context: Context,
+  row: Row,
+  fault: ListingFault | typeof LATE_FAILURE,
+): Promise<void> {
+  const answers = row.answers ? await row.answers(context.simUrl, fault) : row.requests.length;
   await expect
     .poll(context.faulty.answered, { timeout: 10_000, message: 'every request of the screen met the fault' })
     .toBeGreaterThanOrEqual(answers);
@@ -747,7 +753,7 @@ test.describe('when the service fails @touch', () => {
         }) => {
           const context: Context = { page, simUrl, faulty: NO_FAULTS };
           await openWithFault(row, fault, context);
-          await faultsAnswered(context, row);
+          await faultsAnswered(context, row, fault);
 
           if (outcome === 'late') await row.full(context);
           else if (outcome === 'odd') await row.odd(context);
@@ -782,12 +788,12 @@ test.describe('when the service fails @touch', () => {
       });
       await openWithFault(row, LATE_FAILURE, context);
       await row.close!(context);
-      await faultsAnswered(context, row);
+      await faultsAnswered(context, row, LATE_FAILURE);
       // The time a taken reply needs to reach the log: the body read, the result handed back.
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
       await drawn(page);
       expect(contexts(errorLog)).toEqual([]);
-      const answers = row.answers ? await row.answers(simUrl) : row.requests.length;
+      const answers = row.answers ? await row.answers(simUrl, LATE_FAILURE) : row.requests.length;
       expect(aborted, 'requests of the closed screen given up').toBeGreaterThanOrEqual(answers);
     });
   }

@@ -1,12 +1,15 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, skipWithoutBrowser, test } from './app';
+import { watchRequests } from './walk';
+import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
 skipWithoutBrowser();
 
 // Each tab's address is painted before any script runs: the page carries its first screen's
 // frame, which the app replaces where it stood. The start page sends the highlights request
-// ahead of the script, and the app takes that reply over instead of asking again.
+// ahead of the script (and asks for the first slide's photo), and the app takes that request
+// over instead of asking again.
 
 const ADDRESSES = [
   { path: '/', tab: 'Destaques', root: 'screen-DestaquesScreen' },
@@ -55,9 +58,8 @@ const APP_BOXES = `(() => {
 /** Opens an address with its scripts held back, so that only the page itself is drawn. */
 async function openWithoutScripts(page: Page, path: string): Promise<() => Promise<void>> {
   const held: Route[] = [];
-  await page.route('**/_expo/static/js/**', (route) => {
-    held.push(route);
-  });
+  let holding = true;
+  await page.route('**/_expo/static/js/**', (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto(path, { waitUntil: 'commit' });
   await expect(page.locator('#root')).toBeAttached();
   await page.evaluate(() => document.fonts.ready);
@@ -108,26 +110,106 @@ test.describe('the first screen before any script', () => {
     const release = await openWithoutScripts(page, '/stock/retomas');
     await expect(page.locator('#root')).toBeEmpty();
     await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
+    await expect(page.locator('script:not([src])')).toHaveCount(0);
     await release();
   });
 });
+
+const isHighlights = (request: Request) => request.url().includes('/GetDestaques?');
+const isPhoto = (request: Request) => /\/pub\/\d+\/\d+\//.test(request.url());
 
 test('the highlights are asked for once, by the page, and the app draws that reply', async ({ page }) => {
   const asked: string[] = [];
   const photos: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/GetDestaques?')) asked.push(request.url());
-    if (/\/pub\/\d+\/\d+\//.test(request.url())) photos.push(request.url());
+    if (isHighlights(request)) asked.push(request.url());
+    if (isPhoto(request)) photos.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByTestId('destaque-price-0')).not.toHaveText('');
   await expect(page.getByTestId('destaque-photo-0').locator('img')).toHaveJSProperty('complete', true);
   expect(asked).toHaveLength(1);
-  const preload = page.locator('link[rel="preload"][as="fetch"]');
-  await expect(preload).toHaveAttribute('href', asked[0]!);
-  // The first slide's photo is asked for once: the early ask and the slide share it.
+  await expect(page.locator('script#early-highlights')).toHaveCount(1);
+  // The first slide's photo is asked for once: the page's early ask and the slide share it.
   const first = await page.getByTestId('destaque-photo-0').locator('img').getAttribute('src');
   expect(photos.filter((url) => url === first)).toHaveLength(1);
+});
+
+test('the first slide’s photo is asked for by the page, before the app’s script has run', async ({
+  page,
+}) => {
+  const photos: string[] = [];
+  page.on('request', (request) => {
+    if (isPhoto(request)) photos.push(request.url());
+  });
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/_expo/static/js/**', (route) => (holding ? void held.push(route) : route.continue()));
+  await page.goto('/', { waitUntil: 'commit' });
+  const asked = await page.waitForRequest(isPhoto);
+  // Nothing of the app has run: the frame stands, and the page's request is still there to take.
+  await expect(page.locator('.first-screen')).toBeVisible();
+  expect(await page.evaluate(() => '__tovaldeEarlyHighlights' in window)).toBe(true);
+  expect(held.length).toBeGreaterThan(0);
+  holding = false;
+  for (const route of held) await route.continue();
+  // The slide draws that very photo, which the browser already has: asked for once.
+  const drawn = page.getByTestId('destaque-photo-0').locator('img');
+  await expect(drawn).toHaveJSProperty('complete', true);
+  expect(await drawn.getAttribute('src')).toBe(asked.url());
+  expect(photos.filter((url) => url === asked.url())).toHaveLength(1);
+});
+
+test.describe('with the service hung for the highlights', () => {
+  test.use({ failedRequestsExpected: true });
+
+  test('the page gives its request up at the time limit, the app asks once itself, and the screen stays usable', async ({
+    page,
+  }) => {
+    const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
+    test.setTimeout(3 * limitMs + 30_000);
+    // Accepted and never answered.
+    await page.route('**/GetDestaques?**', () => undefined);
+    const watch = watchRequests(page);
+    const lives: { sent: number; ended?: number; failure?: string }[] = [];
+    const life = new Map<Request, (typeof lives)[number]>();
+    page.on('request', (request) => {
+      if (!isHighlights(request)) return;
+      const entry = { sent: Date.now() };
+      lives.push(entry);
+      life.set(request, entry);
+    });
+    page.on('requestfailed', (request) => {
+      const entry = life.get(request);
+      if (entry) Object.assign(entry, { ended: Date.now(), failure: request.failure()?.errorText });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
+    await expect.poll(() => lives.filter((l) => l.ended).length, { timeout: 3 * limitMs }).toBe(2);
+
+    // The page's request, then the app's own once the page's was given up: each ended by the
+    // time limit, none left open.
+    const [byPage, byApp] = lives;
+    expect(lives).toHaveLength(2);
+    expect(byPage!.failure).toBe('net::ERR_ABORTED');
+    expect(byApp!.sent).toBeGreaterThanOrEqual(byPage!.ended! - 100);
+    for (const { sent, ended } of lives) {
+      expect(ended! - sent).toBeGreaterThanOrEqual(limitMs - 1000);
+      expect(ended! - sent).toBeLessThanOrEqual(limitMs + 1000);
+    }
+    expect(watch.listingInFlight()).toEqual([]);
+
+    // The highlights' failure: no slides, no dots, and the other tabs work.
+    await expect(page.getByTestId('destaque-slide-0')).toHaveCount(0);
+    await expect(page.getByTestId('destaque-dot-0')).toHaveCount(0);
+    await page.getByTestId('tab-Stock').click();
+    await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
+
+    // With the service back, the next start draws them.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.goto('/');
+    await expect(page.getByTestId('destaque-price-0')).not.toHaveText('');
+  });
 });
 
 test('no other tab sends the highlights request ahead', async ({ page }) => {

@@ -81,7 +81,8 @@ test.describe('the app on hostile replies', () => {
 
     await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
     await expect(page.getByTestId('destaque-title-0')).toHaveText(`${HOSTILE.markup} ${HOSTILE.rtl}`);
-    await expect(page.locator('script:not([src]), img[src="x"]')).toHaveCount(0);
+    // No script but the start page's own early one, no picture of the reply's markup.
+    await expect(page.locator('script:not([src]):not(#early-highlights), img[src="x"]')).toHaveCount(0);
 
     // The sheet's web address keeps the hostile code in its own segment.
     await page.getByTestId('destaque-details-0').click();

@@ -1,4 +1,11 @@
-import { DEV_DEFAULTS, HIGHLIGHTS, REQUEST_TIMEOUT_S, simAddress } from '../config/defaults';
+import {
+  DEV_DEFAULTS,
+  HIGHLIGHTS,
+  REQUEST_TIMEOUT_S,
+  STOCK_DEALER_ID,
+  simAddress,
+  timeLimitMs,
+} from '../config/defaults';
 import type { Code } from './values';
 
 export type MapPosition = { latitude: number; longitude: number };
@@ -46,7 +53,7 @@ export function parsePosition(text: string): MapPosition {
 export const AppConfig: AppConfigType = {
   listingBaseUrl: env.listing || simAddress(),
   imageBaseUrl: env.image || simAddress(),
-  stockDealerId: 4730,
+  stockDealerId: STOCK_DEALER_ID,
   tradeInDealerId: 10817,
   noDealerId: 0,
   highlights: HIGHLIGHTS,
@@ -58,5 +65,5 @@ export const AppConfig: AppConfigType = {
   mapsPosition: parsePosition(env.mapsPosition || DEV_DEFAULTS.TOVALDE_MAPS_POSITION),
   newsletterUrl: env.newsletter || DEV_DEFAULTS.TOVALDE_NEWSLETTER_URL,
   mapTilesUrl: env.mapTiles || DEV_DEFAULTS.TOVALDE_MAP_TILES_URL,
-  requestTimeoutMs: Math.round(Number(env.requestTimeout || REQUEST_TIMEOUT_S) * 1000),
+  requestTimeoutMs: timeLimitMs(env.requestTimeout || REQUEST_TIMEOUT_S),
 };

@@ -1,5 +1,11 @@
+// The photo addresses' rules are shared with the start page's early script.
+import {
+  filePath,
+  highlightPhotoAddress as sharedHighlightPhotoAddress,
+  pathSegment,
+} from '../config/photoAddress';
 import { AppConfig } from './config';
-import { textOf, wellFormed, type Code } from './values';
+import { textOf, type Code } from './values';
 
 // How prices, mileages, dates, gearboxes and photo addresses are shown. Pure functions that
 // accept whatever a reply held: a missing or odd value reads as the empty text.
@@ -76,40 +82,6 @@ export function gearboxLabel(VarTransmissao: unknown): string {
   return text;
 }
 
-function encodeText(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    // A lone surrogate, which a JSON reply may hold and encodeURIComponent throws on.
-    return encodeURIComponent(wellFormed(text));
-  }
-}
-
-/**
- * A code from a reply as one path segment: a "/" in it is encoded, and "." or "..", which a URL
- * parser would resolve even encoded, give an empty segment, so the address stays in its folder.
- */
-export function pathSegment(value: unknown): string {
-  const text = textOf(value);
-  return text === '.' || text === '..' ? '' : encodeText(text);
-}
-
-/**
- * A file name from a reply as a path below its folder: its "/" stay separators (servers refuse
- * "%2F"), each segment encoded on its own, and empty, "." and ".." segments dropped, so the
- * name can neither climb out of the folder nor add a query.
- */
-export function filePath(value: unknown): string {
-  const text = textOf(value);
-  // The usual name is one segment: no split, no join.
-  if (!text.includes('/')) return pathSegment(text);
-  const segments: string[] = [];
-  for (const segment of text.split('/')) {
-    if (segment !== '' && segment !== '.' && segment !== '..') segments.push(encodeText(segment));
-  }
-  return segments.join('/');
-}
-
 export const NO_PHOTO_FILE = './images/imgIndesponivel.jpg';
 
 /** A picture of a vehicle card: a photo of the image host, or the app's own no-photo picture. */
@@ -143,10 +115,7 @@ export function highlightPhotoAddress(
   CodViatura: unknown,
   imageBase: string = AppConfig.imageBaseUrl,
 ): string {
-  const file = textOf(Ficheiro).replace('-0', '-4');
-  const dealer = pathSegment(AppConfig.stockDealerId);
-  // No fallback: an empty file name gives an address ending in "/", which shows nothing.
-  return `${imageBase}/pub/${dealer}/${pathSegment(CodViatura)}/${filePath(file)}`;
+  return sharedHighlightPhotoAddress(Ficheiro, CodViatura, imageBase, AppConfig.stockDealerId);
 }
 
 export function vehiclePhotoAddress(

@@ -1,3 +1,4 @@
+import { readJson } from '../config/replyValues';
 import { SERVICE_PATH } from '../config/shared';
 import { AppConfig } from './config';
 import {
@@ -143,10 +144,8 @@ export async function getJson(
     signal?.removeEventListener('abort', onAbort);
   }
   if (signal?.aborted) return { ok: false, reason: 'aborted' };
-  // Some servers start a UTF-8 body with a byte-order mark, which JSON.parse refuses.
-  if (body.charCodeAt(0) === 0xfeff) body = body.slice(1);
   try {
-    return { ok: true, value: JSON.parse(body) as unknown };
+    return { ok: true, value: readJson(body) };
   } catch {
     return { ok: false, reason: 'not-json' };
   }

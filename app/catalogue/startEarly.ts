@@ -1,4 +1,5 @@
 import { sendEarlyHighlights } from './earlyHighlights';
+import { takePageHighlights } from './pageHighlights';
 import { startsOnHighlights } from './startsOnHighlights';
 
-if (startsOnHighlights()) sendEarlyHighlights();
+if (startsOnHighlights()) sendEarlyHighlights(takePageHighlights());

@@ -25,12 +25,17 @@ export function useDestaques() {
 
   useEffect(() => {
     if (state.loaded) return;
-    // A failure leaves the carousel empty: no message, no new attempt.
-    void run((listing, signal) => takeEarlyHighlights(signal) ?? listing.GetDestaques(signal)).then(
-      (result) => {
-        if (result.ok) setState((s) => ({ ...s, data: result.value, loaded: true }));
-      },
-    );
+    // A failure of the app's request leaves the carousel empty: no message, no new attempt. (The
+    // start page's early request is not the app's: when it fails, the app asks itself.)
+    void run((listing, signal) => {
+      const early = takeEarlyHighlights(signal);
+      // The screen's own request is sent at once when there is no early one to wait for.
+      return early
+        ? early.then((reply) => reply ?? listing.GetDestaques(signal))
+        : listing.GetDestaques(signal);
+    }).then((result) => {
+      if (result.ok) setState((s) => ({ ...s, data: result.value, loaded: true }));
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once in the screen's life
   }, [run]);
 
