@@ -34,3 +34,15 @@ export function densitySources<T>(source: T): T | SizedSource[] {
     height: source.height * scale,
   }));
 }
+
+/** What an <img> is given for a source: its address and, for a bundled picture, its renders by density. */
+export function densityAttributes(source: unknown): { src: string; srcSet?: string } | undefined {
+  if (typeof source === 'string') return source ? { src: source } : undefined;
+  const uri = (source as { uri?: unknown } | null)?.uri;
+  if (typeof uri !== 'string' || uri === '') return undefined;
+  const renders = densitySources(source);
+  if (!Array.isArray(renders) || renders.length < 2) return { src: uri };
+  const base = renders[0]!.width;
+  // Density descriptors, with no `sizes`: the browser picks by the screen's density alone.
+  return { src: uri, srcSet: renders.map((render) => `${render.uri} ${render.width / base}x`).join(', ') };
+}
