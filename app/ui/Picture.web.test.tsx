@@ -13,22 +13,39 @@ function img(testID: string) {
 describe('Picture on the web', () => {
   it.each([
     [
-      'a bundled picture names its renders by density, with no sizes',
+      'a bundled picture of no set width names its renders by density',
       logo,
+      { flex: 1 },
       {
         src: logo.uri,
         srcSet:
           '/assets/app/images/logo.ab12.png 1x, /assets/app/images/logo.ab12@2x.png 2x, /assets/app/images/logo.ab12@3x.png 3x',
+        sizes: undefined,
       },
     ],
-    ['a photo from the image host is its address', photo, { src: photo, srcSet: undefined }],
-  ])('%s, loaded at once', (_case, source, expected) => {
-    render(<Picture source={source} label="Tovalde" testID="p" />);
+    [
+      // The highlight's wave, stretched past its 1x width: a 2x screen needs more than the 2x render.
+      'a bundled picture drawn at a set width names its renders by width, with that width',
+      logo,
+      [{ height: 40 }, { width: 390.4 }],
+      {
+        src: logo.uri,
+        srcSet:
+          '/assets/app/images/logo.ab12.png 160w, /assets/app/images/logo.ab12@2x.png 320w, /assets/app/images/logo.ab12@3x.png 480w',
+        sizes: '390px',
+      },
+    ],
+    ['a photo from the image host is its address', photo, { width: 300 }, { src: photo }],
+  ])('%s, loaded at once', (_case, source, style, expected) => {
+    render(<Picture source={source} label="Tovalde" style={style} testID="p" />);
     const { props } = img('p');
-    expect({ src: props.src, srcSet: props.srcSet }).toEqual(expected);
+    expect({ src: props.src, srcSet: props.srcSet, sizes: props.sizes }).toEqual({
+      srcSet: undefined,
+      sizes: undefined,
+      ...expected,
+    });
     // Lazy loading with sizes="auto" keeps removed pictures, and their screens, alive.
     expect(props.loading).toBeUndefined();
-    expect(props.sizes).toBeUndefined();
   });
 
   it('names a labelled picture and hides a decorative one, or one whose name is blank', () => {

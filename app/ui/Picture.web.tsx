@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { densityAttributes } from './density';
 import type { PictureProps } from './pictureTypes';
@@ -8,6 +8,8 @@ export type { PictureProps } from './pictureTypes';
 
 type ImgProps = {
   source: PictureProps['source'];
+  /** The frame's width when the style gives it in points. */
+  width: number | undefined;
   alt: string;
   contentFit: NonNullable<PictureProps['contentFit']>;
   fadeMs: number;
@@ -16,12 +18,12 @@ type ImgProps = {
 /**
  * One <img>, drawn at once (no lazy loading: a lazy picture with `sizes="auto"` is never freed by
  * Chromium once removed, and it would keep its whole screen with it). Bundled pictures name their
- * 1x/2x/3x renders by density, so the browser takes the one for the screen. A picture that fails
+ * 1x/2x/3x renders (density.ts), so the browser takes the one for the screen. A picture that fails
  * to load leaves its frame empty rather than showing the browser's broken-image mark.
  */
-function Img({ source, alt, contentFit, fadeMs }: ImgProps) {
+function Img({ source, width, alt, contentFit, fadeMs }: ImgProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const attributes = densityAttributes(source);
+  const attributes = densityAttributes(source, width);
   if (!attributes || state === 'failed') return null;
   const style: CSSProperties = {
     position: 'absolute',
@@ -37,8 +39,8 @@ function Img({ source, alt, contentFit, fadeMs }: ImgProps) {
     <img
       src={attributes.src}
       srcSet={attributes.srcSet}
+      sizes={attributes.sizes}
       alt={alt}
-      decoding="async"
       style={style}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
@@ -72,6 +74,7 @@ export function Picture({
   pointerEvents,
 }: PictureProps) {
   const name = label?.trim();
+  const width = StyleSheet.flatten(style)?.width;
   // A picture whose name came out empty (a vehicle without brand or model) says nothing.
   const isDecoration = decorative || !name;
   // A new picture (a recycled cell, a tab icon that changes) is a new <img>: the previous one
@@ -80,6 +83,7 @@ export function Picture({
     <Img
       key={keyOf(source, recyclingKey)}
       source={source}
+      width={typeof width === 'number' ? width : undefined}
       alt={isDecoration ? '' : name}
       contentFit={contentFit}
       fadeMs={fadeOf(transition)}
