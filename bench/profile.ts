@@ -2,7 +2,8 @@
 // app and the floor page are exported with source maps, loaded cold in a phone window with the
 // DevTools protocol's CPU profiler running until the first price is drawn, at normal speed and
 // with the CPU 4× slower; each sample's function is traced back through the source map to the
-// package (or the app's folder) it came from. Prints the ten costliest of each page and speed.
+// package (or the app's folder) it came from. Prints the ten costliest of each page and speed, of
+// all the script time and of the part spent evaluating modules (under Metro's module loader).
 import { chromium, type Browser } from '@playwright/test';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
@@ -21,10 +22,12 @@ import { median } from './figure';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.PROFILE_RUNS ?? 5);
 const TOP = Number(process.env.PROFILE_TOP ?? 10);
+const RATES = (process.env.PROFILE_RATES ?? '1,4').split(',').map(Number);
 const VIEWPORT = { width: 390, height: 844 };
 
 type ProfileNode = {
   id: number;
+  children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -56,39 +59,77 @@ function mapsOf(dir: string): Map<string, SourceMapConsumer> {
   return maps;
 }
 
-/** Self time per package, in milliseconds. */
-function byPackage(profile: Profile, maps: Map<string, SourceMapConsumer>): Map<string, number> {
+// The bundle's module loader (Expo's, or Metro's own): a sample with one of its frames on the stack
+// is a module being evaluated.
+const MODULE_LOADER = /\/(metro-require|polyfills)\/require\.js$/;
+
+type Costs = {
+  /** Self time per package, in milliseconds. */
+  all: Map<string, number>;
+  /** Self time per package while a module is being evaluated (under Metro's loader). */
+  evaluation: Map<string, number>;
+};
+
+function byPackage(profile: Profile, maps: Map<string, SourceMapConsumer>): Costs {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const where = new Map<number, string>();
-  const placeOf = (node: ProfileNode): string => {
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const where = new Map<number, { place: string; isLoader: boolean }>();
+  const placeOf = (node: ProfileNode) => {
     const known = where.get(node.id);
     if (known) return known;
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     let place: string;
+    let isLoader = false;
     if (!url) place = functionName.startsWith('(') ? functionName : `(${functionName || 'other'})`;
     else {
       const map = maps.get(new URL(url).pathname);
       const original = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+      isLoader = MODULE_LOADER.test(original?.source ?? '');
       place = original?.source
         ? packageOf(original.source)
         : map
           ? '(bundle runtime)'
           : new URL(url).pathname;
     }
-    where.set(node.id, place);
-    return place;
+    const found = { place, isLoader };
+    where.set(node.id, found);
+    return found;
   };
-  const totals = new Map<string, number>();
+  const evaluating = new Map<number, boolean>();
+  const isEvaluating = (id: number): boolean => {
+    const known = evaluating.get(id);
+    if (known !== undefined) return known;
+    const node = nodes.get(id);
+    const parent = parents.get(id);
+    const result = !!node && (placeOf(node).isLoader || (parent !== undefined && isEvaluating(parent)));
+    evaluating.set(id, result);
+    return result;
+  };
+  const all = new Map<string, number>();
+  const evaluation = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     const node = nodes.get(id);
     if (!node) return;
-    const place = placeOf(node);
+    const { place } = placeOf(node);
     // Waiting is not the page's cost; "(program)" is the browser's own work (parsing, compiling,
     // style and layout), kept, as a bigger script costs more of it.
     if (place === '(idle)') return;
-    totals.set(place, (totals.get(place) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    all.set(place, (all.get(place) ?? 0) + ms);
+    if (isEvaluating(id)) evaluation.set(place, (evaluation.get(place) ?? 0) + ms);
   });
-  return totals;
+  return { all, evaluation };
+}
+
+function printTop(title: string, runs: Map<string, number>[]): void {
+  const places = new Set(runs.flatMap((run) => [...run.keys()]));
+  const rows = [...places]
+    .map((place) => [place, median(runs.map((run) => run.get(place) ?? 0))] as const)
+    .sort((a, b) => b[1] - a[1]);
+  const total = median(runs.map((run) => [...run.values()].reduce((a, b) => a + b, 0)));
+  console.log(`\n${title}: ${total.toFixed(0)} ms (median of ${runs.length})`);
+  for (const [place, ms] of rows.slice(0, TOP)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${place}`);
 }
 
 const WATCH_PRICE = `(() => {
@@ -146,23 +187,21 @@ async function main(): Promise<void> {
     const servers = { app: await serveStatic(appDir), floor: await serveStatic(floorDir) };
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     try {
-      for (const rate of [1, 4]) {
+      for (const rate of RATES) {
         for (const name of ['app', 'floor'] as const) {
           const maps = mapsOf(pages[name]);
           await profileOnce(browser, servers[name].url, rate);
-          const runs: Map<string, number>[] = [];
+          const runs: Costs[] = [];
           for (let i = 0; i < RUNS; i += 1)
             runs.push(byPackage(await profileOnce(browser, servers[name].url, rate), maps));
-          const places = new Set(runs.flatMap((run) => [...run.keys()]));
-          const rows = [...places]
-            .map((place) => [place, median(runs.map((run) => run.get(place) ?? 0))] as const)
-            .sort((a, b) => b[1] - a[1]);
-          const total = median(runs.map((run) => [...run.values()].reduce((a, b) => a + b, 0)));
-          console.log(
-            `\n${name}, CPU ×${rate}: ${total.toFixed(0)} ms of samples before the price (median of ${RUNS})`,
+          printTop(
+            `${name}, CPU ×${rate}, samples before the price`,
+            runs.map((run) => run.all),
           );
-          for (const [place, ms] of rows.slice(0, TOP))
-            console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${place}`);
+          printTop(
+            `${name}, CPU ×${rate}, module evaluation before the price`,
+            runs.map((run) => run.evaluation),
+          );
         }
       }
     } finally {

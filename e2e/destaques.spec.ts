@@ -44,6 +44,26 @@ test('the highlights of the listing service appear in its order, with their pric
   await screenshot(page, testInfo, 'destaques-last');
 });
 
+test('the start lays out only the first slide and its neighbour; the next come as the slides move', async ({
+  page,
+  simUrl,
+}) => {
+  expect((await fetchHighlights(simUrl)).length).toBeGreaterThan(3);
+  await openApp(page);
+  await waitForSlides(page);
+  await expect(page.getByTestId('destaque-photo-0').locator('img')).toHaveJSProperty('complete', true);
+  await page.waitForLoadState('networkidle');
+  const slides = page.locator('[data-testid^="destaque-slide-"]');
+  await expect(slides).toHaveCount(2);
+  await expect(page.getByTestId('destaque-slide-1')).toBeAttached();
+
+  const list = carousel(page);
+  const width = await list.evaluate((node) => node.clientWidth);
+  await list.evaluate((node, left) => node.scroll({ left }), width);
+  await expectRestingOn(page, 1);
+  await expect(page.getByTestId('destaque-slide-2')).toBeAttached();
+});
+
 test('a highlight without a price reads "Sob Consulta"', async ({ page, simUrl }, testInfo) => {
   const highlights = await fetchHighlights(simUrl);
   const prices: unknown[] = ['', '0', 0, '23500'];

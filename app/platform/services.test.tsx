@@ -4,6 +4,17 @@ import { Text } from 'react-native';
 import { createFakeServices, testSafeAreaMetrics } from './fake';
 import { PlatformProviders, useServices, type PhoneServices } from './services';
 
+// Which of the first-use layers have had their code evaluated.
+const evaluated: string[] = [];
+jest.mock('./toast/host', () => {
+  evaluated.push('toast');
+  return jest.requireActual('./toast/host');
+});
+jest.mock('./actionSheet/host', () => {
+  evaluated.push('actionSheet');
+  return jest.requireActual('./actionSheet/host');
+});
+
 function Probe({ onServices }: { onServices: (services: PhoneServices) => void }) {
   onServices(useServices());
   return <Text>pronto</Text>;
@@ -36,10 +47,27 @@ describe('PlatformProviders', () => {
     expect(screen.getByText('segundo')).toBeTruthy();
   });
 
-  it('shows a toast of the real services over the screen', async () => {
+  it('loads neither the toast nor the sheet before one is asked for, then only that one', async () => {
+    evaluated.length = 0;
     const services = renderProviders();
+    expect(screen.getByText('segundo')).toBeTruthy();
+    expect(evaluated).toEqual([]);
+    expect(screen.queryByTestId('action-sheet-layer')).toBeNull();
     act(() => services().toast.show('Nenhum item selecionado.'));
     expect(await screen.findByText('Nenhum item selecionado.')).toBeTruthy();
+    expect(evaluated).toEqual(['toast']);
+  });
+
+  it('shows every toast of the real services over the screen, the first ones included', async () => {
+    const services = renderProviders();
+    act(() => {
+      services().toast.show('Nenhum item selecionado.');
+      services().toast.show('Lembrete guardado.');
+    });
+    expect(await screen.findByText('Nenhum item selecionado.')).toBeTruthy();
+    expect(await screen.findByText('Lembrete guardado.')).toBeTruthy();
+    act(() => services().toast.show('Viatura não encontrada.'));
+    expect(await screen.findByText('Viatura não encontrada.')).toBeTruthy();
   });
 
   it('answers the position chosen in the real action sheet', async () => {
@@ -63,9 +91,24 @@ describe('PlatformProviders', () => {
         tintColor: '#007AFF',
       });
     });
+    // Its provider is mounted first (promises), then it slides in.
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
     act(() => jest.runAllTimers());
-    fireEvent.press(screen.getByText('Menos Km'));
+    const sheet = screen.getByText('Menos Km');
+    // While it is up, the sheet takes the touches and the app behind is hidden from screen readers.
+    expect(screen.getByTestId('action-sheet-layer')).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByTestId('app-behind-sheet', { includeHiddenElements: true })).toHaveProp(
+      'importantForAccessibility',
+      'no-hide-descendants',
+    );
+    fireEvent.press(sheet);
     act(() => jest.runAllTimers());
     await expect(chosen).resolves.toBe(3);
+    // Gone, it leaves the app its touches and its readers.
+    expect(screen.getByTestId('action-sheet-layer')).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('app-behind-sheet')).toHaveProp('importantForAccessibility', 'auto');
+    expect(screen.queryByText('Menos Km')).toBeNull();
   });
 });

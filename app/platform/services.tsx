@@ -1,6 +1,5 @@
-import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createActionSheet, type ActionSheetService, type ShowActionSheet } from './actionSheet';
@@ -10,8 +9,10 @@ import { dialler, type DiallerService } from './dialler';
 import { errorLog, type ErrorLogService } from './errorLog';
 import { mail, type MailService } from './mail';
 import { maps, type MapsService } from './maps';
+import { createFirstUseHost, FirstUseSlot } from './firstUse';
+import { loadActionSheetHost, loadToastHost } from './firstUseHosts';
 import { store, type StoreService } from './store';
-import { toast, type ToastService } from './toast';
+import { createToast, type ShowToast, type ToastService } from './toast';
 
 // Everything the screens hand to the phone, reached through useServices() so that tests can put
 // recording fakes (fake.ts) in their place.
@@ -35,18 +36,42 @@ export function useServices(): PhoneServices {
   return services;
 }
 
-export function createPhoneServices(actionSheet: ActionSheetService): PhoneServices {
+export function createPhoneServices(actionSheet: ActionSheetService, toast: ToastService): PhoneServices {
   return { toast, mail, dialler, maps, browser, calendar, store, actionSheet, errorLog };
 }
 
-// The real services, with the action sheet reaching the provider once it has mounted.
-function createRealServices() {
-  let show: ShowActionSheet | undefined;
+// A yes/no the services set and the providers draw.
+function createFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
   return {
-    services: createPhoneServices(createActionSheet(() => show)),
-    attachSheet(provider: ActionSheetProviderRef | null) {
-      show = provider?.showActionSheetWithOptions;
+    get: () => value,
+    set(next: boolean) {
+      value = next;
+      listeners.forEach((listener) => listener());
     },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+// The real services. The toast's layer and the action sheet's provider are mounted over the app
+// the first time a toast or a sheet is asked for, so the first screen loads neither.
+function createRealServices(customActionSheet: boolean) {
+  const sheetOpen = createFlag();
+  const toastHost = createFirstUseHost<ShowToast>(loadToastHost);
+  const sheetHost = createFirstUseHost<ShowActionSheet>(async () =>
+    (await loadActionSheetHost())(customActionSheet, sheetOpen.set),
+  );
+  return {
+    services: createPhoneServices(createActionSheet(sheetHost.get), createToast(toastHost.get)),
+    toastHost,
+    sheetHost,
+    sheetOpen,
   };
 }
 
@@ -61,22 +86,32 @@ export type PlatformProvidersProps = {
   children: ReactNode;
 };
 
-// The providers the toast (root siblings above a safe-area provider) and the action sheet need,
-// and the services context, in that order around the app.
+// The safe-area provider the screens and the toast need, the services context, and the places
+// where the action sheet and the toasts are drawn once first asked for.
 export function PlatformProviders({
   services,
   initialMetrics,
   customActionSheet = false,
   children,
 }: PlatformProvidersProps) {
-  const [{ services: realServices, attachSheet }] = useState(createRealServices);
+  const [real] = useState(() => createRealServices(customActionSheet));
+  const isSheetOpen = useSyncExternalStore(real.sheetOpen.subscribe, real.sheetOpen.get);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <RootSiblingParent>
-        <ActionSheetProvider ref={attachSheet} useCustomActionSheet={customActionSheet}>
-          <ServicesContext.Provider value={services ?? realServices}>{children}</ServicesContext.Provider>
-        </ActionSheetProvider>
-      </RootSiblingParent>
+      <ServicesContext.Provider value={services ?? real.services}>
+        {/* An open sheet hides what is behind it from screen readers. */}
+        <View
+          style={styles.app}
+          importantForAccessibility={isSheetOpen ? 'no-hide-descendants' : 'auto'}
+          testID="app-behind-sheet"
+        >
+          {children}
+        </View>
+      </ServicesContext.Provider>
+      <FirstUseSlot host={real.sheetHost} />
+      <FirstUseSlot host={real.toastHost} />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -34,3 +34,29 @@ export function densitySources<T>(source: T): T | SizedSource[] {
     height: source.height * scale,
   }));
 }
+
+/**
+ * What an <img> is given for a source: its address and, for a bundled picture, its renders. Drawn
+ * at a known width, the renders are named by their widths with that width as `sizes`, so that a
+ * picture stretched wider than its 1x render gets the finer one it needs; otherwise by density.
+ * Never `sizes="auto"`: Chromium keeps such a picture, removed, for good when it loads lazily.
+ */
+export function densityAttributes(
+  source: unknown,
+  drawnWidth?: number,
+): { src: string; srcSet?: string; sizes?: string } | undefined {
+  if (typeof source === 'string') return source ? { src: source } : undefined;
+  const uri = (source as { uri?: unknown } | null)?.uri;
+  if (typeof uri !== 'string' || uri === '') return undefined;
+  const renders = densitySources(source);
+  if (!Array.isArray(renders) || renders.length < 2) return { src: uri };
+  if (drawnWidth !== undefined && Number.isFinite(drawnWidth) && drawnWidth > 0) {
+    return {
+      src: uri,
+      srcSet: renders.map((render) => `${render.uri} ${render.width}w`).join(', '),
+      sizes: `${Math.round(drawnWidth)}px`,
+    };
+  }
+  const base = renders[0]!.width;
+  return { src: uri, srcSet: renders.map((render) => `${render.uri} ${render.width / base}x`).join(', ') };
+}

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
 import { Picture } from '../../ui/Picture';
-import { useScreenSize } from '../../ui/screenSize';
 import { useTextWidth } from '../../ui/textWidth';
 import { fontSizes } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
@@ -63,7 +62,6 @@ export function ChoiceOverlay<T>({
   testID,
 }: ChoiceOverlayProps<T>) {
   const insets = useSafeAreaInsets();
-  const { height } = useScreenSize();
   // Too little room beside "Voltar": the title goes on a line of its own under it.
   const belowControls = titleBelowControls(useTextWidth());
   // The control that opened the overlay is gone from view: take the focus to its way back.
@@ -131,8 +129,11 @@ export function ChoiceOverlay<T>({
             keyExtractor={keyOfRow}
             style={styles.list}
             testID={`${testID}-lista`}
-            // Enough rows to fill the window on the first frame, tablets included.
-            initialNumToRender={Math.max(10, Math.ceil(height / ROW_MIN_HEIGHT))}
+            // Every row on the first frame: the lists are short tables, and rows left to later
+            // batches wait for the browser's idle time, which Chromium holds back after the focus
+            // is moved to "Voltar" as the overlay opens (at 200 % text the price list then stopped
+            // at its tenth row, "> 70.000 EUR" never drawn).
+            initialNumToRender={rows.length}
             contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
           />
         </View>

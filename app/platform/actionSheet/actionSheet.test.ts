@@ -39,14 +39,25 @@ describe('createActionSheet', () => {
     ['nothing for a position outside the list', 9, undefined],
   ])('answers %s', async (_case, index, expected) => {
     const show: ShowActionSheet = (_options, callback) => callback(index);
-    await expect(createActionSheet(() => show).show({ options: ordering })).resolves.toBe(expected);
+    await expect(createActionSheet(async () => show).show({ options: ordering })).resolves.toBe(expected);
   });
 
-  it('answers nothing before the provider is mounted, or when it throws', async () => {
-    await expect(createActionSheet(() => undefined).show({ options: ordering })).resolves.toBeUndefined();
-    const broken: ShowActionSheet = () => {
-      throw new Error('unmounted');
-    };
-    await expect(createActionSheet(() => broken).show({ options: ordering })).resolves.toBeUndefined();
+  it.each<[string, () => Promise<ShowActionSheet | undefined>]>([
+    ['its provider is not there', async () => undefined],
+    ['its code cannot be loaded', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'the provider throws',
+      async () => () => {
+        throw new Error('unmounted');
+      },
+    ],
+  ])('answers nothing when %s', async (_case, getShow) => {
+    await expect(createActionSheet(getShow).show({ options: ordering })).resolves.toBeUndefined();
+  });
+
+  it('loads no provider for a sheet without entries', async () => {
+    const getShow = jest.fn(async () => undefined);
+    await expect(createActionSheet(getShow).show({ options: [] })).resolves.toBeUndefined();
+    expect(getShow).not.toHaveBeenCalled();
   });
 });

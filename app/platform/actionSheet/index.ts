@@ -27,14 +27,21 @@ export function sheetOptions(request: ActionSheetRequest): ActionSheetOptions {
   };
 }
 
-// The sheet is drawn by the provider mounted in PlatformProviders; getShow reaches it.
-export function createActionSheet(getShow: () => ShowActionSheet | undefined): ActionSheetService {
+// The sheet is drawn by its provider, loaded and mounted when the first sheet is asked for;
+// getShow reaches it. A provider that cannot be had answers nothing, as a dismissal does.
+export function createActionSheet(getShow: () => Promise<ShowActionSheet | undefined>): ActionSheetService {
   return {
-    show(request) {
+    async show(request) {
+      const options = sheetOptions(request);
+      if (options.options.length === 0) return undefined;
+      let show: ShowActionSheet | undefined;
+      try {
+        show = await getShow();
+      } catch {
+        return undefined;
+      }
       return new Promise((resolve) => {
-        const show = getShow();
-        const options = sheetOptions(request);
-        if (!show || options.options.length === 0) {
+        if (!show) {
           resolve(undefined);
           return;
         }

@@ -1,18 +1,19 @@
-import Toast from 'react-native-root-toast';
-
-import type { ToastOptions, ToastService } from './types';
+import type { ShowToast } from './host';
+import type { ToastService } from './types';
 
 export type { ToastOptions, ToastService } from './types';
+export type { ShowToast } from './host';
 
-// The settings handed to the library, apart so that a test can check them.
-export function toastSettings(options?: ToastOptions) {
-  const base = { duration: Toast.durations.SHORT, position: Toast.positions.CENTER };
-  if (options?.plain) return base;
-  return { ...base, shadow: true, animation: true, hideOnPress: true, delay: 0 };
+// The toast's library and layer are loaded when the first toast is shown (getShow); a toast
+// whose code cannot be had is left out, and the next one asks again.
+export function createToast(getShow: () => Promise<ShowToast>): ToastService {
+  return {
+    show(text, options) {
+      const shown = typeof text === 'string' ? text : String(text ?? '');
+      getShow().then(
+        (show) => show(shown, options),
+        () => undefined,
+      );
+    },
+  };
 }
-
-export const toast: ToastService = {
-  show(text, options) {
-    Toast.show(typeof text === 'string' ? text : String(text ?? ''), toastSettings(options));
-  },
-};

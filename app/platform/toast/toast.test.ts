@@ -1,6 +1,7 @@
 import Toast from 'react-native-root-toast';
 
-import { toast, toastSettings } from './index';
+import { toastSettings } from './host';
+import { createToast, type ShowToast } from './index';
 
 describe('toast', () => {
   it.each([
@@ -10,12 +11,32 @@ describe('toast', () => {
     [{ plain: true }, { duration: 2000, position: 0 }],
   ])('with %j asks for %j', (options, expected) => {
     expect(toastSettings(options)).toEqual(expected);
+    expect(Toast.durations.SHORT).toBe(2000);
   });
 
-  it('hands the text and settings to the library', () => {
-    const show = jest.spyOn(Toast, 'show').mockReturnValue(undefined);
+  it('hands the text and options to the layer once it is there, odd texts as strings', async () => {
+    const show = jest.fn<ReturnType<ShowToast>, Parameters<ShowToast>>();
+    const toast = createToast(async () => show);
     toast.show('Viatura não encontrada.', { plain: true });
-    expect(show).toHaveBeenCalledWith('Viatura não encontrada.', { duration: 2000, position: 0 });
-    show.mockRestore();
+    toast.show(undefined as never);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(show.mock.calls).toEqual([
+      ['Viatura não encontrada.', { plain: true }],
+      ['', undefined],
+    ]);
+  });
+
+  it('drops a toast whose code cannot be loaded, and asks again for the next', async () => {
+    const show = jest.fn<ReturnType<ShowToast>, Parameters<ShowToast>>();
+    const getShow = jest
+      .fn<Promise<ShowToast>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(show);
+    const toast = createToast(getShow);
+    toast.show('primeiro');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    toast.show('segundo');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(show.mock.calls).toEqual([['segundo', undefined]]);
   });
 });
