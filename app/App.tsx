@@ -30,7 +30,9 @@ export default function App() {
       <PlatformProviders>
         <ListingProvider listing={listing}>
           <AppColumn>
-            {newVersion.isReady && <NewVersionNotice onUpdate={newVersion.update} />}
+            {newVersion.isReady && (
+              <NewVersionNotice onUpdate={newVersion.update} isUpdating={newVersion.isUpdating} />
+            )}
             {/* The web page keeps the title it was served with, whatever screen is in front. */}
             <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
               <AppNavigator />

@@ -9,7 +9,7 @@ import {
   registrationLabel,
   trunc,
 } from '../service/display';
-import { createListingService } from '../service/listing';
+import { MAX_REPLY_BYTES, createListingService } from '../service/listing';
 import { NO_CRITERIA } from '../service/records';
 import { atMost, bestMsPerCall, type Figure, info } from './figure';
 
@@ -31,6 +31,8 @@ function vehicle(i: number) {
     Ficheiro: i % 2 ? `ZUZUDA-${583000 + i}-0.jpg` : `Peugeot_208_${i}.jpg`,
   };
 }
+
+const ROWS = 20000;
 
 function heapUsed(): number {
   global.gc?.();
@@ -56,7 +58,9 @@ export default async function rules(): Promise<Figure[]> {
     sink += formatThousands('Ano 2015, 150000 km, 1234567 €').length;
   });
 
-  const body = JSON.stringify(Array.from({ length: 50000 }, (_, n) => vehicle(n)));
+  // As many rows as the client reads at most (20 000 of these are 4.6 MB of its 5 MB).
+  const body = JSON.stringify(Array.from({ length: ROWS }, (_, n) => vehicle(n)));
+  if (body.length > MAX_REPLY_BYTES) throw new Error('the reply is over the size limit');
   const listing = createListingService({
     baseUrl: 'http://bench',
     fetch: async () => ({ text: async () => body }),
@@ -64,19 +68,19 @@ export default async function rules(): Promise<Figure[]> {
   // What one read keeps alive, measured between two forced collections, before any other read.
   const before = heapUsed();
   const kept = await listing.GetListaViaturas(NO_CRITERIA, 4730);
-  const heapPerRow = Math.max(0, heapUsed() - before) / 50000;
+  const heapPerRow = Math.max(0, heapUsed() - before) / ROWS;
   let ms = Infinity;
   for (let round = 0; round < 3; round += 1) {
     const start = performance.now();
     await listing.GetListaViaturas(NO_CRITERIA, 4730);
     ms = Math.min(ms, performance.now() - start);
   }
-  if (!kept.ok || kept.value.length !== 50000 || sink === 0) throw new Error('the reply was not read');
+  if (!kept.ok || kept.value.length !== ROWS || sink === 0) throw new Error('the reply was not read');
 
   return [
     atMost('labels of one card', perCard * 1000, 'µs', 10),
     info('formatThousands of a long text', thousands * 1000, 'µs'),
-    atMost('reading a 50 000-vehicle reply, per 1 000 rows', ms / 50, 'ms', 4),
+    atMost('reading a 20 000-vehicle reply, per 1 000 rows', ms / (ROWS / 1000), 'ms', 4),
     atMost('heap kept per row of a read reply', heapPerRow, 'bytes', 2000),
   ];
 }

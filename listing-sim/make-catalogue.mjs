@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Writes listing-sim/catalogue.json, the stock the simulator serves: the dealership's own
 // vehicles (dealer 4730), its trade-ins (dealer 10817), highlights, brands, models, fuels and
 // contacts. The output is committed; run this again only to change the data, then remake the
@@ -80,6 +81,7 @@ const BRANDS = [
 ];
 
 // Models a dealer lists although it has none in stock right now.
+/** @type {Partial<Record<number, [string, string][]>>} */
 const LISTED_MODELS = {
   [STOCK]: [
     ['Peugeot', '5008'],
@@ -100,7 +102,12 @@ const LISTED_MODELS = {
 
 // One row per vehicle of the dealer's stock:
 // Marca, Modelo, Motorizacao, fuel, Ano, Mes, Km, Preco, Cor, Cilindrada, Lugares, VarTransmissao, Carrocaria
+/**
+ * @typedef {[string, string, string, string, number | string, number | string, number | string,
+ *   number | string, string, number, number, string, string]} Row
+ */
 // prettier-ignore
+/** @type {Row[]} */
 const STOCK_ROWS = [
   ['Peugeot', '208', '1.2 PureTech Active Pack 75cv', 'Gasolina', 2021, 3, 38500, 15990, 'Branco', 1199, 5, 'Manual 5 velocidades', 'Utilitário'],
   ['Renault', 'Clio', '1.0 TCe Intens 100cv', 'Gasolina', 2020, 5, '52140', 13750, 'Vermelho', 999, 5, 'Manual 5 velocidades', 'Utilitário'],
@@ -156,6 +163,7 @@ const STOCK_ROWS = [
 
 // The trade-ins: older, higher mileage, sold as they are.
 // prettier-ignore
+/** @type {Row[]} */
 const TRADE_IN_ROWS = [
   ['Renault', 'Clio', '1.5 dCi Dynamique 90cv', 'Gasóleo', 2012, 3, 215000, '3900', 'Cinzento', 1461, 5, 'Manual 5 velocidades', 'Utilitário'],
   ['Peugeot', '207', '1.4 HDi Trendy', 'Gasóleo', 2010, 7, 198000, 2950, 'Azul', 1398, 5, 'Manual 5 velocidades', 'Utilitário'],
@@ -236,7 +244,11 @@ const OBSERVATIONS = {
   ],
 };
 
+/** Extras by fuel or body, where there are any. @param {string} key @returns {string[]} */
+const extrasOf = (key) => /** @type {Partial<Record<string, string[]>>} */ (EXTRAS)[key] ?? [];
+
 // A small seeded generator, so that reruns pick the same extras and the same order.
+/** @param {number} seed */
 function random(seed) {
   let state = seed >>> 0;
   return () => {
@@ -245,19 +257,24 @@ function random(seed) {
   };
 }
 const rand = random(4730);
+/** @type {<T>(list: readonly T[], count: number) => T[]} */
 const pick = (list, count) => {
   const copy = [...list];
+  /** @type {typeof copy} */
   const out = [];
-  while (out.length < count && copy.length) out.push(copy.splice(Math.floor(rand() * copy.length), 1)[0]);
+  while (out.length < count && copy.length) out.push(...copy.splice(Math.floor(rand() * copy.length), 1));
   return out;
 };
+/** @type {<T>(list: readonly T[]) => T[]} */
 const shuffle = (list) => pick(list, list.length);
 
+/** @param {string} name */
 const brandOf = (name) => {
   const brand = BRANDS.find((b) => b.Nome === name);
   if (!brand) throw new Error(`unknown brand ${name}`);
   return brand;
 };
+/** @param {string} brandName @param {string} model */
 const modelCode = (brandName, model) => {
   const brand = brandOf(brandName);
   const index = brand.models.indexOf(model);
@@ -266,6 +283,7 @@ const modelCode = (brandName, model) => {
 };
 // File names never carry accents or blanks; the brand must stay as it is, since the app
 // recognises a published photo by the brand name inside the file name.
+/** @param {string} text */
 const slug = (text) =>
   text
     .normalize('NFD')
@@ -273,6 +291,7 @@ const slug = (text) =>
     .replace(/[^A-Za-z0-9.-]/g, '');
 
 const publishedCount = new Map();
+/** @param {string} marca @param {string} modelo */
 function publishedName(marca, modelo) {
   const key = `${marca}_${slug(modelo)}`;
   const n = (publishedCount.get(key) ?? 0) + 1;
@@ -280,6 +299,7 @@ function publishedName(marca, modelo) {
   return `${key}_${n}.jpg`;
 }
 
+/** @param {Row} row @param {number} index @param {number} dealer */
 function extrasFor(row, index, dealer) {
   const [, , , fuel, , , , , , , , , body] = row;
   // A few records come without equipment, and one with the stray commas and blanks that the
@@ -288,13 +308,14 @@ function extrasFor(row, index, dealer) {
   const items = [
     ...pick(EXTRAS.base, dealer === TRADE_IN ? 4 : 7),
     ...pick(EXTRAS.comfort, dealer === TRADE_IN ? 2 : 5 + (index % 6)),
-    ...(EXTRAS[fuel] ?? []),
-    ...(EXTRAS[body] ?? []),
+    ...extrasOf(fuel),
+    ...extrasOf(body),
   ];
   if (index % 13 === 7) return ` ${items.slice(0, 4).join(' , ')},,${items.slice(4).join(',')},`;
   return items.join(', ');
 }
 
+/** @param {Row} row @param {number} index @param {number} dealer */
 function observationsFor(row, index, dealer) {
   const [, , , fuel] = row;
   if (index % 7 === 3) return '';
@@ -305,6 +326,7 @@ function observationsFor(row, index, dealer) {
   return lines.join(index % 2 ? '\n' : ' ');
 }
 
+/** @param {Row} row @param {number} index @param {number} dealer @param {number} code */
 function vehicle(row, index, dealer, code) {
   const [
     Marca,
@@ -324,6 +346,7 @@ function vehicle(row, index, dealer, code) {
   // Photo naming follows the two habits of the image host: published photos named after the
   // brand, and the dealer's upload tool naming them ZUZUDA-<vehicle>-<n> in the vehicle's folder.
   // Citroën always goes through the upload tool (no accents in published names).
+  /** @type {string[]} */
   let Imagens;
   let Ficheiro;
   const photoCount = 3 + (index % 3 === 0 ? 1 : 0) + (index % 5 === 0 ? 1 : 0);
@@ -333,13 +356,13 @@ function vehicle(row, index, dealer, code) {
   } else if (dealer === STOCK && index === 26) {
     // A photo named by a phone camera: the lists find no picture for it, the sheet still does.
     Imagens = ['IMG_20240512_143355.jpg', 'IMG_20240512_143410.jpg', 'IMG_20240512_143502.jpg'];
-    Ficheiro = Imagens[0];
+    Ficheiro = Imagens[0] ?? '';
   } else if (Marca === 'Citroën' || index % 2 === 1) {
     Imagens = Array.from({ length: photoCount }, (_, n) => `ZUZUDA-${code}-${n}.jpg`);
-    Ficheiro = Imagens[0];
+    Ficheiro = Imagens[0] ?? '';
   } else {
     Imagens = Array.from({ length: photoCount }, () => publishedName(Marca, Modelo));
-    Ficheiro = Imagens[0];
+    Ficheiro = Imagens[0] ?? '';
   }
   // Seats and engine capacity come as numbers or texts, like the prices.
   const asText = index % 4 === 2;
@@ -375,7 +398,10 @@ const stockVehicles = shuffle(STOCK_ROWS).map((row, i) => vehicle(row, i, STOCK,
 const tradeIns = TRADE_IN_ROWS.map((row, i) => vehicle(row, i, TRADE_IN, 612004 + i * 13));
 const vehicles = [...stockVehicles, ...tradeIns];
 
+/** @typedef {ReturnType<typeof vehicle>} Vehicle */
+/** @param {(v: Vehicle) => boolean} match */
 const dealersWith = (match) => [...new Set(vehicles.filter(match).map((v) => v.CodAnunciante))];
+/** @param {number} dealer */
 const listedModels = (dealer) =>
   (LISTED_MODELS[dealer] ?? []).map(([marca, modelo]) => modelCode(marca, modelo));
 
@@ -410,7 +436,11 @@ const fuels = FUELS.map((f) => ({
 // Highlights: vehicles of the dealer's own stock. Most carry a dedicated picture named
 // ZUZUDA-<vehicle>-0-0.jpg, which the app asks for as ZUZUDA-<vehicle>-4-0.jpg (both exist);
 // one reuses the vehicle's first photo, and one has no picture at all.
-const highlightPicks = [0, 2, 4, 6, 9, 15, 19, 24, 28, 35, 39, 45].map((i) => stockVehicles[i]);
+const highlightPicks = [0, 2, 4, 6, 9, 15, 19, 24, 28, 35, 39, 45].map((i) => {
+  const v = stockVehicles[i];
+  if (!v) throw new Error(`no vehicle ${i} in stock to highlight`);
+  return v;
+});
 const highlights = highlightPicks.map((v, n) => {
   if (n === 10) return { CodViatura: v.CodViatura, Ficheiro: '' };
   if (n === 5) {
@@ -458,11 +488,12 @@ const catalogue = {
 };
 
 // One vehicle per line keeps the file readable and its diffs small.
+/** @param {unknown} value @param {string} [indent] @returns {string} */
 function format(value, indent = '') {
   if (Array.isArray(value)) {
     if (value.every((v) => typeof v !== 'object' || v === null)) return JSON.stringify(value);
     const inner = indent + '  ';
-    const nested = (v) =>
+    const nested = (/** @type {object} */ v) =>
       Object.values(v).some((x) => Array.isArray(x) && x.some((y) => typeof y === 'object'));
     const items = value.map((v) => inner + (nested(v) ? format(v, inner) : JSON.stringify(v)));
     return `[\n${items.join(',\n')}\n${indent}]`;

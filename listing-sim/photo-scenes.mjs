@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Plans the simulator's photos for make-photos.sh: for every photo file that catalogue.json
 // names, writes an ImageMagick draw file (MVG) of a stylised car in the vehicle's colour and
 // prints one tab-separated line for the shell to render:
@@ -10,13 +11,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
-const sceneDir = process.argv[2];
+const sceneDir = process.argv[2] ?? '';
 if (!sceneDir) {
   console.error('usage: node listing-sim/photo-scenes.mjs <scene-dir>');
   process.exit(2);
 }
 mkdirSync(sceneDir, { recursive: true });
 
+/**
+ * @typedef {{
+ *   CodViatura: number; CodAnunciante: number; Marca: string; Modelo: string; Motorizacao: string;
+ *   Cor: string; Carrocaria: string; Imagens?: string[];
+ * }} Vehicle
+ * @typedef {{ vehicles: Vehicle[]; highlights?: { vehicles?: { CodViatura: number; Ficheiro: string }[] }[] }} Catalogue
+ */
+/** @type {Catalogue} */
 const catalogue = JSON.parse(readFileSync(path.join(HERE, 'catalogue.json'), 'utf8'));
 
 const COLOURS = {
@@ -88,11 +97,20 @@ const BODIES = {
   Comercial: { x0: 80, x1: 562, belt: 204, roof: 104, rr: 86, fr: 420, ws: 482, tail: 82, sill: 290, r: 40 },
 };
 
+/** @typedef {typeof BODIES.Citadino} Body */
+/** @param {string} body @returns {Body} */
+const bodyOf = (body) => /** @type {Partial<Record<string, Body>>} */ (BODIES)[body] ?? BODIES['Utilitário'];
+/** @param {string} name */
+const colourOf = (name) => /** @type {Partial<Record<string, string>>} */ (COLOURS)[name] ?? COLOURS.Cinzento;
+
 const BACKGROUNDS = ['showroom', 'warm', 'outdoor', 'studio'];
 
+/** @param {number} x @param {number} y */
 const pt = (x, y) => `${Math.round(x)},${Math.round(y)}`;
+/** @param {string} hex @param {number} amount */
 const shade = (hex, amount) => {
   const n = parseInt(hex.slice(1), 16);
+  /** @param {number} shift */
   const channel = (shift) => {
     const c = (n >> shift) & 255;
     const v = amount < 0 ? c * (1 + amount) : c + (255 - c) * amount;
@@ -103,6 +121,7 @@ const shade = (hex, amount) => {
   return `#${channel(16)}${channel(8)}${channel(0)}`;
 };
 
+/** @param {number} cx @param {number} cy @param {number} r @param {number} spokes @param {number} turn */
 function wheel(cx, cy, r, spokes, turn) {
   const out = [
     `fill '#121212' circle ${pt(cx, cy)} ${pt(cx + r + 7, cy)}`,
@@ -118,8 +137,9 @@ function wheel(cx, cy, r, spokes, turn) {
   return out;
 }
 
+/** @param {string} body @param {string} colour @param {number} seed */
 function sideView(body, colour, seed) {
-  const b = BODIES[body] ?? BODIES['Utilitário'];
+  const b = bodyOf(body);
   const { x0, x1, belt, roof, rr, fr, ws, tail, sill, r } = b;
   const len = x1 - x0;
   const rear = x0 + len * 0.2;
@@ -168,14 +188,16 @@ function sideView(body, colour, seed) {
   ];
 }
 
+/** @param {string} body */
 function sideShadow(body) {
-  const b = BODIES[body] ?? BODIES['Utilitário'];
+  const b = bodyOf(body);
   const cx = (b.x0 + b.x1) / 2;
   return [
     `fill 'rgba(0,0,0,0.45)' ellipse ${pt(cx, b.sill + b.r - 4)} ${pt((b.x1 - b.x0) / 2 + 30, 16)} 0,360`,
   ];
 }
 
+/** @param {string} body @param {string} colour */
 function frontView(body, colour) {
   const tall = body === 'SUV / TT' || body === 'Monovolume' || body === 'Comercial';
   const roof = tall ? 112 : 138;
@@ -206,11 +228,13 @@ function frontView(body, colour) {
   ];
 }
 
+/** @param {string} body */
 function frontShadow(body) {
   const half = body === 'Citadino' ? 130 : 150;
   return [`fill 'rgba(0,0,0,0.45)' ellipse 320,322 ${half + 30},14 0,360`];
 }
 
+/** @param {string} colour @param {number} seed */
 function interior(colour, seed) {
   const accent = colour === COLOURS.Preto ? '#9aa3ab' : colour;
   const wheelX = seed % 2 ? 220 : 236;
@@ -245,10 +269,16 @@ function interior(colour, seed) {
 }
 
 // The same vehicle always gets the same look; neighbours differ.
+/** @param {unknown} text */
 const seedOf = (text) => [...String(text)].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
 
+/** @type {string[]} */
 const lines = [];
 let sceneCount = 0;
+/**
+ * @param {string} out @param {string[]} draw @param {string[]} shadow @param {string} background
+ * @param {boolean} flop @param {string} caption @param {string} subcaption
+ */
 function scene(out, draw, shadow, background, flop, caption, subcaption) {
   const id = String(sceneCount++).padStart(4, '0');
   const car = path.join(sceneDir, `${id}-car.mvg`);
@@ -258,23 +288,24 @@ function scene(out, draw, shadow, background, flop, caption, subcaption) {
   lines.push([out, car, shade, background, flop ? 1 : 0, caption, subcaption].join('\t'));
 }
 
+/** @param {Vehicle} vehicle @param {string} file */
 const photoPath = (vehicle, file) =>
   file.includes('ZUZUDA')
     ? path.join('pub', String(vehicle.CodAnunciante), String(vehicle.CodViatura), file)
     : path.join('publicados', file);
 
-const VIEWS = ['side', 'front', 'interior', 'rear', 'side'];
+const VIEWS = /** @type {const} */ (['side', 'front', 'interior', 'rear', 'side']);
 const VIEW_TEXT = { side: 'Lateral', front: 'Frente', interior: 'Interior', rear: 'Traseira' };
 
 for (const vehicle of catalogue.vehicles) {
   const seed = seedOf(vehicle.CodViatura);
-  const colour = COLOURS[vehicle.Cor] ?? COLOURS.Cinzento;
+  const colour = colourOf(vehicle.Cor);
   const body = vehicle.Carrocaria;
   const caption = `${vehicle.Marca} ${vehicle.Modelo}`;
   const facesLeft = seed % 2 === 1;
   (vehicle.Imagens ?? []).forEach((file, i) => {
-    const view = VIEWS[i % VIEWS.length];
-    const background = BACKGROUNDS[(seed + i) % BACKGROUNDS.length];
+    const view = VIEWS[i % VIEWS.length] ?? 'side';
+    const background = BACKGROUNDS[(seed + i) % BACKGROUNDS.length] ?? 'studio';
     const subcaption = `${vehicle.Motorizacao} · ${VIEW_TEXT[view]}`;
     const out = photoPath(vehicle, file);
     if (view === 'front')
@@ -289,13 +320,14 @@ for (const vehicle of catalogue.vehicles) {
 
 // Highlight pictures live in the stock dealer's vehicle folder. The app asks for the name with
 // its first "-0" turned into "-4", so both names are written (git stores the copy once).
+/** @param {string} file */
 const highlightNames = (file) => [file, file.replace('-0', '-4')];
 for (const group of catalogue.highlights ?? []) {
   for (const entry of group.vehicles ?? []) {
     if (!entry.Ficheiro) continue;
     const vehicle = catalogue.vehicles.find((v) => v.CodViatura === entry.CodViatura);
     if (!vehicle) continue;
-    const colour = COLOURS[vehicle.Cor] ?? COLOURS.Cinzento;
+    const colour = colourOf(vehicle.Cor);
     const seed = seedOf(vehicle.CodViatura);
     for (const name of highlightNames(entry.Ficheiro)) {
       if ((vehicle.Imagens ?? []).includes(name)) continue;

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Command line of the listing simulator (see sim.mjs):
 //
 //   npm run listing-sim -- [--port N] [--host H] [--catalogue FILE] [--photos DIR] [--latency MS]
@@ -33,14 +34,21 @@ const USAGE = `Usage: node listing-sim/server.mjs [options]
   --today YYYY-MM-DD       date from which registration ages are counted (default: today)
   --help                   show this text`;
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(`listing-sim: ${message}\n\n${USAGE}`);
   process.exit(2);
 }
 
+/** @param {string} name @param {string} text */
 function wholeNumber(name, text) {
   if (!/^\d+$/.test(text)) fail(`--${name} ${JSON.stringify(text)} is not a whole number.`);
   return Number(text);
+}
+
+/** @param {unknown} error */
+function messageOf(error) {
+  return error instanceof Error ? error.message : String(error);
 }
 
 let values;
@@ -60,7 +68,7 @@ try {
     allowPositionals: false,
   }));
 } catch (error) {
-  fail(error.message);
+  fail(messageOf(error));
 }
 if (values.help) {
   console.log(USAGE);
@@ -69,13 +77,14 @@ if (values.help) {
 
 const port = wholeNumber('port', values.port ?? process.env.TOVALDE_SIM_PORT ?? String(DEFAULT_PORT));
 const latency = wholeNumber('latency', values.latency);
+/** @type {import('./sim.mjs').Faults} */
 const faults = {};
 for (const spec of values.fail) {
   try {
     const [endpoint, mode] = parseFault(spec);
     faults[endpoint] = mode;
   } catch (error) {
-    fail(error.message);
+    fail(messageOf(error));
   }
 }
 
@@ -83,7 +92,7 @@ let catalogue;
 try {
   catalogue = loadCatalogue(path.resolve(values.catalogue));
 } catch (error) {
-  fail(`cannot read the catalogue ${values.catalogue}: ${error.message}`);
+  fail(`cannot read the catalogue ${values.catalogue}: ${messageOf(error)}`);
 }
 
 let sim;
@@ -97,7 +106,8 @@ try {
     faults,
     today: values.today,
   });
-} catch (error) {
+} catch (caught) {
+  const error = /** @type {NodeJS.ErrnoException} */ (caught);
   if (!error.code) fail(error.message);
   const hint =
     error.code === 'EADDRINUSE' ? ' (is another simulator running? try --port or TOVALDE_SIM_PORT)' : '';

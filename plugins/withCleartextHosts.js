@@ -1,3 +1,4 @@
+// @ts-check
 // Lets the release builds speak plain HTTP to the given hosts (the listing host, and an image
 // host of the local network), and to nothing else: App Transport Security exceptions on iOS and a
 // network security config on Android. Debug builds also reach the dev server, wherever it runs.
@@ -12,6 +13,15 @@ const {
   withXcodeProject,
 } = require('expo/config-plugins');
 
+/**
+ * @typedef {{
+ *   NSAllowsArbitraryLoads?: boolean;
+ *   NSAllowsLocalNetworking?: boolean;
+ *   NSExceptionDomains?: Record<string, { NSExceptionAllowsInsecureHTTPLoads: boolean; NSIncludesSubdomains: boolean }>;
+ * }} TransportSecurity
+ */
+
+/** @param {readonly string[]} hosts */
 function networkSecurityXml(hosts) {
   const domains = hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n');
   const open = hosts.length
@@ -47,21 +57,24 @@ const DEBUG_XML = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ hosts?: string[] }>} */
 module.exports = function withCleartextHosts(config, { hosts = [] }) {
   config = withInfoPlist(config, (mod) => {
+    /** @type {NonNullable<TransportSecurity['NSExceptionDomains']>} */
     const exceptions = {};
     for (const host of hosts) {
       exceptions[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
     }
-    const { NSAllowsLocalNetworking: _debugOnly, ...ats } = mod.modResults.NSAppTransportSecurity ?? {};
-    mod.modResults.NSAppTransportSecurity = {
+    const given = /** @type {TransportSecurity} */ (mod.modResults.NSAppTransportSecurity ?? {});
+    const { NSAllowsLocalNetworking: _debugOnly, ...ats } = given;
+    /** @type {TransportSecurity} */
+    const next = {
       ...ats,
       NSAllowsArbitraryLoads: false,
       NSExceptionDomains: { ...(ats.NSExceptionDomains ?? {}), ...exceptions },
     };
-    if (Object.keys(mod.modResults.NSAppTransportSecurity.NSExceptionDomains).length === 0) {
-      delete mod.modResults.NSAppTransportSecurity.NSExceptionDomains;
-    }
+    if (Object.keys(next.NSExceptionDomains ?? {}).length === 0) delete next.NSExceptionDomains;
+    mod.modResults.NSAppTransportSecurity = next;
     return mod;
   });
 
@@ -84,11 +97,13 @@ module.exports = function withCleartextHosts(config, { hosts = [] }) {
     'android',
     async (mod) => {
       const root = mod.modRequest.platformProjectRoot;
-      for (const [sourceSet, xml] of [
+      /** @type {[string, string][]} */
+      const files = [
         ['main', networkSecurityXml(hosts)],
         ['debug', DEBUG_XML],
         ['debugOptimized', DEBUG_XML],
-      ]) {
+      ];
+      for (const [sourceSet, xml] of files) {
         const dir = path.join(root, `app/src/${sourceSet}/res/xml`);
         await fs.promises.mkdir(dir, { recursive: true });
         await fs.promises.writeFile(path.join(dir, 'network_security_config.xml'), xml);

@@ -1,3 +1,4 @@
+// @ts-check
 // The web export's service worker: the app's own files (the page, every script chunk, its
 // pictures and icons) are kept on the device by their content hashes and served from there on
 // later visits, so a repeat visit downloads nothing of the app and an offline start still draws
@@ -13,7 +14,11 @@ const path = require('path');
 
 const { FALLBACK_PAGE, FRAMES } = require('../config/firstScreens');
 
-/** The tabs' pages other than the start page, by the address that opens each ('/stock'). */
+/**
+ * The tabs' pages other than the start page, by the address that opens each ('/stock').
+ * @param {string} dir
+ * @returns {Record<string, string[]>}
+ */
 function tabAddresses(dir) {
   return Object.fromEntries(
     FRAMES.filter((frame) => frame.page !== 'index.html' && fs.existsSync(path.join(dir, frame.page))).map(
@@ -34,6 +39,7 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 // path (robots.txt, a stray bundle) are left to the host.
 const NOT_THE_APP = [/^\/[^?]*\.[a-z0-9]+(\?.*)?$/i];
 
+/** @param {string} dir */
 function workerOptions(dir) {
   return {
     globDirectory: dir,
@@ -69,9 +75,13 @@ function workerOptions(dir) {
   };
 }
 
-/** Every file of the export that must be on the device for the app to start and run offline. */
+/**
+ * Every file of the export that must be on the device for the app to start and run offline.
+ * @param {string} dir
+ */
 function requiredFiles(dir) {
   const scripts = path.join(dir, '_expo', 'static');
+  /** @type {(folder: string) => string[]} */
   const walk = (folder) =>
     fs.existsSync(folder)
       ? fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -87,10 +97,15 @@ function requiredFiles(dir) {
     .map((file) => file.split(path.sep).join('/'));
 }
 
-/** Writes sw.js into an exported web app; throws when the app would be incomplete offline. */
+/**
+ * Writes sw.js into an exported web app; throws when the app would be incomplete offline.
+ * @param {string} dir
+ */
 async function writeServiceWorker(dir) {
   const { generateSW } = require('workbox-build');
+  /** @type {Set<string>} */
   let kept = new Set();
+  /** @type {import('workbox-build').ManifestTransform} */
   const remember = (entries) => {
     kept = new Set(entries.map((entry) => entry.url));
     return { manifest: entries, warnings: [] };

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // `npm start [-- expo start args]`: the listing simulator and the Expo dev server together.
 //
 // The bundle is built with the simulator at this machine's network address (of whatever range),
@@ -29,12 +30,14 @@ try {
   process.exit(1);
 }
 
+/** @type {import('../listing-sim/sim.mjs').ListingSim | null} */
 let sim = null;
 if (useSimulator) {
   const port = Number(process.env.TOVALDE_SIM_PORT) || DEFAULT_PORT;
   try {
     sim = await startListingSim({ host: place.listenOn, port });
-  } catch (error) {
+  } catch (caught) {
+    const error = /** @type {NodeJS.ErrnoException} */ (caught);
     const hint =
       error.code === 'EADDRINUSE'
         ? ` Another simulator may be running: stop it, or set TOVALDE_SIM_PORT to another port.`
@@ -57,6 +60,7 @@ const expo = runExpo(['start', ...process.argv.slice(2)], env);
 const expoExited = new Promise((resolve) => expo.once('exit', (code, signal) => resolve({ code, signal })));
 
 let stopping = false;
+/** @param {number} exitCode */
 async function stopAll(exitCode) {
   if (stopping) return;
   stopping = true;

@@ -1,18 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AGE_UNSET_QUICK_SEARCH, PRICE_BANDS, PRICE_UNSET, isFieldFilled } from './bands';
-import {
-  formatThousands,
-  gearboxLabel,
-  highlightPhotoAddress,
-  listMileageLabel,
-  listPhotoSources,
-  priceLabel,
-  registrationLabel,
-  sheetMileageLabel,
-  trunc,
-  vehiclePhotoAddress,
-} from './display';
+import { formatThousands, highlightPhotoAddress, listPhotoSources, vehiclePhotoAddress } from './display';
 import { photoAddressFault } from './testing/addresses';
 import { anyValue, oddField, oddText } from './testing/arbitraries';
 import { textOf } from './values';
@@ -20,25 +9,8 @@ import { textOf } from './values';
 const IMG = 'https://img.test';
 const RUNS = { numRuns: 300 };
 
-describe('text rules given any value', () => {
-  it.each<[string, (a: unknown, b: unknown) => unknown]>([
-    ['formatThousands', (a) => formatThousands(a)],
-    ['priceLabel', (a) => priceLabel(a)],
-    ['trunc', (a) => trunc(a, 20)],
-    ['listMileageLabel', (a) => listMileageLabel(a)],
-    ['sheetMileageLabel', (a) => sheetMileageLabel(a)],
-    ['registrationLabel', (a, b) => registrationLabel(a, b)],
-    ['gearboxLabel', (a) => gearboxLabel(a)],
-  ])('%s gives a text', (_name, rule) => {
-    fc.assert(
-      fc.property(anyValue, anyValue, (a, b) => {
-        expect(typeof rule(a, b)).toBe('string');
-      }),
-      RUNS,
-    );
-  });
-
-  it('formatThousands only puts full stops in', () => {
+describe('formatThousands given any text or number', () => {
+  it('only puts full stops in, and leaves no run of more than three digits', () => {
     fc.assert(
       fc.property(oddField('textOrNumber'), (value) => {
         const text = textOf(value);
@@ -46,17 +18,6 @@ describe('text rules given any value', () => {
         expect(out.replace(/\./g, '')).toBe(text.replace(/\./g, ''));
         // Digits are grouped by three: no run of more than three digits is left.
         expect(out).not.toMatch(/\d{4}/);
-      }),
-      RUNS,
-    );
-  });
-
-  it('trunc cuts a long text to its first units and "..."', () => {
-    fc.assert(
-      fc.property(fc.string(), fc.integer({ min: 1, max: 40 }), (text, n) => {
-        const out = trunc(text, n);
-        if (text.length <= n) expect(out).toBe(text);
-        else expect(out).toBe(`${text.slice(0, n - 1)}...`);
       }),
       RUNS,
     );

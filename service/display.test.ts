@@ -73,6 +73,8 @@ describe('trunc', () => {
   it.each([
     ['a'.repeat(20), 20, 'a'.repeat(20)],
     ['a'.repeat(21), 20, `${'a'.repeat(19)}...`],
+    ['Peugeot 308 SW 1.5', 10, 'Peugeot 3...'],
+    [2021, 3, '20...'],
     ['', 20, ''],
     [null, 20, ''],
   ])('%p to %p', (input, n, expected) => {

@@ -10,43 +10,16 @@ import { textOf, type Code } from './values';
 // How prices, mileages, dates, gearboxes and photo addresses are shown. Pure functions that
 // accept whatever a reply held: a missing or odd value reads as the empty text.
 
-function isDigit(code: number): boolean {
-  return code >= 48 && code <= 57;
-}
-
-function isWordChar(code: number): boolean {
-  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || code === 95;
-}
+// Any place not at a word's edge (between two digits, or between a letter or "_" and a digit)
+// with a whole number of groups of three digits after it, up to the end of the run.
+const THOUSANDS = /\B(?=(?:\d{3})+(?!\d))/g;
 
 /**
  * Puts "." between groups of three digits in every run of digits. The first digit of a run
  * only gets one when a letter or "_" stands right before the run.
  */
 export function formatThousands(value: unknown): string {
-  const text = textOf(value);
-  let out = '';
-  // Start of the text not yet copied to `out`; runs that need no dot are copied in one slice.
-  let copied = 0;
-  let i = 0;
-  while (i < text.length) {
-    if (!isDigit(text.charCodeAt(i))) {
-      i += 1;
-      continue;
-    }
-    let end = i + 1;
-    while (end < text.length && isDigit(text.charCodeAt(end))) end += 1;
-    const k = end - i;
-    const leadingDot = k % 3 === 0 && i > 0 && isWordChar(text.charCodeAt(i - 1));
-    if (k > 3 || leadingDot) {
-      out += text.slice(copied, i);
-      const group = k % 3 === 0 ? 3 : k % 3;
-      out += leadingDot ? `.${text.slice(i, i + group)}` : text.slice(i, i + group);
-      for (let p = i + group; p < end; p += 3) out += `.${text.slice(p, p + 3)}`;
-      copied = end;
-    }
-    i = end;
-  }
-  return copied === 0 ? text : out + text.slice(copied);
+  return textOf(value).replace(THOUSANDS, '.');
 }
 
 export function priceLabel(Preco: unknown): string {

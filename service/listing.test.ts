@@ -1,4 +1,10 @@
-import { createListingService, getJson, type ListingService } from './listing';
+import {
+  MAX_REPLY_BYTES,
+  createListingService,
+  getJson,
+  type FetchReply,
+  type ListingService,
+} from './listing';
 import { NO_CRITERIA } from './records';
 import { listQuery } from './testing/listQuery';
 
@@ -155,6 +161,72 @@ describe('getJson', () => {
       controller.signal,
     );
     expect(await pending).toEqual({ ok: false, reason: 'aborted' });
+  });
+});
+
+describe('the size limit of a reply', () => {
+  const MB = 1024 * 1024;
+  // A streamed body: the given chunks, then endless megabytes of blanks unless it ends.
+  function streamed(chunks: Uint8Array[], { ends = true, length }: { ends?: boolean; length?: number } = {}) {
+    const read = { chunks: 0, cancelled: false, wholeText: false };
+    const blanks = new Uint8Array(MB).fill(0x20);
+    const reply: FetchReply = {
+      headers: { get: (name) => (name.toLowerCase() === 'content-length' && length ? String(length) : null) },
+      body: {
+        getReader: () => ({
+          read: async () => {
+            const chunk = chunks[read.chunks] ?? (ends ? undefined : blanks);
+            read.chunks += 1;
+            return chunk ? { done: false, value: chunk } : { done: true };
+          },
+          cancel: async () => {
+            read.cancelled = true;
+          },
+        }),
+      },
+      text: async () => {
+        read.wholeText = true;
+        throw new Error('read whole');
+      },
+    };
+    return { reply, read };
+  }
+  const bytes = (text: string) => new TextEncoder().encode(text);
+
+  it('refuses a body that goes on past the limit, reading no further', async () => {
+    const { reply, read } = streamed([bytes('[')], { ends: false });
+    expect(await getJson(async () => reply, `${BASE}/x`)).toEqual({ ok: false, reason: 'too-large' });
+    expect(read).toEqual({ chunks: 6, cancelled: true, wholeText: false });
+  });
+
+  it('refuses a body whose declared length is past the limit, reading none of it', async () => {
+    const { reply, read } = streamed([bytes('[]')], { length: MAX_REPLY_BYTES + 1 });
+    expect(await getJson(async () => reply, `${BASE}/x`)).toEqual({ ok: false, reason: 'too-large' });
+    expect(read).toEqual({ chunks: 0, cancelled: true, wholeText: false });
+  });
+
+  it('reads a body up to the limit, whatever its chunks split', async () => {
+    // "Peugeot 3008 · 1.º dono" with the middle dot and the ordinal cut between two chunks.
+    const json = bytes(JSON.stringify([{ Marca: 'Peugeot 3008 · 1.º dono' }]));
+    const cut = [9, 25, 30].map((end, i, ends) => json.slice(ends[i - 1] ?? 0, end));
+    const padding = new Uint8Array(MAX_REPLY_BYTES - json.length).fill(0x20);
+    const { reply } = streamed([...cut, json.slice(30), padding]);
+    expect(await getJson(async () => reply, `${BASE}/x`)).toEqual({
+      ok: true,
+      value: [{ Marca: 'Peugeot 3008 · 1.º dono' }],
+    });
+  });
+
+  it('refuses a body given whole when it is longer than the limit', async () => {
+    const whole = (body: string) => async () => ({ text: async () => body });
+    expect(await getJson(whole(`[${' '.repeat(MAX_REPLY_BYTES)}]`), `${BASE}/x`)).toEqual({
+      ok: false,
+      reason: 'too-large',
+    });
+    expect(await getJson(whole(`[${' '.repeat(MAX_REPLY_BYTES - 2)}]`), `${BASE}/x`)).toEqual({
+      ok: true,
+      value: [],
+    });
   });
 });
 

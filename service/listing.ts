@@ -21,8 +21,11 @@ import {
 } from './records';
 import { wellFormed, type Code } from './values';
 
-/** `timeout`: no whole reply within the time limit, a failure like no reply at all. */
-export type FailureReason = 'network' | 'not-json' | 'timeout' | 'aborted';
+/**
+ * `timeout`: no whole reply within the time limit, a failure like no reply at all; `too-large`: a
+ * body longer than `MAX_REPLY_BYTES`, refused unread.
+ */
+export type FailureReason = 'network' | 'not-json' | 'timeout' | 'aborted' | 'too-large';
 
 export type ListingResult<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
 
@@ -87,7 +90,25 @@ export function vehicleListQuery(criteria: SearchCriteria, dealer: Code): Query 
   ];
 }
 
-type Fetch = (input: string, init?: { signal?: AbortSignal }) => Promise<{ text(): Promise<string> }>;
+/**
+ * The largest body read. The whole catalogue's list is well under a megabyte; a body of several is
+ * no reply of the service's, and reading it whole would hold the phone's memory for nothing.
+ */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+
+type BodyReader = {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+};
+
+/** What the client reads of a fetch reply: browsers stream the body, phones only give it whole. */
+export type FetchReply = {
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null };
+  body?: { getReader(): BodyReader } | null;
+};
+
+type Fetch = (input: string, init?: { signal?: AbortSignal }) => Promise<FetchReply>;
 
 export type ListingServiceOptions = {
   baseUrl?: string;
@@ -97,6 +118,36 @@ export type ListingServiceOptions = {
   timeoutMs?: number;
 };
 
+const TOO_LARGE = Symbol('too large');
+
+/** The body as text, or `TOO_LARGE` as soon as it is known to be longer than `limit`. */
+async function readBody(reply: FetchReply, limit: number): Promise<string | typeof TOO_LARGE> {
+  const declared = Number(reply.headers?.get('content-length') ?? NaN);
+  const reader = typeof TextDecoder === 'function' ? reply.body?.getReader() : undefined;
+  if (declared > limit) {
+    void reader?.cancel().catch(() => undefined);
+    return TOO_LARGE;
+  }
+  if (!reader) {
+    // A string's length is at most its byte length: a longer one is over for sure.
+    const text = await reply.text();
+    return text.length > limit ? TOO_LARGE : text;
+  }
+  const decoder = new TextDecoder();
+  let read = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    read += value?.byteLength ?? 0;
+    if (read > limit) {
+      void reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
@@ -104,8 +155,9 @@ function isAbort(error: unknown): boolean {
 /**
  * One GET of an address, its body read and parsed as JSON whatever the status: the service
  * answers some errors with a JSON body, which is data like any other. A failure is no reply,
- * a body that is not JSON, no whole reply within `timeoutMs` (a phone's HTTP client may wait for
- * ever on a server that accepts the connection and never answers), or the caller having given up.
+ * a body that is not JSON or is longer than `MAX_REPLY_BYTES`, no whole reply within `timeoutMs` (a
+ * phone's HTTP client may wait for ever on a server that accepts the connection and never
+ * answers), or the caller having given up.
  */
 export async function getJson(
   fetchFn: Fetch,
@@ -131,10 +183,10 @@ export async function getJson(
     timedOut = true;
     stop('timeout');
   }, timeoutMs);
-  let body: string;
+  let body: string | typeof TOO_LARGE;
   try {
     const response = await Promise.race([fetchFn(address, { signal: request.signal }), givenUp]);
-    body = await Promise.race([response.text(), givenUp]);
+    body = await Promise.race([readBody(response, MAX_REPLY_BYTES), givenUp]);
   } catch (error) {
     if (signal?.aborted) return { ok: false, reason: 'aborted' };
     if (timedOut) return { ok: false, reason: 'timeout' };
@@ -144,6 +196,7 @@ export async function getJson(
     signal?.removeEventListener('abort', onAbort);
   }
   if (signal?.aborted) return { ok: false, reason: 'aborted' };
+  if (body === TOO_LARGE) return { ok: false, reason: 'too-large' };
   try {
     return { ok: true, value: readJson(body) };
   } catch {

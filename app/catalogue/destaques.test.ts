@@ -1,7 +1,8 @@
 import { fittedPhotoHeight, slideLayout } from './destaques';
 
 describe('fittedPhotoHeight', () => {
-  // A phone: 390 × 844, photo 215 high in a 590-high slide, 375 left for the texts.
+  // A phone: 390 × 844, photo 215 high in a 590-high slide, 375 left for the texts (the measures
+  // themselves are slideLayout's, tested with the screen).
   const phone = slideLayout(390, 844);
 
   it.each([
@@ -12,8 +13,6 @@ describe('fittedPhotoHeight', () => {
     ['texts far too tall: the smallest photo, and the slide scrolls', 560, 86],
     ['texts shorter than their rows', 300, 215],
   ])('%s', (_name, textHeight, photo) => {
-    expect(phone.photoHeight).toBe(215);
-    expect(phone.slideHeight).toBe(590);
     expect(fittedPhotoHeight(phone, textHeight)).toBe(photo);
   });
 });

@@ -64,9 +64,11 @@ describe('contactRows', () => {
       'a number and an address with more after them',
       '253 000 000 / 253 000 001',
       'a@b.pt?bcc=x@y.pt',
-      { kind: 'call', number: '253 000 000 / 253 000 001' },
+      { kind: 'call', number: '253 000 000' },
       mailTo('a@b.pt'),
     ],
+    // Whoever sits between the service and the phone cannot make a tap forward its calls.
+    ['a service code', '*21*912345678#', 'geral@tovalde.example', none, mailTo('geral@tovalde.example')],
   ])('a tap on a value that is %s', (_name, number, email, call, mail) => {
     const rows = contactRows(toDealerContacts({ Telefone: number, Telemovel: number, Email: email }));
     expect(rows.slice(3).map((r) => r.action)).toEqual([call, call, mail]);

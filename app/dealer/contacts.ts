@@ -1,7 +1,7 @@
 import type { DealerContacts } from '../../service/records';
 import { textOf } from '../../service/values';
 import type { MapPosition } from '../../service/config';
-import { dialNumber } from '../platform/dialler/address';
+import { replyNumber } from '../platform/dialler/address';
 import { isNarrow } from '../ui/narrow';
 import { safeAddress } from '../platform/mail/mailto';
 import type { MailMessage } from '../platform/mail/types';
@@ -31,9 +31,10 @@ export type ContactRow = {
 
 const NONE: ContactAction = { kind: 'none' };
 
-// Only a value that holds something to dial is tappable; the dialler gets it as received.
+// Only a value that holds a number is tappable, and the dialler gets that number alone.
 function callAction(value: string): ContactAction {
-  return dialNumber(value) ? { kind: 'call', number: value } : NONE;
+  const number = replyNumber(value);
+  return number ? { kind: 'call', number } : NONE;
 }
 
 // The address alone, no subject or body; a value that is no address opens nothing.

@@ -1,5 +1,2 @@
-// What the dealer screens say when the phone cannot take what they hand over.
-export const NO_MAIL_APP = 'Não há uma aplicação de e-mail para enviar a mensagem.';
-export const NO_PHONE_APP = 'Não foi possível abrir o telefone.';
-export const NO_MAPS_APP = 'Não foi possível abrir a aplicação de mapas.';
+// What the workshop booking says when nothing is picked.
 export const NOTHING_PICKED = 'Nenhum item selecionado.';

@@ -5,7 +5,7 @@ import type { DealerContacts } from '../../service/records';
 import { useServices } from '../platform/services';
 import { useRequests } from '../data/useRequests';
 import { EMPTY_CONTACTS, MAPS_APP_ZOOM, type ContactAction } from './contacts';
-import { NO_MAIL_APP, NO_MAPS_APP, NO_PHONE_APP } from './messages';
+import { NO_MAIL_APP, NO_MAPS_APP, NO_PHONE_APP } from '../platform/messages';
 
 export type ContactarState = {
   // Blank until the reply; a failed request leaves it blank for good.

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { AppConfig } from '../../service/config';
 import { useServices } from '../platform/services';
-import { NOTHING_PICKED, NO_MAIL_APP } from './messages';
+import { NO_MAIL_APP } from '../platform/messages';
+import { NOTHING_PICKED } from './messages';
 import {
   INITIAL_WORKSHOP,
   toggleService,

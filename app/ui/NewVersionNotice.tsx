@@ -1,27 +1,21 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from './theme';
 
-export type NewVersionNoticeProps = { onUpdate: () => void };
+export type NewVersionNoticeProps = { onUpdate: () => void; isUpdating: boolean };
 
 /**
  * A strip over the app once a new version of the web app is on the device. The page switches
  * only on "Atualizar", so nothing the user is doing is lost to a reload they did not ask for.
  */
-export function NewVersionNotice({ onUpdate }: NewVersionNoticeProps) {
-  const [isUpdating, setUpdating] = useState(false);
-  const update = () => {
-    setUpdating(true);
-    onUpdate();
-  };
+export function NewVersionNotice({ onUpdate, isUpdating }: NewVersionNoticeProps) {
   return (
     <View role="region" aria-label="Nova versão" testID="new-version" style={styles.strip}>
       <Text style={styles.text} accessibilityLiveRegion="polite" role="status">
         Nova versão disponível
       </Text>
       <Pressable
-        onPress={update}
+        onPress={onUpdate}
         disabled={isUpdating}
         accessibilityRole="button"
         accessibilityLabel="Atualizar"

@@ -86,10 +86,15 @@ export function TopBand({
   );
 }
 
-export type BackControlProps = { onPress: () => void; label?: string };
+export type BackControlProps = {
+  onPress: () => void;
+  label?: string;
+  /** The text screens' bands (equipment, observations, terms) have an arrow of their own. */
+  arrow?: 'white' | 'pale';
+};
 
-/** The white arrow and "Voltar" at the left of a top band. */
-export function BackControl({ onPress, label = 'Voltar' }: BackControlProps) {
+/** The arrow and "Voltar" at the left of a top band. */
+export function BackControl({ onPress, label = 'Voltar', arrow = 'white' }: BackControlProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -99,7 +104,12 @@ export function BackControl({ onPress, label = 'Voltar' }: BackControlProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Picture source={images.backWhite} decorative style={styles.backArrow} contentFit="contain" />
+      <Picture
+        source={arrow === 'pale' ? images.back : images.backWhite}
+        decorative
+        style={styles.backArrow}
+        contentFit="contain"
+      />
       <Text style={styles.backText}>{label}</Text>
     </Pressable>
   );

@@ -7,7 +7,6 @@ import { unavailable } from '../platform/result';
 import { renderWithServices } from '../testing/renderWithServices';
 import { DetalhesCard } from './DetalhesCard';
 import { financingBody, reservationBody } from './emails';
-import { NO_MAIL_TOAST } from './useDetalhesCard';
 
 const record = toVehicleDetails({
   Marca: 'Seat',
@@ -70,6 +69,8 @@ describe('the details card', () => {
   it('says so when the phone has no e-mail composer', async () => {
     const { services } = renderCard(createFakeServices({ mail: unavailable }));
     await act(async () => fireEvent.press(screen.getByTestId('detalhes-financiamento-0')));
-    expect(services.calls.toast.map((t) => t.text)).toEqual([NO_MAIL_TOAST]);
+    expect(services.calls.toast.map((t) => t.text)).toEqual([
+      'Não há uma aplicação de e-mail para enviar a mensagem.',
+    ]);
   });
 });

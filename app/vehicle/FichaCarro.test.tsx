@@ -141,7 +141,21 @@ describe('the vehicle sheet', () => {
     fireEvent.press(sheet().getByTestId('ficha-visite-nos'));
     expect(services.calls.dialler).toEqual([{ number: AppConfig.dealerPhone, options: { ask: true } }]);
     expect(services.calls.maps).toEqual([{ position: AppConfig.dealerPosition, zoom: 18 }]);
+    expect(services.calls.toast).toEqual([]);
   });
+
+  it.each([
+    ['dialler', 'ficha-ligue', 'Não foi possível abrir o telefone.'],
+    ['maps', 'ficha-visite-nos', 'Não foi possível abrir a aplicação de mapas.'],
+  ] as const)(
+    'says so, as the contacts screen does, when the phone has no %s',
+    async (service, control, text) => {
+      const { services } = await openSheet();
+      services.answers[service] = { ok: false, reason: 'unavailable' };
+      await act(async () => fireEvent.press(sheet().getByTestId(control)));
+      expect(services.calls.toast.map((t) => t.text)).toEqual([text]);
+    },
+  );
 
   it('drops the replies that come after the sheet closed', async () => {
     const { listing, fotos, cards, footer, services } = await openSheet();

@@ -32,7 +32,7 @@ export function VehicleTextFrame<T>({
   const { goBack } = useRoutes();
   return (
     <View style={styles.root} testID={testID}>
-      <TopBand height={BAND_HEIGHT} left={<BackControl onPress={goBack} />} />
+      <TopBand height={BAND_HEIGHT} left={<BackControl onPress={goBack} arrow="pale" />} />
       {title ? (
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import type { VehicleDetails } from '../../service/records';
+import { NO_MAIL_APP } from '../platform/messages';
 import { useServices } from '../platform/services';
 import { favouriteToast } from './detailsCard';
 import { financingBody, reservationBody, salesMail } from './emails';
-
-export const NO_MAIL_TOAST = 'Não há aplicação de e-mail disponível.';
 
 /** One details card: its favourite mark (never stored) and its two e-mails. */
 export function useDetalhesCard(record: VehicleDetails) {
@@ -25,7 +24,7 @@ export function useDetalhesCard(record: VehicleDetails) {
     async (body: string) => {
       // The body is built anew from the record at each tap.
       const result = await mail.compose(salesMail(body));
-      if (!result.ok) toast.show(NO_MAIL_TOAST);
+      if (!result.ok) toast.show(NO_MAIL_APP);
     },
     [mail, toast],
   );

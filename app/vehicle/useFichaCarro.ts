@@ -5,6 +5,7 @@ import { AppConfig } from '../../service/config';
 import type { VehicleDetails, VehicleImage } from '../../service/records';
 import type { FichaCarroParams } from '../navigation/routes';
 import { useRoutes } from '../navigation/openRoute';
+import { NO_MAPS_APP, NO_PHONE_APP } from '../platform/messages';
 import { useServices } from '../platform/services';
 import { useRequests } from '../data/useRequests';
 import { readZoom, ZOOM_CLOSED, type FooterTexts, type ZoomState } from './ficha';
@@ -28,7 +29,7 @@ export type FichaCarroState = ZoomState & {
 export function useFichaCarro(params: FichaCarroParams | undefined) {
   const { run } = useRequests();
   const { handBack, openRoute, goBack } = useRoutes();
-  const { dialler, maps } = useServices();
+  const { dialler, maps, toast } = useServices();
   const [viaturaFotos, setViaturaFotos] = useState<VehicleImage[]>([]);
   const [DetalhesCar, setDetalhesCar] = useState<VehicleDetails[]>([]);
   const [noPhotoSized, setNoPhotoSized] = useState(false);
@@ -68,13 +69,18 @@ export function useFichaCarro(params: FichaCarroParams | undefined) {
   // gesture) closes the zoom view instead; the Android back key reaches the view's own modal.
   usePreventRemove(nextZoom.zoomImagem, closeZoom);
 
+  // As on the contacts screen, a phone that takes neither says so.
   const ligarComercial = useCallback(() => {
-    void dialler.call(AppConfig.dealerPhone, { ask: true });
-  }, [dialler]);
+    void dialler.call(AppConfig.dealerPhone, { ask: true }).then((result) => {
+      if (!result.ok) toast.show(NO_PHONE_APP);
+    });
+  }, [dialler, toast]);
 
   const _goToYosemite = useCallback(() => {
-    void maps.open(AppConfig.dealerPosition, MAP_ZOOM);
-  }, [maps]);
+    void maps.open(AppConfig.dealerPosition, MAP_ZOOM).then((result) => {
+      if (!result.ok) toast.show(NO_MAPS_APP);
+    });
+  }, [maps, toast]);
 
   const verEquipamento = useCallback(() => {
     if (CodigoCarro !== undefined) openRoute('Equipamento', { CodigoCarro });

@@ -13,7 +13,11 @@ export function TermosCondicoes() {
   return (
     <View style={styles.root} testID="screen-TermosCondicoes">
       <StatusBar style="light" />
-      <TopBand height={isTablet ? 90 : 64} blackStatusBar left={<BackControl onPress={goBack} />} />
+      <TopBand
+        height={isTablet ? 90 : 64}
+        blackStatusBar
+        left={<BackControl onPress={goBack} arrow="pale" />}
+      />
       <ScrollView
         testID="termos-texto"
         // Reachable by the keyboard, so that the text can be scrolled without a pointer.

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 
@@ -223,19 +223,40 @@ describe('the reminder form', () => {
     expect(services.calls.calendar.at(-1)).toMatchObject({ op: 'removeEvent', id: 'cal-77' });
   });
 
-  it('drops the answer of a save when the back key has closed the form', async () => {
-    const answer = deferred<SaveAnswer>();
-    const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
-    const services = createFakeServices({ calendarSave: () => answer.promise });
-    const { user } = await openList(services, navigationRef);
-    await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
-    await user.press(screen.getByTestId('guardar'));
-    act(() => navigationRef.dispatch(CommonActions.goBack()));
-    expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
-    await act(async () => answer.resolve({ ok: true, id: 'cal-9' }));
-    expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
-    expect(rowNames()).toEqual([]);
-    expect(toasts(services)).toEqual([]);
+  describe.each([
+    ['the back key', () => CommonActions.goBack()],
+    ['a pop to the first screen', () => StackActions.popToTop()],
+  ])('left by %s during a slow save', (_way, leave) => {
+    async function leaveWhileSaving() {
+      const answer = deferred<SaveAnswer>();
+      const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+      const services = createFakeServices({ calendarSave: () => answer.promise });
+      const { user } = await openList(services, navigationRef);
+      await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
+      await user.press(screen.getByTestId('guardar'));
+      act(() => navigationRef.dispatch(leave()));
+      expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
+      return { answer, services, user };
+    }
+
+    it('stays until the event is written, then lists it', async () => {
+      const { answer, services, user } = await leaveWhileSaving();
+      await act(async () => answer.resolve({ ok: true, id: 'cal-9' }));
+      expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+      expect(rowNames()).toEqual(['Pneus']);
+      expect(toasts(services)).toEqual([]);
+      // The event can be removed from the calendar again.
+      await user.press(screen.getByTestId('eliminar-0'));
+      expect(services.calls.calendar.at(-1)).toMatchObject({ op: 'removeEvent', id: 'cal-9' });
+    });
+
+    it('goes as asked once the save has failed, saying so', async () => {
+      const { answer, services } = await leaveWhileSaving();
+      await act(async () => answer.resolve({ ok: false, reason: 'failed' }));
+      expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+      expect(toasts(services)).toEqual([SAVE_FAILED]);
+      expect(rowNames()).toEqual([]);
+    });
   });
 
   it.each<[string, SaveAnswer | (() => Promise<SaveAnswer>)]>([

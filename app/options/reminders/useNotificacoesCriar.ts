@@ -1,3 +1,4 @@
+import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRoutes } from '../../navigation/openRoute';
@@ -29,6 +30,9 @@ export type NotificacoesCriarState = Repetition & {
   isSaving: boolean;
 };
 
+// What follows the calendar's answer, once the form may be left again.
+type Ending = { saved: { ID: string; NomeEvento: string | undefined } } | { leave: NavigationAction };
+
 type OptionHandlers = Record<`butaoLigado${OptionLetter}` | `butaoDesligado${OptionLetter}`, () => void>;
 
 const INITIAL: NotificacoesCriarState = {
@@ -43,10 +47,21 @@ const INITIAL: NotificacoesCriarState = {
 export function useNotificacoesCriar() {
   const { calendar, toast } = useServices();
   const { handBack, goBack } = useRoutes();
+  const navigation = useNavigation();
   const [state, setState] = useState<NotificacoesCriarState>(INITIAL);
+  const [ending, setEnding] = useState<Ending | undefined>(undefined);
   const isMounted = useRef(true);
   // Set at once on a tap, before the redraw that disables "Guardar".
   const isSaving = useRef(false);
+  // A way out taken while the calendar writes (the back key, the iOS swipe, the browser's back).
+  const heldLeave = useRef<NavigationAction | undefined>(undefined);
+
+  // An event written after the form had gone would never reach the list, which alone can remove
+  // it again: the form stays until the calendar has answered, then closes, to the list with the
+  // reminder once saved, or the way the user took when the save failed.
+  usePreventRemove(state.isSaving, ({ data }) => {
+    heldLeave.current = data.action;
+  });
 
   useEffect(() => {
     isMounted.current = true;
@@ -138,17 +153,30 @@ export function useNotificacoesCriar() {
       return;
     }
     isSaving.current = true;
+    heldLeave.current = undefined;
     setState((s) => ({ ...s, isSaving: true }));
     const answer = await addToCalendar(NomeEvento, data, horas, escolha);
     if (!isMounted.current) return;
-    isSaving.current = false;
-    if (!answer.ok) {
-      setState((s) => ({ ...s, isSaving: false }));
-      toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
+    // The form closes only after the redraw that lets it go.
+    setState((s) => ({ ...s, isSaving: false }));
+    if (answer.ok) {
+      setEnding({ saved: { ID: answer.id, NomeEvento } });
       return;
     }
-    saveEvento(answer.id, NomeEvento);
-  }, [state, toast, addToCalendar, saveEvento]);
+    isSaving.current = false;
+    toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
+    if (heldLeave.current) setEnding({ leave: heldLeave.current });
+  }, [state, toast, addToCalendar]);
+
+  const ended = useRef<Ending | undefined>(undefined);
+  useEffect(() => {
+    if (!ending || ended.current === ending) return;
+    ended.current = ending;
+    if ('saved' in ending) {
+      saveEvento(ending.saved.ID, ending.saved.NomeEvento);
+      isSaving.current = false;
+    } else navigation.dispatch(ending.leave);
+  }, [ending, saveEvento, navigation]);
 
   const cancelar = goBack;
 

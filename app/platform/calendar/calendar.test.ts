@@ -11,6 +11,7 @@ jest.mock('expo-calendar/legacy', () => ({
   createCalendarAsync: jest.fn(),
   createEventAsync: jest.fn(),
   deleteEventAsync: jest.fn(),
+  getEventAsync: jest.fn(),
   EntityTypes: { EVENT: 'event' },
   Frequency: { DAILY: 'daily', WEEKLY: 'weekly', MONTHLY: 'monthly', YEARLY: 'yearly' },
   SourceType: { LOCAL: 'local' },
@@ -25,7 +26,8 @@ type Mocked =
   | 'getSourcesAsync'
   | 'createCalendarAsync'
   | 'createEventAsync'
-  | 'deleteEventAsync';
+  | 'deleteEventAsync'
+  | 'getEventAsync';
 const mockCalendar: Record<Mocked, jest.Mock> = jest.requireMock('expo-calendar/legacy');
 
 const reminder: CalendarEvent = {
@@ -197,7 +199,25 @@ describe('removing an event', () => {
     const calendar = loadCalendar();
     await expect(calendar.removeEvent('')).resolves.toEqual({ ok: false, reason: 'invalid' });
     expect(mockCalendar.deleteEventAsync).not.toHaveBeenCalled();
-    mockCalendar.deleteEventAsync.mockRejectedValue(new Error('not found'));
-    await expect(calendar.removeEvent('event-9')).resolves.toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  // What the module rejects with: a message and a code.
+  const refusal = (code: string) => Object.assign(new Error('Event could not be deleted'), { code });
+  const lookUps = {
+    'is gone': () => mockCalendar.getEventAsync.mockRejectedValue(refusal('E_EVENT_NOT_FOUND')),
+    'is still there': () => mockCalendar.getEventAsync.mockResolvedValue({ id: 'event-9' }),
+    'cannot be looked up': () => mockCalendar.getEventAsync.mockRejectedValue(new Error('busy')),
+  };
+
+  it.each([
+    ['android', 'E_EVENT_NOT_DELETED', 'is gone', 'not-found'],
+    ['android', 'E_EVENT_NOT_DELETED', 'is still there', 'failed'],
+    ['android', 'E_EVENT_NOT_DELETED', 'cannot be looked up', 'failed'],
+    ['android', 'E_MISSING_PERMISSIONS', 'is gone', 'failed'],
+    ['ios', 'E_EVENT_NOT_DELETED', 'is gone', 'failed'],
+  ] as const)('on %s, a refusal %s when the event %s is %s', async (os, code, lookUp, reason) => {
+    mockCalendar.deleteEventAsync.mockRejectedValue(refusal(code));
+    lookUps[lookUp]();
+    await expect(loadCalendar(os).removeEvent('event-9')).resolves.toMatchObject({ ok: false, reason });
   });
 });

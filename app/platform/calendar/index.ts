@@ -47,6 +47,19 @@ function isWritable(calendar: Calendar.Calendar | null | undefined): calendar is
 
 export type CalendarPlatform = 'ios' | 'android';
 
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+async function isGone(id: string): Promise<boolean> {
+  try {
+    await Calendar.getEventAsync(id);
+    return false;
+  } catch (error) {
+    return errorCode(error) === 'E_EVENT_NOT_FOUND';
+  }
+}
+
 async function findWritableCalendar(os: CalendarPlatform): Promise<string> {
   if (os === 'ios') {
     const preferred = await Calendar.getDefaultCalendarAsync().catch(() => undefined);
@@ -134,6 +147,11 @@ export function createNativeCalendar(
         await Calendar.deleteEventAsync(id, os === 'ios' ? { futureEvents: !!options?.futureEvents } : {});
         return { ok: true };
       } catch (error) {
+        // iOS returns quietly for an event removed in the calendar app; Android refuses because
+        // nothing was deleted. Gone is gone, once the calendar confirms it has no such event.
+        if (os === 'android' && errorCode(error) === 'E_EVENT_NOT_DELETED' && (await isGone(id))) {
+          return { ok: false, reason: 'not-found', error };
+        }
         return { ok: false, reason: 'failed', error };
       }
     },

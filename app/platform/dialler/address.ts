@@ -4,20 +4,31 @@ import { textOf } from '../../../service/values';
 const LAYOUT = /[\s\u00A0\-.()]/;
 const MAX_LENGTH = 32;
 
-// What a dialler can dial from a value of unknown shape: digits, '*' and '#', and a '+' before
-// the first digit. The number ends at the first other character, so "123?x" dials 123 and
+// Walks a value of unknown shape up to the first character a number cannot hold: layout is left
+// out, what `kept` allows is kept, and a '+' only before the first digit. So "123?x" is 123 and
 // "253 000 000 / 912 000 000" the first number only.
-export function dialNumber(value: unknown): string | undefined {
+function readNumber(value: unknown, kept: RegExp): string | undefined {
   const text = textOf(value).trim();
   let number = '';
   for (const character of text) {
-    if (LAYOUT.test(character)) continue;
-    if (/[0-9*#]/.test(character)) number += character;
-    else if (character === '+' && number === '') number = '+';
+    if (kept.test(character)) number += character;
+    else if (LAYOUT.test(character)) continue;
+    else if (character === '+' && number.trim() === '') number = '+';
     else break;
-    if (number.length > MAX_LENGTH) return undefined;
+    if (number.replace(/ /g, '').length > MAX_LENGTH) return undefined;
   }
-  return /[0-9]/.test(number) ? number : undefined;
+  return /[0-9]/.test(number) ? number.trim() : undefined;
+}
+
+// What a dialler can dial: digits, '*' and '#' (the dealer's own number is the build's to set).
+export function dialNumber(value: unknown): string | undefined {
+  return readNumber(value, /[0-9*#]/);
+}
+
+// A number from a reply, which comes over plain HTTP: digits, a leading '+' and spaces only, so
+// nobody on the way can make a tap dial a service code ("*21*912345678#" forwards calls).
+export function replyNumber(value: unknown): string | undefined {
+  return readNumber(value, /[0-9 ]/);
 }
 
 export type DialPlatform = 'ios' | 'android' | 'web';

@@ -1,4 +1,5 @@
 import { opened, unavailable } from '../result';
+import { replyNumber } from './address';
 import { createDialler, dialAddress, dialNumber } from './index';
 
 describe('dialNumber', () => {
@@ -34,6 +35,28 @@ describe('dialNumber', () => {
     ['1'.repeat(40)],
   ])('%j is nothing to dial', (value) => {
     expect(dialNumber(value)).toBeUndefined();
+  });
+});
+
+describe('replyNumber', () => {
+  // What a reply's number becomes, beside what the dialler alone would dial of it.
+  it.each([
+    ['+351 253 000 000', '+351 253 000 000', '+351253000000'],
+    ['  910 000 000 ', '910 000 000', '910000000'],
+    ['253-000-000', '253000000', '253000000'],
+    ['+351 912 345 678 / 253 000 000', '+351 912 345 678', '+351912345678'],
+    // Service codes: forward calls, hide the caller, read the phone's identity.
+    ['*21*912345678#', undefined, '*21*912345678#'],
+    ['#31#912345678', undefined, '#31#912345678'],
+    ['*#06#', undefined, '*#06#'],
+    ['912345678#', '912345678', '912345678#'],
+    ['912 345 678*21#', '912 345 678', '912345678*21#'],
+    ['++351 1', undefined, undefined],
+    ['1'.repeat(40), undefined, undefined],
+  ])('%j from a reply is %j (the dialler alone: %j)', (value, fromReply, dialled) => {
+    expect(replyNumber(value)).toBe(fromReply);
+    expect(dialNumber(value)).toBe(dialled);
+    if (fromReply) expect(dialAddress(fromReply, true, 'android')).toMatch(/^tel:\+?\d+$/);
   });
 });
 

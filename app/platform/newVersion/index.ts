@@ -7,7 +7,7 @@ export type { NewVersion } from './types';
 
 export function startServiceWorker(): void {}
 
-const NONE: NewVersion = { isReady: false, update: () => undefined };
+const NONE: NewVersion = { isReady: false, isUpdating: false, update: () => undefined };
 
 export function useNewVersion(): NewVersion {
   return NONE;

@@ -1,6 +1,7 @@
-import { createNewVersionStore, type WorkerEvent } from './newVersion';
+import { SWITCH_LIMIT_MS, createNewVersionStore, type WorkerEvent } from './newVersion';
 
-type Step = ['waiting'] | ['controlling', WorkerEvent] | ['tap'];
+// 'later': the switch-over's time limit passes.
+type Step = ['waiting'] | ['controlling', WorkerEvent] | ['tap'] | ['later'];
 
 // A worker whose events the test sends in any order, recording what the page asked of it.
 function run(steps: Step[]) {
@@ -16,18 +17,25 @@ function run(steps: Step[]) {
   store.subscribe(heard);
   for (const [kind, event] of steps) {
     if (kind === 'tap') store.getSnapshot().update();
+    else if (kind === 'later') jest.advanceTimersByTime(SWITCH_LIMIT_MS);
     else listeners[kind]?.forEach((listener) => listener(event ?? {}));
   }
   return {
     isReady: store.getSnapshot().isReady,
+    isUpdating: store.getSnapshot().isUpdating,
     skips: skipWaiting.mock.calls.length,
     reloads: reload.mock.calls.length,
     heard: heard.mock.calls.length,
   };
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Outcome = { isReady: boolean; isUpdating?: boolean; skips: number; reloads: number };
+
 describe('the page and a new version of the app', () => {
-  it.each<[string, Step[], { isReady: boolean; skips: number; reloads: number }]>([
+  it.each<[string, Step[], Outcome]>([
     [
       'a first visit: the worker takes the page, nothing to say',
       [['controlling', { isUpdate: false }]],
@@ -51,7 +59,22 @@ describe('the page and a new version of the app', () => {
     [
       'a second tap asks nothing more',
       [['waiting'], ['tap'], ['tap']],
-      { isReady: true, skips: 1, reloads: 0 },
+      { isReady: true, isUpdating: true, skips: 1, reloads: 0 },
+    ],
+    [
+      'a worker that never takes over: after the time limit "Atualizar" works again',
+      [['waiting'], ['tap'], ['later']],
+      { isReady: true, isUpdating: false, skips: 1, reloads: 0 },
+    ],
+    [
+      'and a tap then asks again',
+      [['waiting'], ['tap'], ['later'], ['tap']],
+      { isReady: true, isUpdating: true, skips: 2, reloads: 0 },
+    ],
+    [
+      'a worker that takes over after the time limit still reloads the page',
+      [['waiting'], ['tap'], ['later'], ['controlling', { isUpdate: true }]],
+      { isReady: true, skips: 1, reloads: 1 },
     ],
     [
       'another window switched: the notice shows, nothing reloads by itself',

@@ -14,6 +14,13 @@ export type NewVersionStore = {
 };
 
 /**
+ * How long the page waits for the waiting worker to take over after "Atualizar". It is normally a
+ * matter of milliseconds; a worker replaced meanwhile, or a lost message, never takes over, and
+ * the notice works again after this long.
+ */
+export const SWITCH_LIMIT_MS = 10_000;
+
+/**
  * The page's view of a new version. A new build's worker installs in the background and waits;
  * the page says so and switches only when the user asks, so nothing reloads under the user's
  * hands and the page never runs against files of two builds at once.
@@ -21,21 +28,35 @@ export type NewVersionStore = {
 export function createNewVersionStore(reload: () => void): NewVersionStore {
   let worker: WorkerEvents | undefined;
   let isWaiting = false;
-  let isUpdating = false;
+  // The user has asked to switch: a takeover, even a late one, reloads the page.
+  let hasAsked = false;
+  let switchTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
 
-  const update = () => {
-    if (isUpdating) return;
-    isUpdating = true;
-    // The waiting worker takes over, and the page reloads once it controls it ('controlling').
-    if (isWaiting && worker) worker.messageSkipWaiting();
-    else reload();
-  };
-  let snapshot: NewVersion = { isReady: false, update };
-  const setReady = () => {
-    if (snapshot.isReady) return;
-    snapshot = { isReady: true, update };
+  let snapshot: NewVersion;
+  const publish = (next: Partial<NewVersion>) => {
+    snapshot = { ...snapshot, ...next };
     listeners.forEach((listener) => listener());
+  };
+
+  const update = () => {
+    if (snapshot.isUpdating) return;
+    hasAsked = true;
+    // The waiting worker takes over, and the page reloads once it controls it ('controlling').
+    publish({ isUpdating: true });
+    if (!isWaiting || !worker) {
+      reload();
+      return;
+    }
+    worker.messageSkipWaiting();
+    switchTimer = setTimeout(() => {
+      switchTimer = undefined;
+      publish({ isUpdating: false });
+    }, SWITCH_LIMIT_MS);
+  };
+  snapshot = { isReady: false, isUpdating: false, update };
+  const setReady = () => {
+    if (!snapshot.isReady) publish({ isReady: true });
   };
 
   return {
@@ -46,7 +67,8 @@ export function createNewVersionStore(reload: () => void): NewVersionStore {
         setReady();
       });
       events.addEventListener('controlling', (event) => {
-        if (isUpdating) {
+        if (hasAsked) {
+          clearTimeout(switchTimer);
           reload();
           return;
         }

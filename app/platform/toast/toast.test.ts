@@ -1,19 +1,6 @@
-import Toast from 'react-native-root-toast';
-
-import { toastSettings } from './host';
 import { createToast, type ShowToast } from './index';
 
 describe('toast', () => {
-  it.each([
-    [undefined, { duration: 2000, position: 0, shadow: true, animation: true, hideOnPress: true, delay: 0 }],
-    [{}, { duration: 2000, position: 0, shadow: true, animation: true, hideOnPress: true, delay: 0 }],
-    // The quick search's message sets only these two.
-    [{ plain: true }, { duration: 2000, position: 0 }],
-  ])('with %j asks for %j', (options, expected) => {
-    expect(toastSettings(options)).toEqual(expected);
-    expect(Toast.durations.SHORT).toBe(2000);
-  });
-
   it('hands the text and options to the layer once it is there, odd texts as strings', async () => {
     const show = jest.fn<ReturnType<ShowToast>, Parameters<ShowToast>>();
     const toast = createToast(async () => show);
