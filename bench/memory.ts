@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { SCREENS, codesFrom, type Codes } from '../e2e/screens';
 import { TAB_IDS, readScreen, settle, watchRequests, type RequestWatch } from '../e2e/walk';
@@ -10,7 +10,8 @@ import type { Reading, Series } from './memoryFigures';
 // screen in view is then always the same one, so a figure that grows is memory the app kept.
 // Readings are compared only within one page lifetime (a reload frees everything): a reload
 // between checkpoints starts a new series, and each series starts once every screen's code has
-// been loaded in that page, so that one-time code does not count as growth.
+// been loaded in that page (and the parts first used on a screen, below), so that one-time code
+// does not count as growth.
 
 /** Steps between two readings. */
 export const CHECKPOINT_EVERY = 100;
@@ -92,6 +93,55 @@ export async function roundOfScreens(page: Page, codes: Codes, limitMs: number):
   for (const screen of SCREENS) {
     await open('/', 'screen-DestaquesScreen');
     await open(screen.address(codes), screen.root);
+    const part = FIRST_USES[screen.name];
+    if (part) await tryFirstUse(page, screen.root, part, limitMs);
+  }
+}
+
+/**
+ * What loads its code only when first used on a screen, beyond the screen itself: the zoom view
+ * (a chunk, whose gesture and animation libraries are evaluated once it draws), the action sheet
+ * and the toast (first-use hosts). Without them the first readings' heap lacks some hundreds of
+ * modules that the walk's first steps evaluate.
+ */
+type FirstUse = {
+  name: string;
+  tap?: string;
+  shows: (page: Page) => Locator;
+  close?: (page: Page) => Locator;
+};
+// Screens kept below the one in view have their own controls of the same test id.
+const onScreen = (page: Page, root: string, id: string) => page.getByTestId(root).getByTestId(id);
+
+const FIRST_USES: Record<string, FirstUse> = {
+  'FichaCarro-zoom': { name: 'the zoom view', shows: (page) => page.getByTestId('zoom-photo-0') },
+  StockScreen: {
+    name: 'the action sheet',
+    tap: 'filtros',
+    shows: (page) => page.getByText('Ordem Alfabética'),
+    // The sheet's own last entry (the band's "Cancelar" comes first in the page).
+    close: (page) => page.getByText('Cancelar', { exact: true }).last(),
+  },
+  // "Guardar" on the empty form only asks for the date and time, in a toast.
+  NotificacoesCriar: {
+    name: 'the toast',
+    tap: 'guardar',
+    shows: (page) => page.getByText('Escolha a data e a hora do lembrete.'),
+  },
+};
+
+async function tryFirstUse(page: Page, root: string, part: FirstUse, limitMs: number): Promise<void> {
+  // A screen that failed to download (a chaos walk's new series) has nothing to use: said, not fatal.
+  if ((await readScreen(page)).screens.includes('falha-ecra')) return;
+  try {
+    if (part.tap) await onScreen(page, root, part.tap).click({ timeout: limitMs });
+    await part.shows(page).last().waitFor({ timeout: limitMs });
+    if (part.close) {
+      await part.close(page).click({ timeout: limitMs });
+      await part.shows(page).last().waitFor({ state: 'hidden', timeout: limitMs });
+    }
+  } catch (error) {
+    console.error(`bench: ${part.name} not used before the first reading: ${String(error).split('\n')[0]}`);
   }
 }
 
