@@ -1,7 +1,16 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { SCREENS, codesFrom, type Codes } from '../e2e/screens';
-import { TAB_IDS, readScreen, settle, watchRequests, type RequestWatch } from '../e2e/walk';
+import {
+  PLAIN_MIX,
+  TAB_IDS,
+  readScreen,
+  runWalk,
+  settle,
+  watchErrors,
+  watchRequests,
+  type RequestWatch,
+} from '../e2e/walk';
 import type { Reading, Series } from './memoryFigures';
 
 // Memory over a long visit, read the same way by every walk: at fixed checkpoints the walk goes
@@ -15,6 +24,11 @@ import type { Reading, Series } from './memoryFigures';
 
 /** Steps between two readings. */
 export const CHECKPOINT_EVERY = 100;
+// Before the first reading, a walk of its own on a plain service: the engine compiles a function
+// to machine code only once it has run often enough, and that code (part of the used heap, about
+// 1.6 MB over the first 300 steps, levelling off) is one-time work, not memory a screen kept.
+const WARM_UP_STEPS = 100;
+const WARM_UP_SEED = 7;
 // Long enough for the timers a step may leave running (a toast stays 2 s) to end.
 const SETTLE_MS = 2500;
 
@@ -145,6 +159,22 @@ async function tryFirstUse(page: Page, root: string, part: FirstUse, limitMs: nu
   }
 }
 
+async function warmUp(page: Page, limitMs: number): Promise<void> {
+  try {
+    await runWalk(page, {
+      seed: WARM_UP_SEED,
+      steps: WARM_UP_STEPS,
+      mix: PLAIN_MIX,
+      origin: new URL(page.url()).origin,
+      limitMs,
+      watch: watchRequests(page),
+      errors: watchErrors(page, { console: (text) => /^Failed to load resource\b/.test(text) }),
+    });
+  } catch (error) {
+    console.error(`bench: the warm-up walk stopped early: ${String(error).split('\n')[0]}`);
+  }
+}
+
 export type Checkpoints = {
   /** Call after every step: on a checkpoint it goes back to the start and takes a reading. */
   afterStep: (step: number) => Promise<void>;
@@ -154,7 +184,7 @@ export type Checkpoints = {
 
 /**
  * Readings of `page` every CHECKPOINT_EVERY steps. Call `start` before the walk, on the start
- * screen: it opens every screen once and takes the first reading (step 0).
+ * screen: it opens every screen once, walks a warm-up walk and takes the first reading (step 0).
  */
 export async function checkpoints(
   page: Page,
@@ -180,6 +210,7 @@ export async function checkpoints(
     });
     if (isNewPage) {
       await roundOfScreens(page, codes, limitMs);
+      if (series.length === 0) await warmUp(page, limitMs);
       series.push([]);
     }
     await backToStart(page, watch, limitMs);
