@@ -88,6 +88,16 @@ async function addServiceWorker(dir) {
   console.log(`Service worker: ${count} files (${(size / 1024).toFixed(0)} KB) kept on the device`);
 }
 
+// A web-only export keeps of each module only the exports its importers use (Expo's tree shaking,
+// which needs the whole graph at once): the libraries' index files bring in far more than the
+// page draws. The phones' bundles are built as before.
+/** @param {string[]} args @returns {Env} */
+function exportSettings(args) {
+  const platforms = optionValues(args, ['--platform', '-p']);
+  const webOnly = args[0] === 'export' && platforms.length > 0 && platforms.every((p) => p === 'web');
+  return webOnly ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {};
+}
+
 const EXPO_BIN = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
 
 /** @param {string[]} args @param {Env} env */
@@ -113,7 +123,7 @@ if (require.main === module) {
     process.exit(1);
   }
   const args = process.argv.slice(2);
-  const child = runExpo(args, build.env);
+  const child = runExpo(args, { ...build.env, ...exportSettings(args) });
   child.on('error', (error) => {
     console.error(`Build stopped: ${cannotRunExpo(error)}`);
     process.exit(1);
@@ -138,4 +148,12 @@ if (require.main === module) {
   });
 }
 
-module.exports = { expoEnv, runExpo, cannotRunExpo, exportedWebPage, addPolicy, finishWebPages };
+module.exports = {
+  expoEnv,
+  exportSettings,
+  runExpo,
+  cannotRunExpo,
+  exportedWebPage,
+  addPolicy,
+  finishWebPages,
+};

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { PLACEHOLDER, policyOfPage } from '../config/webPolicy';
-import { addPolicy } from './expo';
+import { addPolicy, exportSettings } from './expo';
 
 const ROOT = path.resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -93,5 +93,21 @@ describe('a web export', () => {
     expect(failed?.stderr.trim().split('\n')).toEqual([
       `Build stopped: cannot run Expo (${path.join('node_modules', '.bin', 'expo')}): it is not installed (run npm ci)`,
     ]);
+  });
+});
+
+describe('the build settings of an export', () => {
+  it.each([
+    [['export', '--platform', 'web', '--output-dir', 'dist'], true],
+    [['export', '--platform=web'], true],
+    [['export', '-p', 'web'], true],
+    [['export', '--platform', 'android', '--platform', 'ios'], false],
+    [['export', '--platform', 'web', '--platform', 'ios'], false],
+    [['export'], false],
+    [['start', '--platform', 'web'], false],
+  ])('%j is tree-shaken: %s', (args, shaken) => {
+    const settings = exportSettings(args);
+    expect(settings.EXPO_UNSTABLE_TREE_SHAKING === '1').toBe(shaken);
+    expect(settings.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1').toBe(shaken);
   });
 });

@@ -4,14 +4,16 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { createActionSheet, type ActionSheetService, type ShowActionSheet } from './actionSheet';
 import { browser, type BrowserService } from './browser';
-import { calendar, type CalendarService } from './calendar';
+import type { CalendarService } from './calendar';
 import { dialler, type DiallerService } from './dialler';
 import { errorLog, type ErrorLogService } from './errorLog';
 import { mail, type MailService } from './mail';
 import { maps, type MapsService } from './maps';
 import { createFirstUseHost, FirstUseSlot } from './firstUse';
 import { loadActionSheetHost, loadToastHost } from './firstUseHosts';
-import { store, type StoreService } from './store';
+import { loadCalendar, loadStore } from './firstUseServices';
+import { serviceOnFirstUse } from './serviceOnFirstUse';
+import type { StoreService } from './store';
 import { createToast, type ShowToast, type ToastService } from './toast';
 
 // Everything the screens hand to the phone, reached through useServices() so that tests can put
@@ -35,6 +37,21 @@ export function useServices(): PhoneServices {
   if (!services) throw new Error('useServices() needs <PlatformProviders> above it');
   return services;
 }
+
+// The calendar and the store serve only the reminders and the stored flag, so the first screen
+// loads neither. Without their code they answer as a refusing device does.
+const calendar = serviceOnFirstUse<CalendarService>(loadCalendar, {
+  getPermission: async () => ({ ok: true, status: 'denied' }),
+  requestPermission: async () => ({ ok: true, status: 'denied' }),
+  saveEvent: async () => ({ ok: false, reason: 'failed' }),
+  removeEvent: async () => ({ ok: false, reason: 'failed' }),
+});
+
+const store = serviceOnFirstUse<StoreService>(loadStore, {
+  getItem: async () => undefined,
+  setItem: async () => false,
+  removeItem: async () => false,
+});
 
 export function createPhoneServices(actionSheet: ActionSheetService, toast: ToastService): PhoneServices {
   return { toast, mail, dialler, maps, browser, calendar, store, actionSheet, errorLog };
