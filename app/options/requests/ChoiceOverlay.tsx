@@ -51,6 +51,8 @@ const ChoiceRow = memo(function ChoiceRow({ text, index, look, testID, onPress }
  * A list of choices drawn over the whole form, with "Voltar" and a title in its top bar. It
  * stands in the screen, not over the whole app, so the tab bar stays at hand.
  */
+const FIRST_FRAME_ROWS = 40;
+
 export function ChoiceOverlay<T>({
   isOpen,
   title,
@@ -129,11 +131,11 @@ export function ChoiceOverlay<T>({
             keyExtractor={keyOfRow}
             style={styles.list}
             testID={`${testID}-lista`}
-            // Every row on the first frame: the lists are short tables, and rows left to later
-            // batches wait for the browser's idle time, which Chromium holds back after the focus
-            // is moved to "Voltar" as the overlay opens (at 200 % text the price list then stopped
-            // at its tenth row, "> 70.000 EUR" never drawn).
-            initialNumToRender={rows.length}
+            // The short tables whole on the first frame: rows left to later batches wait for the
+            // browser's idle time, which Chromium holds back after the focus is moved to "Voltar"
+            // as the overlay opens (at 200 % text the price list then stopped at its tenth row,
+            // "> 70.000 EUR" never drawn). A long brand list stays virtualised.
+            initialNumToRender={Math.min(rows.length, FIRST_FRAME_ROWS)}
             contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
           />
         </View>
