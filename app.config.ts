@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, cleartextHosts, publicEnv } = require('./config/settings');
+const { resolveSettings, cleartextHosts, plainHttpRisk, publicEnv } = require('./config/settings');
 
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed, or when a production
 // build (the EAS profile "production") lacks a dealer setting.
@@ -71,7 +71,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // The app writes events to the calendar and never touches reminders.
     ['expo-calendar', { calendarPermission: CALENDAR_USAGE, remindersPermission: false }],
-    ['./plugins/withCleartextHosts', { hosts: cleartextHosts(settings) }],
+    // A production phone build stops on a plain-HTTP listing or image address unless the dealer
+    // accepts it (TOVALDE_ALLOW_HTTP_SERVICE=1).
+    [
+      './plugins/withCleartextHosts',
+      { hosts: cleartextHosts(settings), refused: plainHttpRisk(settings, process.env) },
+    ],
     './plugins/withHandOffQueries',
   ],
 });

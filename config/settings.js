@@ -82,7 +82,7 @@ function baseAddress(name, value) {
 // A page the browser opens as it is: its trailing slash, query and fragment are its own.
 /** @param {string} name @param {string} value */
 function pageAddress(name, value) {
-  webUrl(name, value);
+  hostOnly(name, value, webUrl(name, value));
   return value;
 }
 
@@ -243,6 +243,7 @@ function resolveSettings(env = process.env, simHost) {
     TOVALDE_REQUEST_TIMEOUT_S: String(REQUEST_TIMEOUT_S),
   };
   const production = isProductionBuild(env);
+  allowsHttpService(env);
   const settings = /** @type {Settings} */ ({});
   for (const name of /** @type {SettingName[]} */ (Object.keys(CHECKS))) {
     const given = env[name];
@@ -262,7 +263,44 @@ function resolveSettings(env = process.env, simHost) {
       );
     }
   }
+  // The newsletter page takes the customer's e-mail address: never over plain HTTP in a release.
+  const newsletter = settings.TOVALDE_NEWSLETTER_URL;
+  if (production && new URL(newsletter).protocol !== 'https:') {
+    fail('TOVALDE_NEWSLETTER_URL', newsletter, 'an https address, as a production build needs');
+  }
   return settings;
+}
+
+// The dealer's own word that their listing service has no https yet (TOVALDE_ALLOW_HTTP_SERVICE).
+/** @param {Env} env */
+function allowsHttpService(env) {
+  const value = env.TOVALDE_ALLOW_HTTP_SERVICE;
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value !== '1') fail('TOVALDE_ALLOW_HTTP_SERVICE', value, '1 (allow) or 0');
+  return true;
+}
+
+/**
+ * Why a production phone build may not be made with these settings, or undefined: the phones
+ * would reach the listing service or the photos over plain HTTP, which anyone on the phone's
+ * network can read and rewrite. The dealer may accept that for a service with no https yet.
+ * @param {Settings} settings
+ * @param {Env} [env]
+ * @returns {string | undefined}
+ */
+function plainHttpRisk(settings, env = process.env) {
+  if (!isProductionBuild(env) || allowsHttpService(env)) return undefined;
+  const plain = /** @type {const} */ (['TOVALDE_LISTING_URL', 'TOVALDE_IMAGE_URL']).filter(
+    (name) => new URL(settings[name]).protocol === 'http:',
+  );
+  if (plain.length === 0) return undefined;
+  const given = plain.map((name) => `${name}=${JSON.stringify(settings[name])}`).join(' and ');
+  return [
+    `${given} ${plain.length > 1 ? 'are' : 'is'} plain HTTP: anyone on the phone's network (a café's`,
+    'wifi, say) could read and change every price the app shows, and the phone numbers and e-mail',
+    'addresses its contacts screen dials and writes to. Give an https address, or, while the',
+    'service has none, set TOVALDE_ALLOW_HTTP_SERVICE=1 to build with plain HTTP all the same.',
+  ].join(' ');
 }
 
 /** The hosts that the native builds may reach over plain HTTP. @param {Settings} settings */
@@ -295,6 +333,7 @@ module.exports = {
   resolveSettings,
   isProductionBuild,
   cleartextHosts,
+  plainHttpRisk,
   publicEnv,
   SettingsError,
   DEALER_SETTINGS,

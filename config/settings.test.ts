@@ -1,4 +1,4 @@
-import { DEALER_SETTINGS, cleartextHosts, publicEnv, resolveSettings } from './settings';
+import { DEALER_SETTINGS, cleartextHosts, plainHttpRisk, publicEnv, resolveSettings } from './settings';
 
 describe('build-time settings', () => {
   it('points an unconfigured build at the listing simulator', () => {
@@ -50,6 +50,13 @@ describe('build-time settings', () => {
     ['TOVALDE_NEWSLETTER_URL', 'javascript:alert(1)'],
     ['TOVALDE_NEWSLETTER_URL', 'https://user:pw@www.dealer.pt/newsletter/'],
     ['TOVALDE_NEWSLETTER_URL', 'https://www.dealer.pt/news letter/'],
+    // The newsletter's host is written into the page's links as the others are.
+    ['TOVALDE_NEWSLETTER_URL', 'https://www.dealer.pt"onclick="x/newsletter/'],
+    ['TOVALDE_NEWSLETTER_URL', 'https://www.dealer.pt,evil.example/'],
+    ['TOVALDE_NEWSLETTER_URL', 'https://*.dealer.pt/newsletter/'],
+    ['TOVALDE_NEWSLETTER_URL', 'https://www_dealer.pt/newsletter/'],
+    ['TOVALDE_ALLOW_HTTP_SERVICE', 'yes'],
+    ['TOVALDE_ALLOW_HTTP_SERVICE', 'true'],
     ['TOVALDE_DEALER_POSITION', '41.5'],
     ['TOVALDE_DEALER_POSITION', '91,8'],
     ['TOVALDE_MAPS_POSITION', '41.5,-181'],
@@ -180,6 +187,18 @@ describe('a production build', () => {
     }
   });
 
+  // The newsletter page asks for the customer's e-mail address.
+  it.each(['http://www.dealer.pt/newsletter/', 'http://localhost:8080/newsletter/'])(
+    'stops on a plain-HTTP newsletter page, %p, naming it',
+    (value) => {
+      const env = { ...DEALER, TOVALDE_NEWSLETTER_URL: value };
+      expect(() => resolveSettings({ ...env, NODE_ENV: 'production' })).toThrow(
+        /^TOVALDE_NEWSLETTER_URL=.* is not an https address/,
+      );
+      expect(resolveSettings(env).TOVALDE_NEWSLETTER_URL).toBe(value);
+    },
+  );
+
   it.each([
     [{ NODE_ENV: 'production' }, 'stops at TOVALDE_LISTING_URL'],
     [{ EAS_BUILD_PROFILE: 'production' }, 'stops at TOVALDE_LISTING_URL'],
@@ -196,5 +215,53 @@ describe('a production build', () => {
     } else {
       expect(resolveSettings(env).TOVALDE_LISTING_URL).toBe('http://localhost:8765');
     }
+  });
+});
+
+describe('a phone build whose service is plain HTTP', () => {
+  const DEALER: Record<string, string> = {
+    TOVALDE_LISTING_URL: 'https://listing.dealer.pt',
+    TOVALDE_IMAGE_URL: 'https://img.dealer.pt',
+    TOVALDE_SALES_EMAIL: 'vendas@dealer.pt',
+    TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.pt',
+    TOVALDE_DEALER_PHONE: '+351 253 123 456',
+    TOVALDE_DEALER_POSITION: '41.55,-8.42',
+    TOVALDE_MAPS_POSITION: '41.55,-8.42',
+    TOVALDE_NEWSLETTER_URL: 'https://www.dealer.pt/newsletter/',
+    TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.pt/{z}/{x}/{y}.png',
+  };
+  const PLAIN_LISTING = { TOVALDE_LISTING_URL: 'http://listing.dealer.pt' };
+  const PLAIN_PHOTOS = { TOVALDE_IMAGE_URL: 'http://192.168.1.5:8765' };
+  const RELEASE = { EAS_BUILD_PROFILE: 'production' };
+
+  // What anyone on the phone's network could do is said, and how to go on all the same.
+  it.each([
+    [{ ...PLAIN_LISTING, ...RELEASE }, /^TOVALDE_LISTING_URL="http:\/\/listing\.dealer\.pt" is plain HTTP/],
+    [{ ...PLAIN_PHOTOS, NODE_ENV: 'production' }, /^TOVALDE_IMAGE_URL=.* is plain HTTP/],
+    [
+      { ...PLAIN_LISTING, ...PLAIN_PHOTOS, ...RELEASE },
+      /^TOVALDE_LISTING_URL=.* and TOVALDE_IMAGE_URL=.* are plain/,
+    ],
+    [{ ...PLAIN_LISTING, ...RELEASE, TOVALDE_ALLOW_HTTP_SERVICE: '0' }, /is plain HTTP/],
+    [{ ...PLAIN_LISTING, ...RELEASE, TOVALDE_ALLOW_HTTP_SERVICE: '' }, /is plain HTTP/],
+  ])('a release with %j is refused', (given, message) => {
+    const env = { ...DEALER, ...given };
+    const risk = plainHttpRisk(resolveSettings(env), env);
+    expect(risk).toMatch(message);
+    expect(risk).toMatch(/change every price .* TOVALDE_ALLOW_HTTP_SERVICE=1/);
+  });
+
+  it.each([
+    [{ ...PLAIN_LISTING, ...RELEASE, TOVALDE_ALLOW_HTTP_SERVICE: '1' }, 'the dealer accepts it'],
+    [
+      { ...PLAIN_LISTING, ...PLAIN_PHOTOS, NODE_ENV: 'production', TOVALDE_ALLOW_HTTP_SERVICE: '1' },
+      'the dealer accepts it',
+    ],
+    [RELEASE, 'all https'],
+    [{ ...PLAIN_LISTING, EAS_BUILD_PROFILE: 'preview' }, 'not a release'],
+    [{ ...PLAIN_LISTING }, 'not a release'],
+  ] as [Record<string, string>, string][])('a build with %j is made: %s', (given) => {
+    const env = { ...DEALER, ...given };
+    expect(plainHttpRisk(resolveSettings(env), env)).toBeUndefined();
   });
 });

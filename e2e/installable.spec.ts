@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { precompress } from '../deploy/nginx/site';
+import { precompress } from '../scripts/site';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import {
   TABS,

@@ -4,7 +4,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportPolicy, plainServer, precompress } from '../deploy/nginx/site';
+import { exportPolicy, plainServer } from '../deploy/nginx/site';
+import { precompress } from '../scripts/site';
 import { isExecutable } from './chromium';
 
 // Debian's nginx, run for the browser runs as a process of their own: the current user, its
@@ -61,13 +62,35 @@ function ownMainConfig(confFolder: string): string {
   ].join('\n');
 }
 
-// The installed nginx.conf (or one like it where there is none) run from the prefix: its own
-// pid, logs, temporary files and sites-enabled/, the current user.
-function mainConfig(prefix: string, confFolder: string): string {
+// A main file that sets nothing the site could lean on: the modules the site file uses, the
+// files' types, the site. Every TLS and http setting the site needs has to be in the site file.
+function bareMainConfig(confFolder: string): string {
+  return [
+    `include ${path.join(confFolder, 'modules-enabled')}/*.conf;`,
+    'events { }',
+    'http {',
+    `    include ${path.join(confFolder, 'mime.types')};`,
+    `    include ${path.join(confFolder, 'sites-enabled')}/*;`,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * Which main file nginx runs with: the installed nginx.conf (or one like it where there is none),
+ * or the bare one.
+ */
+export type MainConfig = 'installed' | 'bare';
+
+// The main file run from the prefix: its own pid, logs, temporary files and sites-enabled/, the
+// current user.
+function mainConfig(prefix: string, confFolder: string, main: MainConfig): string {
   const installedFile = path.join(confFolder, 'nginx.conf');
-  const base = fs.existsSync(installedFile)
-    ? fs.readFileSync(installedFile, 'utf8')
-    : ownMainConfig(confFolder);
+  const base =
+    main === 'bare'
+      ? bareMainConfig(confFolder)
+      : fs.existsSync(installedFile)
+        ? fs.readFileSync(installedFile, 'utf8')
+        : ownMainConfig(confFolder);
   const temp = (name: string) => path.join(prefix, 'temp', name);
   // A master run by root hands its workers to "nobody", who cannot read a private temp folder.
   const user = process.getuid?.() === 0 ? [`user ${os.userInfo().username};`] : [];
@@ -159,12 +182,17 @@ async function launch(
 export type Sites = string | Record<string, string>;
 
 /**
- * Starts nginx with the site files that `sites` writes for `count` free ports on `host`. A port
- * taken between choosing and binding it (another run on the machine) is chosen again.
+ * Starts nginx with the site files that `sites` writes for `count` free ports on `host`, under
+ * the `main` file. A port taken between choosing and binding it (another run on the machine) is
+ * chosen again.
  */
 export async function startNginx(
   sites: (ports: number[]) => Sites,
-  { count = 1, host = '127.0.0.1' }: { count?: number; host?: string } = {},
+  {
+    count = 1,
+    host = '127.0.0.1',
+    main = 'installed',
+  }: { count?: number; host?: string; main?: MainConfig } = {},
 ): Promise<Nginx> {
   const nginx = findNginx();
   if (!nginx) throw new Error(NO_NGINX_MESSAGE);
@@ -173,7 +201,7 @@ export async function startNginx(
   const { confFolder, modules } = installed(nginx);
   // Debian's modules-enabled/ names its modules relative to the prefix.
   if (modules && fs.existsSync(modules)) fs.symlinkSync(modules, path.join(prefix, 'modules'));
-  fs.writeFileSync(path.join(prefix, 'nginx.conf'), mainConfig(prefix, confFolder));
+  fs.writeFileSync(path.join(prefix, 'nginx.conf'), mainConfig(prefix, confFolder, main));
   const enabled = path.join(prefix, 'sites-enabled');
   let failure = '';
   for (let attempt = 0; attempt < 5; attempt += 1) {

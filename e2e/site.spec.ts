@@ -2,15 +2,25 @@ import { test as bare, request as requests, type APIResponse, type Page } from '
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { ACME_PATH, HSTS, TLS12_CIPHERS, exportPolicy, siteConfig } from '../deploy/nginx/site';
+import {
+  ACME_PATH,
+  APPLE_APP_SITE_ASSOCIATION,
+  ASSET_LINKS,
+  HSTS,
+  TLS12_CIPHERS,
+  appLinkFiles,
+  exportPolicy,
+  siteConfig,
+} from '../deploy/nginx/site';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
 import { isCI } from './chromium';
-import { NO_NGINX_MESSAGE, debianDefaultSite, startNginx, type Nginx } from './nginx';
+import { NO_NGINX_MESSAGE, debianDefaultSite, startNginx, type MainConfig, type Nginx } from './nginx';
 import { SCREENS, codesFrom } from './screens';
 
 skipWithoutBrowser();
@@ -209,9 +219,9 @@ function hasOpenssl(): boolean {
 }
 
 /** Whether openssl completes a handshake with the site under `args` (name, protocol, suite). */
-function handshake(port: number, args: string[]): { ok: boolean; output: string } {
+function handshake(port: number, args: string[], input = ''): { ok: boolean; output: string } {
   const run = spawnSync('openssl', ['s_client', '-connect', `127.0.0.1:${port}`, ...args], {
-    input: '',
+    input,
     encoding: 'utf8',
     timeout: 10_000,
   });
@@ -219,161 +229,320 @@ function handshake(port: number, args: string[]): { ok: boolean; output: string 
   return { ok: run.status === 0 && /, Cipher is (?!\(NONE\))/.test(output), output };
 }
 
-test.describe('the TLS site', () => {
-  const opensslFound = hasOpenssl();
-  test.skip(!opensslFound && !isCI(), 'TLS checks skipped: no openssl for a test certificate');
-  // eslint-disable-next-line no-empty-pattern
-  test.beforeEach(({}, testInfo) => {
-    testInfo.skip(testInfo.project.name !== 'phone', 'one window is enough for the site file');
+type RawReply = { status: number; headers: [string, string][]; body: Buffer };
+
+/** One request over TLS made for `servername`, its headers as sent (a header twice is seen twice). */
+function rawTls(
+  port: number,
+  address: string,
+  { servername = 'localhost', headers = {} }: { servername?: string; headers?: Record<string, string> } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    https
+      .get(
+        {
+          host: '127.0.0.1',
+          port,
+          path: address,
+          servername,
+          headers: { Host: servername, ...headers },
+          rejectUnauthorized: false,
+          agent: false,
+        },
+        (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () => {
+            const raw = reply.rawHeaders;
+            const pairs: [string, string][] = [];
+            for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i]!.toLowerCase(), raw[i + 1]!]);
+            resolve({ status: reply.statusCode ?? 0, headers: pairs, body: Buffer.concat(chunks) });
+          });
+        },
+      )
+      .on('error', reject);
   });
+}
 
-  // The dealer's machine: the installed nginx.conf, Debian's default site as a fresh install
-  // enables it, and the site file `npm run build:site` writes (here on loopback and free ports).
-  let nginx: Nginx | undefined;
-  let folder = '';
-  const TOKEN = 'k3Y-t0ken_42';
-  test.beforeAll(() => {
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-tls-'));
-    const challenges = path.join(folder, 'acme', ...ACME_PATH.split('/').filter(Boolean));
-    fs.mkdirSync(challenges, { recursive: true });
-    fs.writeFileSync(path.join(challenges, TOKEN), `${TOKEN}.thumbprint`);
-    execFileSync(
-      'openssl',
-      [
-        ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost'],
-        ...['-keyout', path.join(folder, 'site.key'), '-out', path.join(folder, 'site.crt')],
-      ],
-      { stdio: 'ignore' },
-    );
-  });
-  // A worker can come back to this group later, after other files: it then starts afresh.
-  test.afterAll(async () => {
-    await nginx?.close();
-    nginx = undefined;
-    fs.rmSync(folder, { recursive: true, force: true });
-  });
+const headerNamed = (reply: RawReply, name: string) =>
+  reply.headers.filter(([key]) => key === name).map(([, value]) => value);
 
-  function siteFile(httpPort: number, httpsPort: number): string {
-    const root = process.env.E2E_WEB_DIR ?? '';
-    const site = {
-      name: 'localhost',
-      certificate: path.join(folder, 'site.crt'),
-      certificateKey: path.join(folder, 'site.key'),
-      root,
-      acmeRoot: path.join(folder, 'acme'),
-    };
-    return siteConfig(exportPolicy(root), site, { address: '127.0.0.1', httpPort, httpsPort });
-  }
+// The dealer's machine, twice: under the installed nginx.conf (whose http block happens to set
+// TLS protocols of its own), and under a bare one that sets nothing the site could lean on.
+const RUNS: { main: MainConfig; appLinks: boolean }[] = [
+  { main: 'installed', appLinks: true },
+  { main: 'bare', appLinks: false },
+];
 
-  test("beside Debian's default site, nginx refuses the site file and names the clash", async () => {
-    const defaultSite = (port: number) => debianDefaultSite('127.0.0.1', port);
-    expect(defaultSite(80), "Debian's default site").toBeDefined();
-    // Were it taken, Debian's site would answer every other name on port 80 with its own 404.
-    await expect(
-      startNginx(
-        ([httpPort, httpsPort]) => ({
-          default: defaultSite(httpPort!)!,
-          tovalde: siteFile(httpPort!, httpsPort!),
-        }),
-        { count: 2 },
-      ),
-    ).rejects.toThrow(/duplicate default server/);
-  });
+const APP_LINKS = {
+  ios: { appId: 'ABCDE12345.pt.tovalde.app' },
+  android: {
+    package: 'pt.tovalde.app',
+    fingerprints: [
+      Array.from({ length: 32 }, (_, i) => (i * 5).toString(16).padStart(2, '0').toUpperCase()).join(':'),
+    ],
+  },
+};
 
-  // With Debian's default site disabled, as the README's steps do.
-  async function startSite(): Promise<{ http: string; https: string; httpPort: number; httpsPort: number }> {
-    nginx ??= await startNginx(([httpPort, httpsPort]) => siteFile(httpPort!, httpsPort!), { count: 2 });
-    const [httpPort, httpsPort] = nginx.ports as [number, number];
-    return {
-      http: `http://127.0.0.1:${httpPort}`,
-      https: `https://localhost:${httpsPort}`,
-      httpPort,
-      httpsPort,
-    };
-  }
+for (const run of RUNS) {
+  test.describe(`the TLS site under the ${run.main} nginx.conf`, () => {
+    const opensslFound = hasOpenssl();
+    test.skip(!opensslFound && !isCI(), 'TLS checks skipped: no openssl for a test certificate');
+    // eslint-disable-next-line no-empty-pattern
+    test.beforeEach(({}, testInfo) => {
+      testInfo.skip(testInfo.project.name !== 'phone', 'one window is enough for the site file');
+    });
 
-  test('plain HTTP is sent to the site by its own name, whatever name was asked for', async () => {
-    const site = await startSite();
-    const client = await requests.newContext();
-    for (const host of [undefined, 'evil.example', 'localhost', '127.0.0.1']) {
-      for (const address of ['/viatura/101?anunciante=4730', '/.well-known/security.txt']) {
-        const reply = await client.get(`${site.http}${address}`, {
-          maxRedirects: 0,
-          headers: host ? { Host: host } : {},
-        });
-        expect({ host, address, status: reply.status() }).toEqual({ host, address, status: 301 });
-        expect(reply.headers().location).toBe(`https://localhost:${site.httpsPort}${address}`);
+    // Debian's default site as a fresh install enables it, and the site file `npm run build:site`
+    // writes (here on loopback and free ports).
+    let nginx: Nginx | undefined;
+    let folder = '';
+    const TOKEN = 'k3Y-t0ken_42';
+    test.beforeAll(() => {
+      folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-tls-'));
+      const challenges = path.join(folder, 'acme', ...ACME_PATH.split('/').filter(Boolean));
+      fs.mkdirSync(challenges, { recursive: true });
+      fs.writeFileSync(path.join(challenges, TOKEN), `${TOKEN}.thumbprint`);
+      execFileSync(
+        'openssl',
+        [
+          ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost'],
+          ...['-keyout', path.join(folder, 'site.key'), '-out', path.join(folder, 'site.crt')],
+        ],
+        { stdio: 'ignore' },
+      );
+    });
+    // A worker can come back to this group later, after other files: it then starts afresh.
+    test.afterAll(async () => {
+      await nginx?.close();
+      nginx = undefined;
+      fs.rmSync(folder, { recursive: true, force: true });
+    });
+
+    function siteFile(httpPort: number, httpsPort: number): string {
+      const root = process.env.E2E_WEB_DIR ?? '';
+      const site = {
+        name: 'localhost',
+        certificate: path.join(folder, 'site.crt'),
+        certificateKey: path.join(folder, 'site.key'),
+        root,
+        acmeRoot: path.join(folder, 'acme'),
+        ...(run.appLinks ? { appLinks: APP_LINKS } : {}),
+      };
+      return siteConfig(exportPolicy(root), site, { address: '127.0.0.1', httpPort, httpsPort });
+    }
+
+    if (run.main === 'installed') {
+      test("beside Debian's default site, nginx refuses the site file and names the clash", async () => {
+        const defaultSite = (port: number) => debianDefaultSite('127.0.0.1', port);
+        expect(defaultSite(80), "Debian's default site").toBeDefined();
+        // Were it taken, Debian's site would answer every other name on port 80 with its own 404.
+        await expect(
+          startNginx(
+            ([httpPort, httpsPort]) => ({
+              default: defaultSite(httpPort!)!,
+              tovalde: siteFile(httpPort!, httpsPort!),
+            }),
+            { count: 2 },
+          ),
+        ).rejects.toThrow(/duplicate default server/);
+      });
+    }
+
+    // With Debian's default site disabled, as the README's steps do.
+    async function startSite(): Promise<{
+      http: string;
+      https: string;
+      httpPort: number;
+      httpsPort: number;
+    }> {
+      nginx ??= await startNginx(([httpPort, httpsPort]) => siteFile(httpPort!, httpsPort!), {
+        count: 2,
+        main: run.main,
+      });
+      const [httpPort, httpsPort] = nginx.ports as [number, number];
+      return {
+        http: `http://127.0.0.1:${httpPort}`,
+        https: `https://localhost:${httpsPort}`,
+        httpPort,
+        httpsPort,
+      };
+    }
+
+    test('plain HTTP is sent to the site by its own name, whatever name was asked for', async () => {
+      const site = await startSite();
+      const client = await requests.newContext();
+      for (const host of [undefined, 'evil.example', 'localhost', '127.0.0.1']) {
+        for (const address of ['/viatura/101?anunciante=4730', '/.well-known/security.txt']) {
+          const reply = await client.get(`${site.http}${address}`, {
+            maxRedirects: 0,
+            headers: host ? { Host: host } : {},
+          });
+          expect({ host, address, status: reply.status() }).toEqual({ host, address, status: 301 });
+          expect(reply.headers().location).toBe(`https://localhost:${site.httpsPort}${address}`);
+        }
       }
-    }
-    await client.dispose();
-  });
+      await client.dispose();
+    });
 
-  test("the certificate client's challenges are answered over plain HTTP, nothing else", async () => {
-    const site = await startSite();
-    const client = await requests.newContext();
-    const token = await client.get(`${site.http}${ACME_PATH}${TOKEN}`, { maxRedirects: 0 });
-    expect(token.status()).toBe(200);
-    expect(await token.text()).toBe(`${TOKEN}.thumbprint`);
-    for (const [address, status] of [
-      [`${ACME_PATH}nada`, 404],
-      [`${ACME_PATH}`, 404],
-      ['/.well-known/acme', 301],
-    ] as const) {
-      const reply = await client.get(`${site.http}${address}`, { maxRedirects: 0 });
-      expect({ address, status: reply.status() }).toEqual({ address, status });
-    }
-    await client.dispose();
-  });
+    test("the certificate client's challenges are answered over plain HTTP, nothing else", async () => {
+      const site = await startSite();
+      const client = await requests.newContext();
+      const token = await client.get(`${site.http}${ACME_PATH}${TOKEN}`, { maxRedirects: 0 });
+      expect(token.status()).toBe(200);
+      expect(await token.text()).toBe(`${TOKEN}.thumbprint`);
+      for (const [address, status] of [
+        [`${ACME_PATH}nada`, 404],
+        [`${ACME_PATH}`, 404],
+        ['/.well-known/acme', 301],
+      ] as const) {
+        const reply = await client.get(`${site.http}${address}`, { maxRedirects: 0 });
+        expect({ address, status: reply.status() }).toEqual({ address, status });
+      }
+      await client.dispose();
+    });
 
-  test("over TLS only the site's own name gets a handshake", async () => {
-    const { httpsPort } = await startSite();
-    expect(handshake(httpsPort, ['-servername', 'localhost']).ok).toBe(true);
-    for (const args of [['-servername', 'evil.example'], ['-noservername']]) {
-      const { ok, output } = handshake(httpsPort, args);
-      expect({ args, ok }, output).toEqual({ args, ok: false });
-    }
-  });
+    test("over TLS only the site's own name gets a handshake, and only its own host an answer", async () => {
+      const { httpsPort } = await startSite();
+      expect(handshake(httpsPort, ['-servername', 'localhost']).ok).toBe(true);
+      for (const args of [['-servername', 'evil.example'], ['-noservername']]) {
+        const { ok, output } = handshake(httpsPort, args);
+        expect({ args, ok }, output).toEqual({ args, ok: false });
+      }
+      // A connection made for the site that asks for another host: that host is not here.
+      for (const [host, status] of [
+        ['localhost', 200],
+        ['evil.example', 421],
+        ['127.0.0.1', 421],
+      ] as const) {
+        for (const address of ['/', '/viatura/101?anunciante=4730']) {
+          const reply = await rawTls(httpsPort, address, { headers: { Host: host } });
+          expect({ host, address, status: reply.status }).toEqual({ host, address, status });
+          if (status === 421)
+            expect(reply.body.toString(), host).not.toMatch(/Welcome to nginx|<div id="root">/i);
+        }
+      }
+    });
 
-  test('TLS 1.2 takes forward-secret AEAD suites only; a modern client connects', async () => {
-    const { httpsPort } = await startSite();
-    const name = ['-servername', 'localhost'];
-    const weak = [
-      'AES128-SHA',
-      'AES256-GCM-SHA384',
-      'ECDHE-RSA-AES128-SHA',
-      'CAMELLIA256-SHA',
-      'ARIA256-GCM-SHA384',
-    ];
-    for (const cipher of weak) {
-      const { ok } = handshake(httpsPort, [...name, '-tls1_2', '-cipher', cipher]);
-      expect({ cipher, ok }).toEqual({ cipher, ok: false });
-    }
-    for (const args of [['-tls1_3'], ['-tls1_2', '-cipher', TLS12_CIPHERS.join(':')], ['-tls1_1']]) {
-      const { ok, output } = handshake(httpsPort, [...name, ...args]);
-      expect({ args, ok }, output).toEqual({ args, ok: !args.includes('-tls1_1') });
-    }
-    // No session tickets: a resumption needs the server's own cache.
-    expect(handshake(httpsPort, [...name, '-tls1_2']).output).not.toMatch(/TLS session ticket:/);
-  });
+    test('TLS 1.2 takes forward-secret AEAD suites only; TLS 1.3 and 1.2 clients connect', async () => {
+      const { httpsPort } = await startSite();
+      const name = ['-servername', 'localhost'];
+      const weak = [
+        'AES128-SHA',
+        'AES256-GCM-SHA384',
+        'ECDHE-RSA-AES128-SHA',
+        'CAMELLIA256-SHA',
+        'ARIA256-GCM-SHA384',
+      ];
+      for (const cipher of weak) {
+        const { ok } = handshake(httpsPort, [...name, '-tls1_2', '-cipher', cipher]);
+        expect({ cipher, ok }).toEqual({ cipher, ok: false });
+      }
+      for (const args of [['-tls1_3'], ['-tls1_2', '-cipher', TLS12_CIPHERS.join(':')], ['-tls1_1']]) {
+        const { ok, output } = handshake(httpsPort, [...name, ...args]);
+        expect({ args, ok }, output).toEqual({ args, ok: !args.includes('-tls1_1') });
+      }
+      // No session tickets: a resumption needs the server's own cache.
+      expect(handshake(httpsPort, [...name, '-tls1_2']).output).not.toMatch(/TLS session ticket:/);
+    });
 
-  test('over TLS every reply carries HSTS, and the app starts', async ({ browser }) => {
-    const site = await startSite();
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, baseURL: site.https });
-    const page = await context.newPage();
-    await page.goto('/stock/retomas');
-    await expect(page.getByTestId('screen-StockRetomas')).toBeVisible();
-    const script = await page.locator('script[src]').last().getAttribute('src');
-    for (const [url, status, cache] of [
-      ['/', 200, 'no-cache'],
-      [script ?? '', 200, HASHED],
-      [MISSING_CHUNK, 404, 'no-store'],
-    ] as const) {
-      const reply = await context.request.get(url);
-      expect(reply.status(), url).toBe(status);
-      expect(reply.headers()['strict-transport-security'], url).toBe(HSTS);
-      expect(reply.headers()['cache-control'], url).toBe(cache);
-      expect(reply.headers()['content-security-policy'], url).toMatch(/; frame-ancestors 'none'$/);
-    }
-    await context.close();
+    test("a returning client resumes its session from the site's cache", async () => {
+      const { httpsPort } = await startSite();
+      for (const version of ['-tls1_2', '-tls1_3']) {
+        const session = path.join(folder, `session${version}.pem`);
+        // A request and its reply, so that a TLS 1.3 client has its session before it leaves.
+        const request = 'HEAD / HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n';
+        const first = handshake(
+          httpsPort,
+          ['-servername', 'localhost', version, '-ign_eof', '-sess_out', session],
+          request,
+        );
+        expect({ version, ok: first.ok }, first.output).toEqual({ version, ok: true });
+        const again = handshake(
+          httpsPort,
+          ['-servername', 'localhost', version, '-ign_eof', '-sess_in', session],
+          request,
+        );
+        expect({ version, reused: /^Reused, /m.test(again.output) }, again.output).toEqual({
+          version,
+          reused: true,
+        });
+      }
+    });
+
+    test("the app's files are sent whole, with each header once, whatever range is asked for", async ({
+      page,
+    }) => {
+      const { httpsPort } = await startSite();
+      await openApp(page);
+      const src = (await page.locator('script[src]').last().getAttribute('src')) ?? '';
+      const script = new URL(src, page.url()).pathname;
+      const whole = await rawTls(httpsPort, script, { headers: { 'Accept-Encoding': 'identity' } });
+      expect(whole.status).toBe(200);
+      const manyRanges = Array.from({ length: 500 }, (_, i) => `${i}-${i}`).join(',');
+      for (const address of [script, '/', '/manifest.json']) {
+        for (const range of ['bytes=0-0', `bytes=${whole.body.length + 10}-`, `bytes=${manyRanges}`]) {
+          const reply = await rawTls(httpsPort, address, {
+            headers: { 'Accept-Encoding': 'identity', Range: range },
+          });
+          const label = `${address} ${range.slice(0, 20)}`;
+          expect({ label, status: reply.status }).toEqual({ label, status: 200 });
+          expect(headerNamed(reply, 'content-range'), label).toEqual([]);
+          expect(headerNamed(reply, 'content-type')[0], label).not.toMatch(/multipart/);
+          if (address === script) expect(reply.body.equals(whole.body), label).toBe(true);
+          const names = reply.headers.map(([key]) => key);
+          expect(
+            names.filter((key, i) => names.indexOf(key) !== i),
+            label,
+          ).toEqual([]);
+          expect(headerNamed(reply, 'cache-control'), label).toEqual([
+            address === script ? HASHED : 'no-cache',
+          ]);
+        }
+      }
+    });
+
+    test(`the phones' app-link files are ${run.appLinks ? 'served as JSON' : 'not served when no app is configured'}`, async () => {
+      const site = await startSite();
+      const client = await requests.newContext({ ignoreHTTPSErrors: true });
+      const files = appLinkFiles(run.appLinks ? APP_LINKS : undefined);
+      for (const address of [APPLE_APP_SITE_ASSOCIATION, ASSET_LINKS]) {
+        const reply = await client.get(`${site.https}${address}`, { maxRedirects: 0 });
+        const headers = reply.headers();
+        expect({ address, status: reply.status() }).toEqual({ address, status: run.appLinks ? 200 : 404 });
+        expect(headers['strict-transport-security'], address).toBe(HSTS);
+        expect(headers['x-content-type-options'], address).toBe('nosniff');
+        expect(headers['content-security-policy'], address).toMatch(/; frame-ancestors 'none'$/);
+        if (!run.appLinks) {
+          expect(headers['cache-control'], address).toBe('no-store');
+          continue;
+        }
+        expect(headers['content-type'], address).toBe('application/json');
+        expect(headers['cache-control'], address).toBe('no-cache');
+        expect(await reply.json(), address).toEqual(files[address]);
+      }
+      await client.dispose();
+    });
+
+    test('over TLS every reply carries HSTS, and the app starts', async ({ browser }) => {
+      const site = await startSite();
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, baseURL: site.https });
+      const page = await context.newPage();
+      await page.goto('/stock/retomas');
+      await expect(page.getByTestId('screen-StockRetomas')).toBeVisible();
+      const script = await page.locator('script[src]').last().getAttribute('src');
+      for (const [url, status, cache] of [
+        ['/', 200, 'no-cache'],
+        [script ?? '', 200, HASHED],
+        [MISSING_CHUNK, 404, 'no-store'],
+      ] as const) {
+        const reply = await context.request.get(url);
+        expect(reply.status(), url).toBe(status);
+        expect(reply.headers()['strict-transport-security'], url).toBe(HSTS);
+        expect(reply.headers()['cache-control'], url).toBe(cache);
+        expect(reply.headers()['content-security-policy'], url).toMatch(/; frame-ancestors 'none'$/);
+      }
+      await context.close();
+    });
   });
-});
+}

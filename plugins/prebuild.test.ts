@@ -8,14 +8,15 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 // The phones cannot run here, but their projects can be generated: this reads what a release
-// build (the EAS profile "production") would ship with a plain-HTTP listing host and an HTTPS
-// image host configured.
+// build (the EAS profile "production") would ship with a plain-HTTP listing host (which the
+// dealer accepts) and an HTTPS image host configured.
 
 const ROOT = path.resolve(__dirname, '..');
 const LISTING_HOST = 'listing.dealer.example';
 
 const RELEASE_ENV = {
   EAS_BUILD_PROFILE: 'production',
+  TOVALDE_ALLOW_HTTP_SERVICE: '1',
   TOVALDE_LISTING_URL: `http://${LISTING_HOST}`,
   TOVALDE_IMAGE_URL: 'https://images.dealer.example',
   TOVALDE_SALES_EMAIL: 'vendas@dealer.example',
@@ -145,19 +146,29 @@ describe('the generated iOS project', () => {
   });
 });
 
+function failureOf(env: Record<string, string>): string {
+  try {
+    prebuild(env);
+  } catch (error) {
+    const { stderr, stdout } = error as { stderr?: Buffer; stdout?: Buffer };
+    return `${stderr?.toString() ?? ''}${stdout?.toString() ?? ''}`;
+  }
+  return '';
+}
+
 describe('a release build', () => {
   it.each(['TOVALDE_MAP_TILES_URL', 'TOVALDE_LISTING_URL'])(
     'is not made without %s, which it names',
     (name) => {
-      let failure = '';
-      try {
-        prebuild({ ...RELEASE_ENV, [name]: '' });
-      } catch (error) {
-        const { stderr, stdout } = error as { stderr?: Buffer; stdout?: Buffer };
-        failure = `${stderr?.toString() ?? ''}${stdout?.toString() ?? ''}`;
-      }
-      expect(failure).toContain(`${name} is not set`);
+      expect(failureOf({ ...RELEASE_ENV, [name]: '' })).toContain(`${name} is not set`);
     },
     60_000,
   );
+
+  it('is not made with a plain-HTTP service unless the dealer accepts it, and says why', () => {
+    const { TOVALDE_ALLOW_HTTP_SERVICE: _accepted, ...env } = RELEASE_ENV;
+    const failure = failureOf(env);
+    expect(failure).toContain(`TOVALDE_LISTING_URL="http://${LISTING_HOST}" is plain HTTP`);
+    expect(failure).toContain('TOVALDE_ALLOW_HTTP_SERVICE=1');
+  }, 60_000);
 });

@@ -2,6 +2,9 @@
 // Lets the release builds speak plain HTTP to the given hosts (the listing host, and an image
 // host of the local network), and to nothing else: App Transport Security exceptions on iOS and a
 // network security config on Android. Debug builds also reach the dev server, wherever it runs.
+// `refused` says why a phone build may not be made with those hosts (a production build whose
+// dealer has not accepted plain HTTP): the native projects are then not written. The web export
+// reads the same config and is left alone; it has rules of its own.
 'use strict';
 
 const fs = require('fs');
@@ -57,9 +60,15 @@ const DEBUG_XML = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ hosts?: string[] }>} */
-module.exports = function withCleartextHosts(config, { hosts = [] }) {
+/** @param {string | undefined} refused */
+function stopWhen(refused) {
+  if (refused) throw new Error(`Build stopped: ${refused}`);
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ hosts?: string[], refused?: string }>} */
+module.exports = function withCleartextHosts(config, { hosts = [], refused }) {
   config = withInfoPlist(config, (mod) => {
+    stopWhen(refused);
     /** @type {NonNullable<TransportSecurity['NSExceptionDomains']>} */
     const exceptions = {};
     for (const host of hosts) {
@@ -96,6 +105,7 @@ module.exports = function withCleartextHosts(config, { hosts = [] }) {
   config = withDangerousMod(config, [
     'android',
     async (mod) => {
+      stopWhen(refused);
       const root = mod.modRequest.platformProjectRoot;
       /** @type {[string, string][]} */
       const files = [

@@ -6,14 +6,15 @@
 'use strict';
 
 /**
- * @typedef {{ name: string, certificate: string, certificateKey: string, root: string, acmeRoot?: string }} SiteSettings
+ * @typedef {{ ios?: { appId: string }, android?: { package: string, fingerprints: string[] } }} AppLinks
+ * @typedef {{ bundleIdentifier?: string, package?: string }} AppIdentity
+ * @typedef {{ name: string, certificate: string, certificateKey: string, root: string, acmeRoot?: string, appLinks?: AppLinks }} SiteSettings
  * @typedef {{ address?: string, httpPort?: number, httpsPort?: number }} Listen
  * @typedef {Record<string, string | undefined>} Env
  */
 
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 
 const { SettingsError } = require('../../config/settings');
 const { policyOfPage } = require('../../config/webPolicy');
@@ -69,8 +70,7 @@ const HASHED_FILE_PATTERN =
 const HASHED_FILE = new RegExp(HASHED_FILE_PATTERN);
 const KEPT_FOR_A_YEAR = 'public, max-age=31536000, immutable';
 
-// Text the build writes; pictures are compressed already.
-const TEXT_FILE = /\.(html|js|css|json|map|svg|txt|ico)$/;
+// The types nginx compresses on the fly where no .gz of the file is at hand.
 const GZIP_TYPES = [
   'text/css',
   'text/plain',
@@ -103,7 +103,97 @@ function absolutePath(name, value) {
   if (!ABSOLUTE_PATH.test(value ?? '') || parts.includes('..') || parts.includes('.')) {
     fail(name, value, 'an absolute path (letters, digits and . _ @ + - /)');
   }
-  return value.length > 1 ? value.replace(/\/+$/, '') : value;
+  // "//var//www/" is "/var/www"; "//" is "/".
+  return value.replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1');
+}
+
+// Where the system keeps its own files. The site serves whatever lies in its root, so a root in
+// one of these would publish the machine (a root of /etc answers /passwd).
+const SYSTEM_FOLDERS = [
+  '/bin',
+  '/boot',
+  '/dev',
+  '/etc',
+  '/lib',
+  '/lib32',
+  '/lib64',
+  '/libx32',
+  '/proc',
+  '/run',
+  '/sbin',
+  '/sys',
+  '/usr',
+  '/var/backups',
+  '/var/cache',
+  '/var/lib',
+  '/var/log',
+  '/var/mail',
+  '/var/spool',
+];
+
+// A folder of the site's own: not the whole disk, not a folder right below it (/home, /srv,
+// /var: they hold far more than the site), nothing inside the system's folders.
+/** @param {string} name @param {string} value */
+function siteRoot(name, value) {
+  const root = absolutePath(name, value);
+  const depth = root.split('/').filter(Boolean).length;
+  const system = SYSTEM_FOLDERS.find((folder) => root === folder || root.startsWith(`${folder}/`));
+  if (depth < 2 || system) {
+    fail(
+      name,
+      value,
+      `a folder of the site's own (the site serves every file in it: not "/", a folder right below it, or one inside ${system ?? 'the system folders (/etc, /usr, /var/lib …)'})`,
+    );
+  }
+  return root;
+}
+
+// The iOS app's identifier: its team ID (ten capitals and digits) and its bundle ID.
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+// A certificate's SHA-256 fingerprint as the signing tools print it: 32 bytes in hex, with colons.
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** @param {string} name @param {string} value @param {string | undefined} bundle */
+function iosAppId(name, value, bundle) {
+  if (!bundle) throw new Error('The app config names no iOS bundle identifier.');
+  const dot = value.indexOf('.');
+  if (!TEAM_ID.test(value.slice(0, dot)) || value.slice(dot + 1) !== bundle) {
+    fail(name, value, `the team ID and the app's bundle ID (TEAMID1234.${bundle})`);
+  }
+  return value;
+}
+
+/** @param {string} name @param {string} value */
+function fingerprints(name, value) {
+  const list = value.split(',').map((entry) => entry.trim().toUpperCase());
+  if (!list.every((entry) => SHA256_FINGERPRINT.test(entry))) {
+    fail(name, value, 'one or more SHA-256 fingerprints (AA:BB:… , 32 bytes each), separated by commas');
+  }
+  return [...new Set(list)];
+}
+
+/**
+ * The app's claim on the site's addresses, each when its setting is given: the iOS app
+ * (TOVALDE_IOS_APP_ID) and the Android app's signing certificates (TOVALDE_ANDROID_CERT_SHA256).
+ * `app` holds the identifiers the app config gives the phones' apps.
+ * @param {Env} env @param {AppIdentity} app
+ * @returns {AppLinks}
+ */
+function appLinks(env, app) {
+  const ios = env.TOVALDE_IOS_APP_ID;
+  const android = env.TOVALDE_ANDROID_CERT_SHA256;
+  if (android && !app.package) throw new Error('The app config names no Android package.');
+  return {
+    ...(ios ? { ios: { appId: iosAppId('TOVALDE_IOS_APP_ID', ios, app.bundleIdentifier) } } : {}),
+    ...(android && app.package
+      ? {
+          android: {
+            package: app.package,
+            fingerprints: fingerprints('TOVALDE_ANDROID_CERT_SHA256', android),
+          },
+        }
+      : {}),
+  };
 }
 
 /** @param {Env} env @param {string} name @param {(name: string, value: string) => string} check */
@@ -115,22 +205,86 @@ function required(env, name, check) {
 
 /**
  * The site's own settings: its name (the TLS block's server_name and where plain HTTP is sent),
- * its certificate and key, where the exported folder sits on the host (`root`), and the folder
- * a certificate client writes its challenges to (`acmeRoot`), served on plain HTTP.
+ * its certificate and key, where the exported folder sits on the host (`root`), the folder a
+ * certificate client writes its challenges to (`acmeRoot`), served on plain HTTP, and the
+ * phones' apps that open the site's addresses (`appLinks`, from the app's identifiers `app`).
  * @param {Env} env
  * @param {string} defaultRoot
+ * @param {AppIdentity} [app]
  * @returns {SiteSettings}
  */
-function siteSettings(env, defaultRoot) {
-  return {
+function siteSettings(env, defaultRoot, app = {}) {
+  const site = {
     name: required(env, 'TOVALDE_SITE_NAME', hostName),
     certificate: required(env, 'TOVALDE_SITE_CERT', absolutePath),
     certificateKey: required(env, 'TOVALDE_SITE_KEY', absolutePath),
-    root: absolutePath('TOVALDE_SITE_ROOT', env.TOVALDE_SITE_ROOT || defaultRoot),
+    root: siteRoot('TOVALDE_SITE_ROOT', env.TOVALDE_SITE_ROOT || defaultRoot),
     ...(env.TOVALDE_SITE_ACME_ROOT
       ? { acmeRoot: absolutePath('TOVALDE_SITE_ACME_ROOT', env.TOVALDE_SITE_ACME_ROOT) }
       : {}),
   };
+  const links = appLinks(env, app);
+  return links.ios || links.android ? { ...site, appLinks: links } : site;
+}
+
+// The addresses the phones' apps open in place of the browser: a vehicle sheet, the address a
+// shared car carries.
+const APP_LINK_PATHS = ['/viatura/*'];
+const APPLE_APP_SITE_ASSOCIATION = '/.well-known/apple-app-site-association';
+const ASSET_LINKS = '/.well-known/assetlinks.json';
+
+/**
+ * The two files by which the phones check that the site lets the dealer's apps open its
+ * addresses, by address; a file whose app is not configured is not served.
+ * @param {AppLinks | undefined} links
+ * @returns {Record<string, unknown>}
+ */
+function appLinkFiles(links) {
+  /** @type {Record<string, unknown>} */
+  const files = {};
+  if (links?.ios) {
+    files[APPLE_APP_SITE_ASSOCIATION] = {
+      applinks: {
+        details: [
+          {
+            appIDs: [links.ios.appId],
+            components: APP_LINK_PATHS.map((pathname) => ({ '/': pathname })),
+          },
+        ],
+      },
+    };
+  }
+  if (links?.android) {
+    files[ASSET_LINKS] = [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: links.android.package,
+          sha256_cert_fingerprints: links.android.fingerprints,
+        },
+      },
+    ];
+  }
+  return files;
+}
+
+// Each file answered from the configuration itself, as JSON whatever its name says, with the
+// site's headers (it adds none of its own) and checked again on every fetch (no-cache). Its
+// values were checked (letters, digits, dots, colons): nothing in them can end the string.
+/** @param {AppLinks | undefined} links */
+function appLinkLocations(links) {
+  return Object.entries(appLinkFiles(links)).flatMap(([address, content]) => {
+    const json = JSON.stringify(content);
+    if (/['\\$]/.test(json)) throw new Error(`${address} cannot be written into the site file.`);
+    return [
+      `location = ${address} {`,
+      '    types { }',
+      '    default_type application/json;',
+      `    return 200 '${json}';`,
+      '}',
+    ];
+  });
 }
 
 /**
@@ -232,6 +386,10 @@ function appBody(policy, root) {
     // libnginx-mod-http-brotli-static, which its nginx.conf loads from modules-enabled/).
     'brotli_static on;',
     '',
+    // Whole files only: a range reply would carry every header twice and lets one request ask
+    // for the same bytes hundreds of times over.
+    'max_ranges 0;',
+    '',
     'add_header Cache-Control $tovalde_cache always;',
     ...siteHeaders(policy).map(([name, value]) => `add_header ${name} "${value}" always;`),
     '',
@@ -319,12 +477,18 @@ function siteConfig(policy, site, listen = {}) {
     'ssl_session_cache shared:tovalde_tls:10m;',
     'ssl_session_tickets off;',
   ];
-  // Any other name over TLS is refused in the handshake, before a certificate is shown.
+  // Any other name over TLS is refused in the handshake, before a certificate is shown. nginx
+  // settles the protocol version and looks sessions up with the port's default server, this one,
+  // so it carries the site's TLS settings too, whatever the http block holds. A request that
+  // names another host on a connection made for the site's name lands here too: 421, the
+  // connection was made for another site.
   const others = block([
     ...listenLines(listen.address, httpsPort, ' ssl http2 default_server'),
     'server_name _;',
     'server_tokens off;',
     'ssl_reject_handshake on;',
+    ...tls,
+    'return 421;',
   ]);
   const secure = block([
     ...listenLines(listen.address, httpsPort, ' ssl http2'),
@@ -335,6 +499,7 @@ function siteConfig(policy, site, listen = {}) {
     '',
     ...appBody(policy, site.root),
     `add_header Strict-Transport-Security "${HSTS}" always;`,
+    ...appLinkLocations(site.appLinks),
   ]);
   return [...HEADER, '', ...cacheMap(), '', plain, '', others, '', secure, ''].join('\n');
 }
@@ -354,55 +519,14 @@ function plainServer(policy, { root, address, port }) {
   return [...cacheMap(), server].join('\n');
 }
 
-/** @type {[string, (raw: Buffer) => Buffer][]} */
-const PACKERS = [
-  ['.gz', (raw) => zlib.gzipSync(raw, { level: 9 })],
-  [
-    '.br',
-    (raw) =>
-      zlib.brotliCompressSync(raw, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-        },
-      }),
-  ],
-];
-
-/**
- * Writes a best-level .gz and .br beside every text file of the export that gets smaller by them;
- * returns how many text files were compressed.
- * @param {string} dir
- */
-function precompress(dir) {
-  let written = 0;
-  /** @param {string} folder */
-  const walk = (folder) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-      const file = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.isFile() && TEXT_FILE.test(entry.name)) {
-        const raw = fs.readFileSync(file);
-        let shrunk = false;
-        for (const [suffix, pack] of PACKERS) {
-          const packed = pack(raw);
-          shrunk ||= packed.length < raw.length;
-          if (packed.length < raw.length) fs.writeFileSync(`${file}${suffix}`, packed);
-          else fs.rmSync(`${file}${suffix}`, { force: true });
-        }
-        if (shrunk) written += 1;
-      }
-    }
-  };
-  walk(dir);
-  return written;
-}
-
 module.exports = {
   PERMISSIONS_POLICY,
   HSTS,
   TLS12_CIPHERS,
   ACME_PATH,
+  APPLE_APP_SITE_ASSOCIATION,
+  ASSET_LINKS,
+  appLinkFiles,
   cacheControl,
   siteHeaders,
   siteSettings,
@@ -410,5 +534,4 @@ module.exports = {
   exportPolicy,
   siteConfig,
   plainServer,
-  precompress,
 };

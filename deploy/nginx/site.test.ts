@@ -1,10 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { policyOfPage, withPolicy } from '../../config/webPolicy';
-import { cacheControl, exportPolicy, headerPolicy, precompress, siteConfig, siteSettings } from './site';
+import {
+  APPLE_APP_SITE_ASSOCIATION,
+  ASSET_LINKS,
+  appLinkFiles,
+  cacheControl,
+  exportPolicy,
+  headerPolicy,
+  siteConfig,
+  siteSettings,
+} from './site';
 
 const SITE = {
   TOVALDE_SITE_NAME: 'app.dealer.example',
@@ -27,12 +35,41 @@ describe('the site settings', () => {
       certificateKey: SITE.TOVALDE_SITE_KEY,
       root: '/home/build/tovalde/dist',
     });
-    expect(siteSettings({ ...SITE, TOVALDE_SITE_ROOT: '/var/www/tovalde/' }, '/x').root).toBe(
+    expect(siteSettings({ ...SITE, TOVALDE_SITE_ROOT: '//var//www/tovalde/' }, '/x').root).toBe(
       '/var/www/tovalde',
     );
-    expect(siteSettings({ ...SITE, TOVALDE_SITE_ACME_ROOT: '/var/www/acme/' }, '/x').acmeRoot).toBe(
+    expect(siteSettings({ ...SITE, TOVALDE_SITE_ACME_ROOT: '/var/www/acme/' }, '/srv/dist').acmeRoot).toBe(
       '/var/www/acme',
     );
+  });
+
+  // The site serves every file below its root: the whole disk or the system's own folders would
+  // publish the machine (a root of /etc answers /passwd).
+  it.each([
+    ['/', 'the whole disk'],
+    ['//', 'the whole disk, written twice'],
+    ['/etc', 'a system folder'],
+    ['/etc/nginx', 'inside a system folder'],
+    ['/usr/share/nginx/html', 'inside a system folder'],
+    ['/var/lib/docker', 'inside a system folder'],
+    ['/proc/self/root', 'inside a system folder'],
+    ['/var', 'a folder right below the root'],
+    ['/home', 'a folder right below the root'],
+    ['/srv/', 'a folder right below the root'],
+  ])('TOVALDE_SITE_ROOT=%j (%s) is refused, naming the variable', (root) => {
+    expect(() => siteSettings({ ...SITE, TOVALDE_SITE_ROOT: root }, '/srv/dist')).toThrow(
+      /^TOVALDE_SITE_ROOT=.* is not a folder of the site's own/,
+    );
+  });
+
+  it.each([
+    '/var/www/tovalde',
+    '/srv/tovalde',
+    '/home/build/tovalde/dist',
+    '/root/tovalde/dist',
+    '/etcetera/x',
+  ])('TOVALDE_SITE_ROOT=%j is the site', (root) => {
+    expect(siteSettings({ ...SITE, TOVALDE_SITE_ROOT: root }, '/srv/dist').root).toBe(root);
   });
 
   // Each value is written into the nginx file as it is: nothing may end a directive, open a
@@ -69,8 +106,69 @@ function exportWith(pages: Record<string, string>): string {
   return dir;
 }
 
+const APP = { bundleIdentifier: 'pt.tovalde.app', package: 'pt.tovalde.app' };
+const PRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(
+  ':',
+);
+const OTHER_PRINT = PRINT.replace(/^00/, 'FF');
+
+describe("the phones' apps the site vouches for", () => {
+  it('are named only when their settings are given', () => {
+    expect(siteSettings(SITE, '/srv/dist', APP).appLinks).toBeUndefined();
+    const links = siteSettings(
+      {
+        ...SITE,
+        TOVALDE_IOS_APP_ID: 'ABCDE12345.pt.tovalde.app',
+        TOVALDE_ANDROID_CERT_SHA256: ` ${PRINT.toLowerCase()} ,${OTHER_PRINT},${PRINT}`,
+      },
+      '/srv/dist',
+      APP,
+    ).appLinks;
+    expect(links).toEqual({
+      ios: { appId: 'ABCDE12345.pt.tovalde.app' },
+      android: { package: 'pt.tovalde.app', fingerprints: [PRINT, OTHER_PRINT] },
+    });
+    expect(appLinkFiles(links)).toEqual({
+      [APPLE_APP_SITE_ASSOCIATION]: {
+        applinks: {
+          details: [{ appIDs: ['ABCDE12345.pt.tovalde.app'], components: [{ '/': '/viatura/*' }] }],
+        },
+      },
+      [ASSET_LINKS]: [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'pt.tovalde.app',
+            sha256_cert_fingerprints: [PRINT, OTHER_PRINT],
+          },
+        },
+      ],
+    });
+    const ios = siteSettings({ ...SITE, TOVALDE_IOS_APP_ID: 'ABCDE12345.pt.tovalde.app' }, '/srv/dist', APP);
+    expect(Object.keys(appLinkFiles(ios.appLinks))).toEqual([APPLE_APP_SITE_ASSOCIATION]);
+  });
+
+  it.each([
+    ['TOVALDE_IOS_APP_ID', 'pt.tovalde.app'],
+    ['TOVALDE_IOS_APP_ID', 'ABCDE12345'],
+    ['TOVALDE_IOS_APP_ID', 'abcde12345.pt.tovalde.app'],
+    ['TOVALDE_IOS_APP_ID', 'ABCDE1234.pt.tovalde.app'],
+    ['TOVALDE_IOS_APP_ID', 'ABCDE12345.pt.other.app'],
+    ['TOVALDE_IOS_APP_ID', "ABCDE12345.pt.tovalde.app'; return 200 'x"],
+    ['TOVALDE_ANDROID_CERT_SHA256', PRINT.slice(3)],
+    ['TOVALDE_ANDROID_CERT_SHA256', PRINT.replace(/:/g, '')],
+    ['TOVALDE_ANDROID_CERT_SHA256', `${PRINT},`],
+    ['TOVALDE_ANDROID_CERT_SHA256', `${PRINT};${OTHER_PRINT}`],
+    ['TOVALDE_ANDROID_CERT_SHA256', PRINT.replace(/^00/, 'G0')],
+    ['TOVALDE_ANDROID_CERT_SHA256', `${PRINT}' always; return 200 '`],
+  ])('%s=%j is refused, naming the variable', (name, value) => {
+    expect(() => siteSettings({ ...SITE, [name]: value }, '/srv/dist', APP)).toThrow(new RegExp(`^${name}=`));
+  });
+});
+
 describe('the site file', () => {
-  const site = siteSettings(SITE, '/var/www/tovalde');
+  const site = siteSettings(SITE, '/var/www/tovalde', APP);
   const page = pageFor('https://listing.dealer.example');
 
   it("sends the pages' own policy, with the frames it refuses, and plain HTTP to the configured name", () => {
@@ -117,25 +215,5 @@ describe('the cache rule', () => {
     ['/index.html', 500, 'no-store'],
   ])('%s answered %d is %j', (uri, status, expected) => {
     expect(cacheControl(uri, status)).toBe(expected);
-  });
-});
-
-describe('precompression', () => {
-  it('writes a .gz and a .br that unpack to the file beside each text file it shrinks, none for pictures', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-gz-'));
-    try {
-      const script = 'console.log("tovalde");\n'.repeat(200);
-      fs.mkdirSync(path.join(dir, '_expo'));
-      fs.writeFileSync(path.join(dir, '_expo', 'index-1.js'), script);
-      fs.writeFileSync(path.join(dir, 'robots.txt'), 'x');
-      fs.writeFileSync(path.join(dir, 'pin.png'), Buffer.alloc(2000));
-      expect(precompress(dir)).toBe(1);
-      const packed = (suffix: string) => fs.readFileSync(path.join(dir, '_expo', `index-1.js${suffix}`));
-      expect(zlib.gunzipSync(packed('.gz')).toString()).toBe(script);
-      expect(zlib.brotliDecompressSync(packed('.br')).toString()).toBe(script);
-      expect(fs.readdirSync(dir).sort()).toEqual(['_expo', 'pin.png', 'robots.txt']);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
   });
 });
