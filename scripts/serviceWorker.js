@@ -36,8 +36,11 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 
 // Each tab's address has a page of its own (its first screen's frame); every other address that
 // names no file opens the plain page, as the host does. Addresses with a file ending in their
-// path (robots.txt, a stray bundle) are left to the host.
-const NOT_THE_APP = [/^\/[^?]*\.[a-z0-9]+(\?.*)?$/i];
+// path (robots.txt, a stray bundle) are left to the host, and so is every address with a part
+// that starts with a dot, which is never the app's: /.well-known/ holds the files by which the
+// phones' apps are vouched for, read fresh from the site (the apple-app-site-association has no
+// extension to tell it by).
+const NOT_THE_APP = [/^\/[^?]*\.[a-z0-9]+(\?.*)?$/i, /^\/([^?]*\/)?\./];
 
 /** @param {string} dir */
 function workerOptions(dir) {

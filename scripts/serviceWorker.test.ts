@@ -72,6 +72,10 @@ describe("the service worker's list of the app's own files", () => {
     ['/robots.txt', false],
     ['/sw.js', false],
     ['/_expo/static/js/web/gone-0123.js?x=1', false],
+    ['/.well-known/apple-app-site-association', false],
+    ['/.well-known/assetlinks.json', false],
+    ['/stock/.hidden', false],
+    ['/pesquisa?nomeModelo=.well-known', true],
   ])('an address opened in the browser, %s, opens the app: %p', (address, isApp) => {
     expect(NOT_THE_APP.some((pattern) => pattern.test(address))).toBe(!isApp);
   });
