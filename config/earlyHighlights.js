@@ -24,7 +24,16 @@ const {
   pathSegment,
 } = require('./photoAddress');
 const { SERVICE_PATH } = require('./shared');
-const { SURROGATE, codeOf, isRecord, readJson, replyText, textOf, wellFormed } = require('./replyValues');
+const {
+  SURROGATE,
+  codeOf,
+  isRecord,
+  readJson,
+  readableText,
+  replyText,
+  textOf,
+  wellFormed,
+} = require('./replyValues');
 
 /**
  * @typedef {import('./settings').Settings} AllSettings
@@ -68,6 +77,7 @@ function sendAhead(global, name, address, limitMs, imageBase, dealer) {
 const RULES = [
   textOf,
   wellFormed,
+  readableText,
   replyText,
   codeOf,
   isRecord,

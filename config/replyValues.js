@@ -46,12 +46,24 @@ function wellFormed(text) {
 }
 
 /**
- * The text of a reply's text field, well formed.
+ * A text the user reads, well formed and without the controls that reorder how it is drawn: the
+ * bidirectional embeddings and overrides (U+202A–U+202E) and isolates (U+2066–U+2069). With them
+ * a reply or an address could make "Auto \u202egpj.exe" read as "Auto exe.jpg"; without them
+ * every text is still drawn in its own direction.
+ * @param {string} text
+ * @returns {string}
+ */
+function readableText(text) {
+  return wellFormed(text).replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
+}
+
+/**
+ * The text of a reply's text field, as the user reads it.
  * @param {unknown} value
  * @returns {string}
  */
 function replyText(value) {
-  return typeof value === 'string' ? wellFormed(value) : textOf(value);
+  return typeof value === 'string' ? readableText(value) : textOf(value);
 }
 
 /**
@@ -83,4 +95,4 @@ function readJson(body) {
   return JSON.parse(body.charCodeAt(0) === 0xfeff ? body.slice(1) : body);
 }
 
-module.exports = { SURROGATE, textOf, wellFormed, replyText, codeOf, isRecord, readJson };
+module.exports = { SURROGATE, textOf, wellFormed, readableText, replyText, codeOf, isRecord, readJson };

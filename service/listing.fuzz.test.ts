@@ -14,7 +14,7 @@ import {
   toVehicleImage,
   toVehicleSummary,
 } from './records';
-import { codeOf, textOf, wellFormed } from './values';
+import { codeOf, readableText, textOf, wellFormed } from './values';
 import {
   ENDPOINT_RECORD,
   RECORD_FIELDS,
@@ -52,6 +52,10 @@ function recordFault(name: RecordName, value: unknown): string | undefined {
     if (!ok) return `${field} is ${String(v)}`;
     // A lone surrogate would make every later encoding of the value throw (addresses, links).
     if (typeof v === 'string' && wellFormed(v) !== v) return `${field} holds a lone surrogate`;
+    // A text the user reads cannot reorder how it is drawn; a code is sent back as it came.
+    if (kind !== 'code' && typeof v === 'string' && readableText(v) !== v) {
+      return `${field} holds a bidirectional control`;
+    }
   }
   return undefined;
 }
@@ -67,7 +71,8 @@ describe.each(Object.keys(RECORD_FIELDS) as RecordName[])('the %s reader', (name
           const kind = (RECORD_FIELDS[name] as Record<string, FieldKind>)[field];
           // Text fields show a number as its decimal text; the others keep its JSON type.
           if (typeof given === 'string' || isFiniteNumber(given)) {
-            const kept = typeof given === 'string' ? wellFormed(given) : given;
+            const read = kind === 'code' ? wellFormed : readableText;
+            const kept = typeof given === 'string' ? read(given) : given;
             expect(record[field]).toBe(kind === 'text' ? textOf(kept) : kept);
           }
         }

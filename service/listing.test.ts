@@ -92,6 +92,35 @@ describe('replies', () => {
     });
   });
 
+  // A reply cannot turn around what the user reads: "Auto \u202egpj.exe" would be drawn "Auto exe.jpg".
+  it('reads every text of a record without the controls that reorder it', async () => {
+    const flip = (text: string) => `\u202e${text}\u2066`;
+    const { listing } = recordingService(
+      JSON.stringify([
+        {
+          CodViatura: 9,
+          Marca: flip('Fiat'),
+          Modelo: flip('Punto'),
+          Motorizacao: 'Auto \u202egpj.exe',
+          Preco: flip('9 900 €'),
+          Km: flip('150000'),
+          Combustivel: flip('Gasóleo'),
+          Ficheiro: flip('f.jpg'),
+        },
+      ]),
+    );
+    const result = await listing.GetListaViaturas(NO_CRITERIA, 4730);
+    expect(result.ok && result.value[0]).toMatchObject({
+      Marca: 'Fiat',
+      Modelo: 'Punto',
+      Motorizacao: 'Auto gpj.exe',
+      Preco: '9 900 €',
+      Km: '150000',
+      Combustivel: 'Gasóleo',
+      Ficheiro: 'f.jpg',
+    });
+  });
+
   it.each([
     ['an object where a list is expected', '{"Message":"erro"}'],
     ['null', 'null'],

@@ -84,6 +84,14 @@ describe('web addresses', () => {
     expect(request).toEqual({ NomeCombustivel: 'x'.repeat(100) });
   });
 
+  it('reads the texts an address carries without the controls that reorder them', () => {
+    const flipped = encodeURIComponent('Auto \u202egpj.exe\u2069');
+    expect(opened(`/pesquisa?marca=7&nomeMarca=${flipped}`).stack?.[0]?.params).toEqual({
+      CodigoMarca: 7,
+      NomeMarca: 'Auto gpj.exe',
+    });
+  });
+
   it('keeps texts as texts and drops keys no screen reads', () => {
     expect(opened('/pesquisa?marca=7&nomeMarca=Citro%C3%ABn&x=1').stack).toEqual([
       { name: 'PesquisaScreen', params: { CodigoMarca: 7, NomeMarca: 'Citroën' } },

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { wellFormed } from '../../service/values';
+import { readableText, wellFormed } from '../../service/values';
 import {
   STACKS,
   type CriteriaFormParams,
@@ -163,8 +163,8 @@ export function paramsFromAddress(
       if (value !== 'true' && value !== 'false') return null;
       params[param] = value === 'true';
     } else {
-      // Cut by characters, so that a pair of surrogates stays whole.
-      params[param] = Array.from(value).slice(0, MAX_ADDRESS_TEXT).join('');
+      // Read as a reply's text is, and cut by characters, so that a pair of surrogates stays whole.
+      params[param] = Array.from(readableText(value)).slice(0, MAX_ADDRESS_TEXT).join('');
     }
   }
   return Object.keys(params).length > 0 ? params : undefined;
