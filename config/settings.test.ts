@@ -158,19 +158,19 @@ describe('cleartextHosts', () => {
   });
 });
 
-describe('a production build', () => {
-  const DEALER: Record<string, string> = {
-    TOVALDE_LISTING_URL: 'http://listing.dealer.pt',
-    TOVALDE_IMAGE_URL: 'https://img.dealer.pt',
-    TOVALDE_SALES_EMAIL: 'vendas@dealer.pt',
-    TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.pt',
-    TOVALDE_DEALER_PHONE: '+351 253 123 456',
-    TOVALDE_DEALER_POSITION: '41.55,-8.42',
-    TOVALDE_MAPS_POSITION: '41.55,-8.42',
-    TOVALDE_NEWSLETTER_URL: 'https://www.dealer.pt/newsletter/',
-    TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.pt/{z}/{x}/{y}.png',
-  };
+const DEALER: Record<string, string> = {
+  TOVALDE_LISTING_URL: 'http://listing.dealer.pt',
+  TOVALDE_IMAGE_URL: 'https://img.dealer.pt',
+  TOVALDE_SALES_EMAIL: 'vendas@dealer.pt',
+  TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.pt',
+  TOVALDE_DEALER_PHONE: '+351 253 123 456',
+  TOVALDE_DEALER_POSITION: '41.55,-8.42',
+  TOVALDE_MAPS_POSITION: '41.55,-8.42',
+  TOVALDE_NEWSLETTER_URL: 'https://www.dealer.pt/newsletter/',
+  TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.pt/{z}/{x}/{y}.png',
+};
 
+describe('a production build', () => {
   it('is told every dealer setting, and keeps its own time limit unless given one', () => {
     expect([...DEALER_SETTINGS].sort()).toEqual(Object.keys(DEALER).sort());
     const settings = resolveSettings({ ...DEALER, NODE_ENV: 'production' });
@@ -219,17 +219,7 @@ describe('a production build', () => {
 });
 
 describe('a phone build whose service is plain HTTP', () => {
-  const DEALER: Record<string, string> = {
-    TOVALDE_LISTING_URL: 'https://listing.dealer.pt',
-    TOVALDE_IMAGE_URL: 'https://img.dealer.pt',
-    TOVALDE_SALES_EMAIL: 'vendas@dealer.pt',
-    TOVALDE_WORKSHOP_EMAIL: 'oficina@dealer.pt',
-    TOVALDE_DEALER_PHONE: '+351 253 123 456',
-    TOVALDE_DEALER_POSITION: '41.55,-8.42',
-    TOVALDE_MAPS_POSITION: '41.55,-8.42',
-    TOVALDE_NEWSLETTER_URL: 'https://www.dealer.pt/newsletter/',
-    TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.pt/{z}/{x}/{y}.png',
-  };
+  const SECURE = { ...DEALER, TOVALDE_LISTING_URL: 'https://listing.dealer.pt' };
   const PLAIN_LISTING = { TOVALDE_LISTING_URL: 'http://listing.dealer.pt' };
   const PLAIN_PHOTOS = { TOVALDE_IMAGE_URL: 'http://192.168.1.5:8765' };
   const RELEASE = { EAS_BUILD_PROFILE: 'production' };
@@ -245,7 +235,7 @@ describe('a phone build whose service is plain HTTP', () => {
     [{ ...PLAIN_LISTING, ...RELEASE, TOVALDE_ALLOW_HTTP_SERVICE: '0' }, /is plain HTTP/],
     [{ ...PLAIN_LISTING, ...RELEASE, TOVALDE_ALLOW_HTTP_SERVICE: '' }, /is plain HTTP/],
   ])('a release with %j is refused', (given, message) => {
-    const env = { ...DEALER, ...given };
+    const env = { ...SECURE, ...given };
     const risk = plainHttpRisk(resolveSettings(env), env);
     expect(risk).toMatch(message);
     expect(risk).toMatch(/change every price .* TOVALDE_ALLOW_HTTP_SERVICE=1/);
@@ -261,7 +251,7 @@ describe('a phone build whose service is plain HTTP', () => {
     [{ ...PLAIN_LISTING, EAS_BUILD_PROFILE: 'preview' }, 'not a release'],
     [{ ...PLAIN_LISTING }, 'not a release'],
   ] as [Record<string, string>, string][])('a build with %j is made: %s', (given) => {
-    const env = { ...DEALER, ...given };
+    const env = { ...SECURE, ...given };
     expect(plainHttpRisk(resolveSettings(env), env)).toBeUndefined();
   });
 });
