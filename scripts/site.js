@@ -38,8 +38,9 @@ function appIdentity() {
 
 /** @param {Record<string, string | undefined>} env */
 function checkSettings(env) {
-  const site = siteSettings(env, OUTPUT, appIdentity());
+  // The app's settings first: the app config, read for the app's identifiers, needs them sound.
   const settings = resolveSettings(env, env.TOVALDE_SIM_HOST || SIM_HOST);
+  const site = siteSettings(env, OUTPUT, appIdentity());
   for (const name of /** @type {const} */ (['TOVALDE_LISTING_URL', 'TOVALDE_IMAGE_URL'])) {
     if (!isReachableFromTls(settings[name])) {
       throw new SettingsError(

@@ -138,13 +138,9 @@ function siteRoot(name, value) {
   const root = absolutePath(name, value);
   const depth = root.split('/').filter(Boolean).length;
   const system = SYSTEM_FOLDERS.find((folder) => root === folder || root.startsWith(`${folder}/`));
-  if (depth < 2 || system) {
-    fail(
-      name,
-      value,
-      `a folder of the site's own (the site serves every file in it: not "/", a folder right below it, or one inside ${system ?? 'the system folders (/etc, /usr, /var/lib …)'})`,
-    );
-  }
+  const own = "a folder of the site's own (the site serves every file in it)";
+  if (system) fail(name, value, `${own}, not ${system} or a folder inside it`);
+  if (depth < 2) fail(name, value, `${own}, not "/" or a folder right below it`);
   return root;
 }
 
