@@ -80,7 +80,7 @@ test.describe('the app on hostile replies', () => {
     await openApp(page);
 
     await expect(page.getByTestId('destaque-slide-0')).toBeVisible();
-    await expect(page.getByTestId('destaque-title-0')).toHaveText(`${HOSTILE.markup} ${HOSTILE.rtl}`);
+    await expect(page.getByTestId('destaque-title-0')).toHaveText(`${HOSTILE.markup} ${HOSTILE.rtlAsRead}`);
     // No script but the start page's own early one, no picture of the reply's markup.
     await expect(page.locator('script:not([src]):not(#early-highlights), img[src="x"]')).toHaveCount(0);
 

@@ -20,7 +20,9 @@ describe('highlights on hostile replies', () => {
     expect(faults()).toEqual([]);
     // The four objects of the reply make slides; null and a text do not.
     expect(screen.queryAllByTestId(/^destaque-dot-\d+$/, { includeHiddenElements: true })).toHaveLength(4);
-    expect(screen.getByTestId('destaque-title-0').props.children).toBe(`${HOSTILE.markup} ${HOSTILE.rtl}`);
+    expect(screen.getByTestId('destaque-title-0').props.children).toBe(
+      `${HOSTILE.markup} ${HOSTILE.rtlAsRead}`,
+    );
     expect(screen.getByTestId('destaque-engine-0').props.children).toBe(HOSTILE.huge);
     expect(screen.getByTestId('destaque-photo-0').props.source).toEqual([
       expect.objectContaining({ uri: `${IMG}/pub/4730/${CODE}/x%3Fy` }),

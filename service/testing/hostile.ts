@@ -13,6 +13,9 @@ export const HOSTILE = {
   huge: 'Peugeot 208 1.2 PureTech 150000 '.repeat(3125),
   markup: '<script>alert("x")</script><img src=x onerror="alert(1)">',
   rtl: '\u202EPeugeot\u202C \u2067208\u2069 \u200F',
+  // What the app reads of it: the override and the isolate go, the right-to-left mark (which
+  // reorders nothing of another direction) stays.
+  rtlAsRead: 'Peugeot 208 \u200F',
 } as const;
 
 /** A highlight or list vehicle with a hostile value in every field. */
