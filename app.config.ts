@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, cleartextHosts, plainHttpRisk, publicEnv } = require('./config/settings');
+const { resolveSettings, cleartextHosts, plainHttpRisk, publicEnv, siteHost } = require('./config/settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { vehiclePathPrefixes } = require('./config/shared');
 
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed, or when a production
 // build (the EAS profile "production") lacks a dealer setting.
@@ -22,6 +24,31 @@ function androidMapsKey(value: string | undefined): string | undefined {
   return key;
 }
 
+// The dealer's site, when the build is told it: its vehicle addresses open the app on that sheet
+// (iOS universal links, Android App Links, each checked by the phone against the site's own
+// association file), through the same address table as the web app; anything else on the site
+// stays in the browser.
+const site: string | undefined = siteHost(settings);
+
+const siteLinksIos = site ? { associatedDomains: [`applinks:${site}`] } : {};
+
+const siteLinksAndroid = site
+  ? {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: (vehiclePathPrefixes() as string[]).map((pathPrefix) => ({
+            scheme: 'https',
+            host: site,
+            pathPrefix,
+          })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }
+  : {};
+
 const CALENDAR_USAGE = 'A Tovalde guarda os seus lembretes no calendário.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -37,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'pt.tovalde.app',
     supportsTablet: true,
+    ...siteLinksIos,
     infoPlist: {
       CFBundleDisplayName: 'Tovalde',
       NSCalendarsUsageDescription: CALENDAR_USAGE,
@@ -52,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     adaptiveIcon: { foregroundImage: './app/images/adaptive-icon.png', backgroundColor: '#1F6FC5' },
     permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
+    ...siteLinksAndroid,
     // Brought in by libraries but never used by the app: drawing over other apps, shared
     // storage, vibration.
     blockedPermissions: [

@@ -27,6 +27,7 @@ const PUBLIC_NAMES = {
   TOVALDE_NEWSLETTER_URL: 'EXPO_PUBLIC_TOVALDE_NEWSLETTER_URL',
   TOVALDE_MAP_TILES_URL: 'EXPO_PUBLIC_TOVALDE_MAP_TILES_URL',
   TOVALDE_REQUEST_TIMEOUT_S: 'EXPO_PUBLIC_TOVALDE_REQUEST_TIMEOUT_S',
+  TOVALDE_SITE_URL: 'EXPO_PUBLIC_TOVALDE_SITE_URL',
 };
 
 class SettingsError extends Error {}
@@ -84,6 +85,22 @@ function baseAddress(name, value) {
 function pageAddress(name, value) {
   hostOnly(name, value, webUrl(name, value));
   return value;
+}
+
+// The dealer's own site, where the web app is served: the origin of the links the phones share
+// and open. The phones verify it over https (universal links, app links), for a host name alone:
+// no port, path, query or fragment, none of which those can carry.
+/** @param {string} name @param {string} value */
+function siteAddress(name, value) {
+  const url = hostOnly(name, value, webUrl(name, value));
+  if (url.protocol !== 'https:') fail(name, value, 'an https address');
+  if (!DNS_HOST.test(url.hostname) || /^[\d.]+$/.test(url.hostname) || !url.hostname.includes('.')) {
+    fail(name, value, 'an https address whose host is a public DNS name');
+  }
+  if (url.port || url.pathname !== '/' || url.search || url.hash || /[?#]/.test(value)) {
+    fail(name, value, 'the https address of a host alone (no port, path, query or fragment)');
+  }
+  return url.origin;
 }
 
 /** @param {number} a @param {number} b */
@@ -204,12 +221,17 @@ const CHECKS = {
   TOVALDE_NEWSLETTER_URL: pageAddress,
   TOVALDE_MAP_TILES_URL: tilesAddress,
   TOVALDE_REQUEST_TIMEOUT_S: seconds,
+  TOVALDE_SITE_URL: siteAddress,
 };
+
+// Settings a build may go without, production included: unset, they are the empty text.
+/** @type {readonly SettingName[]} */
+const OPTIONAL_SETTINGS = ['TOVALDE_SITE_URL'];
 
 // What the dealer must give a production build; the other settings have a default of their own.
 /** @type {readonly SettingName[]} */
 const DEALER_SETTINGS = /** @type {SettingName[]} */ (Object.keys(CHECKS)).filter(
-  (name) => name !== 'TOVALDE_REQUEST_TIMEOUT_S',
+  (name) => name !== 'TOVALDE_REQUEST_TIMEOUT_S' && !OPTIONAL_SETTINGS.includes(name),
 );
 
 /**
@@ -241,6 +263,7 @@ function resolveSettings(env = process.env, simHost) {
     TOVALDE_IMAGE_URL: sim,
     ...DEV_DEFAULTS,
     TOVALDE_REQUEST_TIMEOUT_S: String(REQUEST_TIMEOUT_S),
+    TOVALDE_SITE_URL: '',
   };
   const production = isProductionBuild(env);
   allowsHttpService(env);
@@ -248,6 +271,10 @@ function resolveSettings(env = process.env, simHost) {
   for (const name of /** @type {SettingName[]} */ (Object.keys(CHECKS))) {
     const given = env[name];
     const unset = given === undefined || given === '';
+    if (unset && OPTIONAL_SETTINGS.includes(name)) {
+      settings[name] = '';
+      continue;
+    }
     if (unset && production && DEALER_SETTINGS.includes(name)) {
       throw new SettingsError(`${name} is not set: a production build needs every dealer setting.`);
     }
@@ -316,6 +343,15 @@ function cleartextHosts(settings) {
 }
 
 /**
+ * The host of the dealer's site, or undefined when the build is not told it (the phones then
+ * neither share vehicles nor open the site's links).
+ * @param {Settings} settings
+ */
+function siteHost(settings) {
+  return settings.TOVALDE_SITE_URL ? new URL(settings.TOVALDE_SITE_URL).hostname : undefined;
+}
+
+/**
  * The variables to put in the environment of an Expo command so that the bundle inlines them.
  * @param {Settings} settings
  * @returns {Record<string, string>}
@@ -334,6 +370,7 @@ module.exports = {
   isProductionBuild,
   cleartextHosts,
   plainHttpRisk,
+  siteHost,
   publicEnv,
   SettingsError,
   DEALER_SETTINGS,

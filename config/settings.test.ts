@@ -1,4 +1,11 @@
-import { DEALER_SETTINGS, cleartextHosts, plainHttpRisk, publicEnv, resolveSettings } from './settings';
+import {
+  DEALER_SETTINGS,
+  cleartextHosts,
+  plainHttpRisk,
+  publicEnv,
+  resolveSettings,
+  siteHost,
+} from './settings';
 
 describe('build-time settings', () => {
   it('points an unconfigured build at the listing simulator', () => {
@@ -36,6 +43,9 @@ describe('build-time settings', () => {
     ['TOVALDE_LISTING_URL', 'http://[fd12:3456::1]:8080', 'http://[fd12:3456::1]:8080'],
     ['TOVALDE_LISTING_URL', 'https://API.xn--concessionria-ekb.pt', 'https://API.xn--concessionria-ekb.pt'],
     ['TOVALDE_SALES_EMAIL', 'first.last+app@vendas.dealer-pt.pt', 'first.last+app@vendas.dealer-pt.pt'],
+    // The site is kept as its origin, the form the phones' link checks and the shared links use.
+    ['TOVALDE_SITE_URL', 'https://App.Dealer.pt/', 'https://app.dealer.pt'],
+    ['TOVALDE_SITE_URL', 'https://xn--concessionria-ekb.pt', 'https://xn--concessionria-ekb.pt'],
   ])('%s=%p is built in as %p', (name, value, expected) => {
     expect(resolveSettings({ [name]: value })[name as 'TOVALDE_LISTING_URL']).toBe(expected);
   });
@@ -90,6 +100,20 @@ describe('build-time settings', () => {
     ['TOVALDE_REQUEST_TIMEOUT_S', '301'],
     ['TOVALDE_REQUEST_TIMEOUT_S', '15s'],
     ['TOVALDE_REQUEST_TIMEOUT_S', '-5'],
+    // The phones check the site's association files over https, by host name alone.
+    ['TOVALDE_SITE_URL', 'http://app.dealer.pt'],
+    ['TOVALDE_SITE_URL', 'app.dealer.pt'],
+    ['TOVALDE_SITE_URL', 'https://app.dealer.pt:8443'],
+    ['TOVALDE_SITE_URL', 'https://app.dealer.pt/loja'],
+    ['TOVALDE_SITE_URL', 'https://app.dealer.pt/?x=1'],
+    ['TOVALDE_SITE_URL', 'https://app.dealer.pt/#'],
+    ['TOVALDE_SITE_URL', 'https://u:p@app.dealer.pt'],
+    ['TOVALDE_SITE_URL', 'https://192.168.1.5'],
+    ['TOVALDE_SITE_URL', 'https://[fd12::1]'],
+    ['TOVALDE_SITE_URL', 'https://localhost'],
+    ['TOVALDE_SITE_URL', 'https://app.dealer.pt"x'],
+    ['TOVALDE_SITE_URL', 'https://*.dealer.pt'],
+    ['TOVALDE_SITE_URL', ' https://app.dealer.pt'],
   ])('stops the build on %s=%p, naming the variable', (name, value) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(name);
   });
@@ -176,6 +200,12 @@ describe('a production build', () => {
     const settings = resolveSettings({ ...DEALER, NODE_ENV: 'production' });
     expect(settings).toMatchObject(DEALER);
     expect(settings.TOVALDE_REQUEST_TIMEOUT_S).toBe('15');
+    // Without the site it is built with no share control and opens no site links.
+    expect(settings.TOVALDE_SITE_URL).toBe('');
+    expect(siteHost(settings)).toBeUndefined();
+    expect(siteHost(resolveSettings({ ...DEALER, TOVALDE_SITE_URL: 'https://app.dealer.pt' }))).toBe(
+      'app.dealer.pt',
+    );
   });
 
   it.each(Object.keys(DEALER))('stops when %s is missing, naming it', (name) => {

@@ -30,13 +30,14 @@ const COLOURS = /** @type {const} */ ({
 });
 
 /**
- * The tabs in the bar's order: route name, label, the icons' picture names (app/images), the
+ * The tabs in the bar's order: route name, the first part of its screens' web addresses, label, the icons' picture names (app/images), the
  * icon's size in points, whether the bar hides while the tab's stack shows a vehicle sheet or
  * its pages, and whether the tab shows one screen of its own rather than a stack.
  */
 const TABS = /** @type {const} */ ([
   {
     name: 'Pesquisa',
+    path: 'pesquisa',
     label: 'Pesquisa',
     active: 'pesqAct',
     inactive: 'pesqIna',
@@ -46,6 +47,7 @@ const TABS = /** @type {const} */ ([
   },
   {
     name: 'Stock',
+    path: 'stock',
     label: 'Stock',
     active: 'stockAct',
     inactive: 'stockIna',
@@ -55,6 +57,7 @@ const TABS = /** @type {const} */ ([
   },
   {
     name: 'Destaques',
+    path: '',
     label: 'Destaques',
     active: 'destaqueAct',
     inactive: 'destaqueIna',
@@ -64,6 +67,7 @@ const TABS = /** @type {const} */ ([
   },
   {
     name: 'Oficina',
+    path: 'oficina',
     label: 'Oficina',
     active: 'oficinaAct',
     inactive: 'oficinaIna',
@@ -73,6 +77,7 @@ const TABS = /** @type {const} */ ([
   },
   {
     name: 'Contactar',
+    path: 'contactar',
     label: 'Contactar',
     active: 'contaAct',
     inactive: 'contaIna',
@@ -82,6 +87,7 @@ const TABS = /** @type {const} */ ([
   },
   {
     name: 'Opcoes',
+    path: 'opcoes',
     label: 'Opções',
     active: 'maisAct',
     inactive: 'maisIna',
@@ -91,7 +97,20 @@ const TABS = /** @type {const} */ ([
   },
 ]);
 
+/** Where a vehicle sheet's address starts within its tab's: /viatura/101, /stock/viatura/101. */
+const VEHICLE_PATH = 'viatura';
+
+/**
+ * The starts of every address of a vehicle sheet (and of its equipment and observations), one per
+ * tab whose stack holds the sheet: the paths the phones open in the app rather than the browser.
+ */
+function vehiclePathPrefixes() {
+  return TABS.filter((tab) => tab.hidesOnVehicle).map((tab) =>
+    tab.path ? `/${tab.path}/${VEHICLE_PATH}/` : `/${VEHICLE_PATH}/`,
+  );
+}
+
 /** The tab bar's height in points, above the bottom safe-area inset. */
 const TAB_BAR_HEIGHT = 60;
 
-module.exports = { SERVICE_PATH, COLOURS, TABS, TAB_BAR_HEIGHT };
+module.exports = { SERVICE_PATH, COLOURS, TABS, TAB_BAR_HEIGHT, VEHICLE_PATH, vehiclePathPrefixes };

@@ -13,6 +13,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 const ROOT = path.resolve(__dirname, '..');
 const LISTING_HOST = 'listing.dealer.example';
+const SITE_HOST = 'app.dealer.example';
 
 const RELEASE_ENV = {
   EAS_BUILD_PROFILE: 'production',
@@ -26,6 +27,7 @@ const RELEASE_ENV = {
   TOVALDE_MAPS_POSITION: '41.55,-8.42',
   TOVALDE_NEWSLETTER_URL: 'https://www.dealer.example/newsletter/',
   TOVALDE_MAP_TILES_URL: 'https://tiles.dealer.example/{z}/{x}/{y}.png',
+  TOVALDE_SITE_URL: `https://${SITE_HOST}`,
 };
 
 function prebuild(env: Record<string, string>) {
@@ -111,6 +113,16 @@ describe('the generated Android project', () => {
       (f.data ?? []).map((d) => d.$['android:scheme']),
     );
     expect(linkSchemes).toContain('tovalde');
+
+    // The dealer's site: its vehicle addresses, verified against the site's assetlinks.json.
+    const verified = (activity['intent-filter'] ?? []).filter(
+      (f) => (f as { $?: Record<string, string> }).$?.['android:autoVerify'] === 'true',
+    );
+    expect(verified.flatMap((f) => (f.data ?? []).map((d) => d.$)).map((d) => d['android:host'])).toEqual([
+      SITE_HOST,
+      SITE_HOST,
+      SITE_HOST,
+    ]);
   });
 
   it('lets its debug builds, and only those, reach the dev server over plain HTTP', async () => {
@@ -143,6 +155,11 @@ describe('the generated iOS project', () => {
     const project = read('ios/Tovalde.xcodeproj/project.pbxproj');
     expect(project).toMatch(/if \[ \\"\$CONFIGURATION\\" = \\"Debug\\" \]; then.*NSAllowsLocalNetworking/);
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  });
+
+  it("is entitled to open the dealer site's links, checked against its association file", () => {
+    const entitlements = plist.parse(read('ios/Tovalde/Tovalde.entitlements')) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${SITE_HOST}`]);
   });
 });
 

@@ -45,6 +45,7 @@ const SETTINGS: [SettingName, string, keyof AppConfigType, unknown][] = [
     'https://{s}.tiles.dealer.pt/{z}/{x}/{y}.png?key=k1',
   ],
   ['TOVALDE_REQUEST_TIMEOUT_S', '2.5', 'requestTimeoutMs', 2500],
+  ['TOVALDE_SITE_URL', 'https://App.Dealer.pt/', 'siteUrl', 'https://app.dealer.pt'],
 ];
 
 describe('AppConfig from the build environment', () => {

@@ -28,6 +28,8 @@ export type AppConfigType = {
   mapTilesUrl: string;
   /** How long a listing request may take before it is given up as failed. */
   requestTimeoutMs: number;
+  /** The dealer's site (an https origin) whose links the phones share and open; '' when not told. */
+  siteUrl: string;
 };
 
 // The build inlines these (see config/settings.js, which validates them first). The fallbacks,
@@ -43,6 +45,7 @@ const env = {
   newsletter: process.env.EXPO_PUBLIC_TOVALDE_NEWSLETTER_URL,
   mapTiles: process.env.EXPO_PUBLIC_TOVALDE_MAP_TILES_URL,
   requestTimeout: process.env.EXPO_PUBLIC_TOVALDE_REQUEST_TIMEOUT_S,
+  site: process.env.EXPO_PUBLIC_TOVALDE_SITE_URL,
 };
 
 export function parsePosition(text: string): MapPosition {
@@ -66,4 +69,6 @@ export const AppConfig: AppConfigType = {
   newsletterUrl: env.newsletter || DEV_DEFAULTS.TOVALDE_NEWSLETTER_URL,
   mapTilesUrl: env.mapTiles || DEV_DEFAULTS.TOVALDE_MAP_TILES_URL,
   requestTimeoutMs: timeLimitMs(env.requestTimeout || REQUEST_TIMEOUT_S),
+  // No fallback: a build that is not told the site has no share control and opens no site links.
+  siteUrl: env.site || '',
 };

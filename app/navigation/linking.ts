@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { TABS, VEHICLE_PATH } from '../../config/shared';
+import { AppConfig } from '../../service/config';
 import { readableText, wellFormed } from '../../service/values';
 import {
   STACKS,
@@ -20,16 +22,12 @@ import {
 // Codes travel in the address as decimal numbers and are read back as numbers; an address
 // that names no screen, or carries a code that is not a number, opens a tab's first screen.
 
-type TabName = keyof TabParamList;
+export type TabName = keyof TabParamList;
 
-export const TAB_PATHS: Record<TabName, string> = {
-  Destaques: '',
-  Stock: 'stock',
-  Pesquisa: 'pesquisa',
-  Oficina: 'oficina',
-  Contactar: 'contactar',
-  Opcoes: 'opcoes',
-};
+export const TAB_PATHS = Object.fromEntries(TABS.map((tab) => [tab.name, tab.path])) as Record<
+  TabName,
+  string
+>;
 
 const ROUTE_PATHS: Record<RouteName, string> = {
   DestaquesScreen: '',
@@ -41,9 +39,9 @@ const ROUTE_PATHS: Record<RouteName, string> = {
   Modelos: 'modelos',
   Registos: 'registos',
   Combustiveis: 'combustiveis',
-  FichaCarro: 'viatura/:CodigoCarro',
-  Equipamento: 'viatura/:CodigoCarro/equipamento',
-  Observacoes: 'viatura/:CodigoCarro/observacoes',
+  FichaCarro: `${VEHICLE_PATH}/:CodigoCarro`,
+  Equipamento: `${VEHICLE_PATH}/:CodigoCarro/equipamento`,
+  Observacoes: `${VEHICLE_PATH}/:CodigoCarro/observacoes`,
   OpcoesPrincipal: '',
   TermosCondicoes: 'termos',
   Notificacoes: 'lembretes',
@@ -241,8 +239,22 @@ export const getPathFromState: typeof defaultPathFromState = (state, options) =>
   return defaultPathFromState((written ?? state) as Parameters<typeof defaultPathFromState>[0], options);
 };
 
+/** The address of a stack's routes under a tab, as the browser shows it ('/viatura/101?anunciante=4730'). */
+export function pathOfRoutes(tab: TabName, routes: { name: RouteName; params?: object }[]): string {
+  const state = { index: 0, routes: [{ name: tab, state: { index: routes.length - 1, routes } }] };
+  return getPathFromState(state as Parameters<typeof getPathFromState>[0], {
+    screens: linkingConfig.screens,
+    initialRouteName: linkingConfig.initialRouteName,
+  });
+}
+
+/** The app's own deep links, and the dealer's site when the build knows it (universal / app links). */
+export function linkPrefixes(siteUrl: string): string[] {
+  return siteUrl ? ['tovalde://', siteUrl] : ['tovalde://'];
+}
+
 export const linking: LinkingOptions<TabParamList> = {
-  prefixes: ['tovalde://'],
+  prefixes: linkPrefixes(AppConfig.siteUrl),
   config: linkingConfig,
   getStateFromPath,
   getPathFromState,

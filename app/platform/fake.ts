@@ -17,6 +17,7 @@ import type { MailMessage } from './mail/types';
 import type { MapPosition } from './maps/types';
 import type { OpenResult } from './result';
 import type { PhoneServices } from './services';
+import type { ShareContent, ShareResult } from './share/types';
 import type { ToastOptions } from './toast/types';
 
 export type Answer<Call, Result> = Result | ((call: Call) => Result | Promise<Result>);
@@ -42,6 +43,7 @@ export type FakeCalls = {
   store: StoreCall[];
   actionSheet: ActionSheetRequest[];
   errorLog: { context: string; error: unknown }[];
+  share: ShareContent[];
 };
 
 export type FakeAnswers = {
@@ -58,6 +60,9 @@ export type FakeAnswers = {
   actionSheet: Answer<ActionSheetRequest, number | undefined>;
   // false makes the store's reads find nothing and its writes fail.
   storeWorks: boolean;
+  // The site the shared addresses start with; undefined for a build that does not know it.
+  siteOrigin: string | undefined;
+  share: Answer<ShareContent, ShareResult>;
 };
 
 export type FakeServices = PhoneServices & {
@@ -90,6 +95,7 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
     store: [],
     actionSheet: [],
     errorLog: [],
+    share: [],
   };
   const current: FakeAnswers = {
     mail: { ok: true },
@@ -102,6 +108,8 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
     calendarRemove: { ok: true },
     actionSheet: undefined,
     storeWorks: true,
+    siteOrigin: 'https://app.tovalde.example',
+    share: { ok: true, via: 'sheet' },
     ...answers,
   };
   const storeData = new Map<string, string>();
@@ -182,6 +190,13 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
     errorLog: {
       log(context, error) {
         calls.errorLog.push({ context, error });
+      },
+    },
+    share: {
+      siteOrigin: () => current.siteOrigin,
+      share(content) {
+        calls.share.push(content);
+        return answer(current.share, content);
       },
     },
   };

@@ -13,6 +13,7 @@ import { createFirstUseHost, FirstUseSlot } from './firstUse';
 import { loadActionSheetHost, loadToastHost } from './firstUseHosts';
 import { loadCalendar, loadStore } from './firstUseServices';
 import { serviceOnFirstUse } from './serviceOnFirstUse';
+import { share, type ShareService } from './share';
 import type { StoreService } from './store';
 import { createToast, type ShowToast, type ToastService } from './toast';
 
@@ -28,6 +29,7 @@ export type PhoneServices = {
   store: StoreService;
   actionSheet: ActionSheetService;
   errorLog: ErrorLogService;
+  share: ShareService;
 };
 
 export const ServicesContext = createContext<PhoneServices | null>(null);
@@ -54,7 +56,7 @@ const store = serviceOnFirstUse<StoreService>(loadStore, {
 });
 
 export function createPhoneServices(actionSheet: ActionSheetService, toast: ToastService): PhoneServices {
-  return { toast, mail, dialler, maps, browser, calendar, store, actionSheet, errorLog };
+  return { toast, mail, dialler, maps, browser, calendar, store, actionSheet, errorLog, share };
 }
 
 // A yes/no the services set and the providers draw.

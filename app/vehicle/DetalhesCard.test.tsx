@@ -18,8 +18,15 @@ const record = toVehicleDetails({
   VarTransmissao: 'Semi-automática',
 });
 
-function renderCard(services = createFakeServices()) {
-  return renderWithServices(<DetalhesCard record={record} index={0} />, { services });
+const ADDRESS = 'https://app.tovalde.example/viatura/583101?anunciante=10817';
+
+function renderCard(services = createFakeServices(), shareAddress: string | null = ADDRESS) {
+  return renderWithServices(
+    <DetalhesCard record={record} index={0} shareAddress={shareAddress ?? undefined} />,
+    {
+      services,
+    },
+  );
 }
 
 describe('the details card', () => {
@@ -72,5 +79,34 @@ describe('the details card', () => {
     expect(services.calls.toast.map((t) => t.text)).toEqual([
       'Não há uma aplicação de e-mail para enviar a mensagem.',
     ]);
+  });
+
+  it('shares the car and its address through the phone, beside the favourite mark', async () => {
+    const { services } = renderCard();
+    const control = screen.getByRole('button', { name: 'Partilhar viatura' });
+    expect(control).toHaveStyle({ width: 44, height: 44 });
+    await act(async () => fireEvent.press(control));
+    expect(services.calls.share).toEqual([
+      { title: 'Seat Ibiza 1.0 TSI FR', text: 'Seat Ibiza 1.0 TSI FR - 15.400 €', url: ADDRESS },
+    ]);
+    // A sheet opened (or closed by the user) says nothing more.
+    expect(services.calls.toast).toEqual([]);
+  });
+
+  it.each([
+    [{ ok: true, via: 'copied' } as const, 'Ligação copiada.'],
+    // Nothing took it: the address itself, for the user to copy by hand.
+    [{ ok: false, reason: 'unavailable' } as const, ADDRESS],
+  ])('after a share that came to %j, a toast says %p', async (answer, text) => {
+    const { services } = renderCard(createFakeServices({ share: answer }));
+    await act(async () => fireEvent.press(screen.getByTestId('detalhes-partilhar-0')));
+    expect(services.calls.toast.map((t) => t.text)).toEqual([text]);
+    expect(services.calls.toast[0]?.options?.plain).toBeFalsy();
+  });
+
+  it('has no share control where the sheet has no address', () => {
+    renderCard(createFakeServices(), null);
+    expect(screen.queryByTestId('detalhes-partilhar-0')).toBeNull();
+    expect(screen.getByTestId('detalhes-favorito-0')).toBeTruthy();
   });
 });

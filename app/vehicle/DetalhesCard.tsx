@@ -7,10 +7,16 @@ import { images } from '../images';
 import { bandGradient, colors, fontSizes } from '../ui/theme';
 import { cardHeading, dataCells, type DataCell } from './detailsCard';
 import { pictures } from './pictures';
+import { SHARE_LABEL } from './share';
 import { useDetalhesCard } from './useDetalhesCard';
 import { Picture } from '../ui/Picture';
 
-export type DetalhesCardProps = { record: VehicleDetails; index: number };
+export type DetalhesCardProps = {
+  record: VehicleDetails;
+  index: number;
+  // The sheet's address on the dealer's site; without one there is no share control.
+  shareAddress?: string;
+};
 
 function Cell({ cell, testID }: { cell: DataCell; testID: string }) {
   return (
@@ -27,8 +33,11 @@ function Cell({ cell, testID }: { cell: DataCell; testID: string }) {
 }
 
 /** One vehicle's details: heading, price, favourite mark, the two e-mails and the data cells. */
-export const DetalhesCard = memo(function DetalhesCard({ record, index }: DetalhesCardProps) {
-  const { showFavoriteImg, onFavoritePress, financiamento, reservar } = useDetalhesCard(record);
+export const DetalhesCard = memo(function DetalhesCard({ record, index, shareAddress }: DetalhesCardProps) {
+  const { showFavoriteImg, onFavoritePress, financiamento, reservar, partilhar } = useDetalhesCard(
+    record,
+    shareAddress,
+  );
   const heading = useMemo(() => cardHeading(record), [record]);
   const cells = useMemo(() => dataCells(record), [record]);
   const id = (name: string) => `detalhes-${name}-${index}`;
@@ -46,23 +55,41 @@ export const DetalhesCard = memo(function DetalhesCard({ record, index }: Detalh
           </Text>
         </View>
         <View style={styles.side}>
-          <Pressable
-            onPress={onFavoritePress}
-            accessibilityRole="button"
-            accessibilityLabel={showFavoriteImg ? 'Adicionar aos favoritos' : 'Remover dos favoritos'}
-            accessibilityState={{ selected: !showFavoriteImg }}
-            hitSlop={10}
-            testID={id('favorito')}
-            style={styles.favourite}
-          >
-            <Picture
-              decorative
-              source={showFavoriteImg ? images.favInactive : images.favActive}
-              style={styles.favouriteIcon}
-              contentFit="contain"
-              testID={showFavoriteImg ? id('favIna') : id('favAct')}
-            />
-          </Pressable>
+          <View style={styles.marks}>
+            {shareAddress ? (
+              <Pressable
+                onPress={partilhar}
+                accessibilityRole="button"
+                accessibilityLabel={SHARE_LABEL}
+                testID={id('partilhar')}
+                style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
+              >
+                <Picture
+                  decorative
+                  source={pictures.partilhar}
+                  style={styles.markIcon}
+                  contentFit="contain"
+                />
+              </Pressable>
+            ) : null}
+            <Pressable
+              onPress={onFavoritePress}
+              accessibilityRole="button"
+              accessibilityLabel={showFavoriteImg ? 'Adicionar aos favoritos' : 'Remover dos favoritos'}
+              accessibilityState={{ selected: !showFavoriteImg }}
+              hitSlop={10}
+              testID={id('favorito')}
+              style={styles.favourite}
+            >
+              <Picture
+                decorative
+                source={showFavoriteImg ? images.favInactive : images.favActive}
+                style={styles.favouriteIcon}
+                contentFit="contain"
+                testID={showFavoriteImg ? id('favIna') : id('favAct')}
+              />
+            </Pressable>
+          </View>
           <LinearGradient {...bandGradient} style={styles.priceBox}>
             <Text style={styles.price} testID={id('price')}>
               {heading.price}
@@ -123,7 +150,12 @@ const styles = StyleSheet.create({
   title: { color: colors.ink, fontSize: fontSizes.title, fontWeight: '700' },
   version: { color: colors.inkSoft, fontSize: fontSizes.body, marginTop: 4 },
   side: { alignItems: 'flex-end', marginLeft: 'auto' },
-  favourite: { padding: 4, marginBottom: 6 },
+  // The share control and the favourite mark side by side, over the price.
+  marks: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  // A whole 44-point target, the icon at the favourite mark's size.
+  mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  markIcon: { width: 26, height: 26 },
+  favourite: { padding: 4 },
   favouriteIcon: { width: 26, height: 26 },
   priceBox: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   price: { color: colors.white, fontSize: fontSizes.price, fontWeight: '700' },

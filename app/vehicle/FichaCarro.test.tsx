@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal } from 'react-native';
 
 import { AppConfig } from '../../service/config';
+import { createFakeServices } from '../platform/fake';
+import type { RenderOptions } from '../testing/renderWithServices';
 import { VEHICLE, renderVehicleStack } from './testStack';
 
 const details = (fields: Record<string, unknown> = {}) => ({
@@ -23,8 +25,8 @@ const details = (fields: Record<string, unknown> = {}) => ({
 });
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ Ficheiro: `ZUZUDA-583101-${i}.jpg` }));
 
-async function openSheet() {
-  const rendered = renderVehicleStack();
+async function openSheet(options: RenderOptions = {}) {
+  const rendered = renderVehicleStack(options);
   fireEvent.press(screen.getByTestId('open-vehicle'));
   const { listing } = rendered;
   const [fotos, cards, footer] = listing.requests;
@@ -212,5 +214,25 @@ describe('the sheet footer', () => {
     fireEvent.press(sheet().getByTestId('ficha-observacoes'));
     expect(screen.getByTestId('screen-Observacoes')).toBeTruthy();
     expect(listing.requests).toHaveLength(5);
+  });
+
+  it("shares every card's vehicle by the sheet's address on the dealer's site", async () => {
+    const { cards, services } = await openSheet();
+    await reply(cards, [details(), details({ Modelo: 'Série 3', Preco: '' })]);
+    await act(async () => fireEvent.press(sheet().getByTestId('detalhes-partilhar-1')));
+    expect(services.calls.share).toEqual([
+      {
+        title: 'BMW Série 3 116d Line Sport',
+        text: 'BMW Série 3 116d Line Sport - Sob Consulta',
+        url: `https://app.tovalde.example/viatura/${VEHICLE.CodigoCarro}?anunciante=${VEHICLE.CodAnunciante}`,
+      },
+    ]);
+  });
+
+  it('has no share control in a build that does not know the site', async () => {
+    const { cards } = await openSheet({ services: createFakeServices({ siteOrigin: undefined }) });
+    await reply(cards, [details()]);
+    expect(sheet().getByTestId('detalhes-favorito-0')).toBeTruthy();
+    expect(sheet().queryByTestId('detalhes-partilhar-0')).toBeNull();
   });
 });

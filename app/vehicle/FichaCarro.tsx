@@ -23,6 +23,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
   const {
     state,
     footer,
+    shareAddress,
     openZoom,
     closeZoom,
     ligarComercial,
@@ -67,7 +68,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
           />
         </View>
         {state.DetalhesCar.map((record, index) => (
-          <DetalhesCard key={index} record={record} index={index} />
+          <DetalhesCard key={index} record={record} index={index} shareAddress={shareAddress} />
         ))}
       </ScrollView>
       <SheetFooter

@@ -16,4 +16,5 @@ export const pictures = {
   contacto: require('../images/contacto.png'),
   pin: require('../images/pin.png'),
   fechar: require('../images/fechar.png'),
+  partilhar: require('../images/partilhar.png'),
 } as const;

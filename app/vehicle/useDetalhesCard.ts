@@ -5,10 +5,14 @@ import { NO_MAIL_APP } from '../platform/messages';
 import { useServices } from '../platform/services';
 import { favouriteToast } from './detailsCard';
 import { financingBody, reservationBody, salesMail } from './emails';
+import { LINK_COPIED, shareContent } from './share';
 
-/** One details card: its favourite mark (never stored) and its two e-mails. */
-export function useDetalhesCard(record: VehicleDetails) {
-  const { toast, mail } = useServices();
+/**
+ * One details card: its favourite mark (never stored), its two e-mails, and the vehicle shared
+ * by the sheet's address on the dealer's site.
+ */
+export function useDetalhesCard(record: VehicleDetails, shareAddress?: string) {
+  const { toast, mail, share } = useServices();
   const [showFavoriteImg, setShowFavoriteImg] = useState(true);
 
   const VerificaFavoritos = useCallback(() => {
@@ -32,5 +36,13 @@ export function useDetalhesCard(record: VehicleDetails) {
   const financiamento = useCallback(() => send(financingBody(record)), [send, record]);
   const reservar = useCallback(() => send(reservationBody(record)), [send, record]);
 
-  return { showFavoriteImg, VerificaFavoritos, onFavoritePress, financiamento, reservar };
+  const partilhar = useCallback(async () => {
+    if (!shareAddress) return;
+    const result = await share.share(shareContent(record, shareAddress));
+    if (result.ok && result.via === 'copied') toast.show(LINK_COPIED);
+    // Neither a share sheet nor the clipboard: the address itself, for the user to copy.
+    else if (!result.ok) toast.show(shareAddress);
+  }, [share, toast, record, shareAddress]);
+
+  return { showFavoriteImg, VerificaFavoritos, onFavoritePress, financiamento, reservar, partilhar };
 }

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AppConfig } from '../../service/config';
 import type { VehicleDetails, VehicleImage } from '../../service/records';
@@ -9,6 +9,7 @@ import { NO_MAPS_APP, NO_PHONE_APP } from '../platform/messages';
 import { useServices } from '../platform/services';
 import { useRequests } from '../data/useRequests';
 import { readZoom, ZOOM_CLOSED, type FooterTexts, type ZoomState } from './ficha';
+import { sheetAddress } from './share';
 import { useSheetFooter } from './useSheetFooter';
 
 /** How long the no-photo picture stays unsized after the sheet shows. */
@@ -29,7 +30,7 @@ export type FichaCarroState = ZoomState & {
 export function useFichaCarro(params: FichaCarroParams | undefined) {
   const { run } = useRequests();
   const { handBack, openRoute, goBack } = useRoutes();
-  const { dialler, maps, toast } = useServices();
+  const { dialler, maps, toast, share } = useServices();
   const [viaturaFotos, setViaturaFotos] = useState<VehicleImage[]>([]);
   const [DetalhesCar, setDetalhesCar] = useState<VehicleDetails[]>([]);
   const [noPhotoSized, setNoPhotoSized] = useState(false);
@@ -89,10 +90,19 @@ export function useFichaCarro(params: FichaCarroParams | undefined) {
     if (CodigoCarro !== undefined) openRoute('Observacoes', { CodigoCarro });
   }, [openRoute, CodigoCarro]);
 
+  // Where the share control sends people: none when the build does not know the dealer's site.
+  const origin = share.siteOrigin();
+  const CodAnunciante = params?.CodAnunciante;
+  const shareAddress = useMemo(
+    () => (origin ? sheetAddress(origin, { CodigoCarro, CodAnunciante }) : undefined),
+    [origin, CodigoCarro, CodAnunciante],
+  );
+
   const state: FichaCarroState = { viaturaFotos, DetalhesCar, noPhotoSized, ...nextZoom };
   return {
     state,
     footer,
+    shareAddress,
     openZoom,
     closeZoom,
     ligarComercial,

@@ -17,6 +17,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { SettingsError } = require('../../config/settings');
+const { vehiclePathPrefixes } = require('../../config/shared');
 const { policyOfPage } = require('../../config/webPolicy');
 
 // Browser features the app never asks for: every one is refused, for the page and any frame.
@@ -223,9 +224,9 @@ function siteSettings(env, defaultRoot, app = {}) {
   return links.ios || links.android ? { ...site, appLinks: links } : site;
 }
 
-// The addresses the phones' apps open in place of the browser: a vehicle sheet, the address a
-// shared car carries.
-const APP_LINK_PATHS = ['/viatura/*'];
+// The addresses the phones' apps open in place of the browser: a vehicle sheet in any tab, the
+// same prefixes the Android app claims in its intent filter.
+const APP_LINK_PATHS = vehiclePathPrefixes().map((prefix) => `${prefix}*`);
 const APPLE_APP_SITE_ASSOCIATION = '/.well-known/apple-app-site-association';
 const ASSET_LINKS = '/.well-known/assetlinks.json';
 

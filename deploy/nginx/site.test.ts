@@ -131,7 +131,17 @@ describe("the phones' apps the site vouches for", () => {
     expect(appLinkFiles(links)).toEqual({
       [APPLE_APP_SITE_ASSOCIATION]: {
         applinks: {
-          details: [{ appIDs: ['ABCDE12345.pt.tovalde.app'], components: [{ '/': '/viatura/*' }] }],
+          // The sheet's addresses in every tab that opens one, as the Android app claims them.
+          details: [
+            {
+              appIDs: ['ABCDE12345.pt.tovalde.app'],
+              components: [
+                { '/': '/pesquisa/viatura/*' },
+                { '/': '/stock/viatura/*' },
+                { '/': '/viatura/*' },
+              ],
+            },
+          ],
         },
       },
       [ASSET_LINKS]: [

@@ -19,7 +19,7 @@ DENSITY=(
   limpar fundoEscuro
   icon_service_light icon_service_engine icon_service_brake icon_service_glass icon_service_mechanics
   cor motor garantia caixa lugares reservar financiamento
-  equipamento observacoes contacto pin fechar
+  equipamento observacoes contacto pin fechar partilhar
 )
 # Pictures used once, at the size drawn in their SVG.
 SINGLE=(icon adaptive-icon favicon splash-icon)
