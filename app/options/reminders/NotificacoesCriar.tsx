@@ -30,8 +30,17 @@ function BarButton({ label, onPress, testID, isDisabled = false }: BarButtonProp
 }
 
 export function NotificacoesCriar() {
-  const { state, setNomeEvento, setData, setHoras, switchOptionOn, switchOptionOff, guardar, cancelar } =
-    useNotificacoesCriar();
+  const {
+    state,
+    isSaving,
+    setNomeEvento,
+    setData,
+    setHoras,
+    switchOptionOn,
+    switchOptionOff,
+    guardar,
+    cancelar,
+  } = useNotificacoesCriar();
   const { isTablet } = useScreenSize();
   const last = REPETITION_OPTIONS.length - 1;
 
@@ -41,14 +50,9 @@ export function NotificacoesCriar() {
       <TopBand
         height={isTablet ? 90 : 64}
         blackStatusBar
-        left={<BarButton label="Cancelar" onPress={cancelar} isDisabled={state.isSaving} testID="cancelar" />}
+        left={<BarButton label="Cancelar" onPress={cancelar} isDisabled={isSaving} testID="cancelar" />}
         right={
-          <BarButton
-            label="Guardar"
-            onPress={() => void guardar()}
-            isDisabled={state.isSaving}
-            testID="guardar"
-          />
+          <BarButton label="Guardar" onPress={() => void guardar()} isDisabled={isSaving} testID="guardar" />
         }
       />
       <ScrollView

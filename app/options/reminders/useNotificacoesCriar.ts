@@ -26,12 +26,18 @@ export type NotificacoesCriarState = Repetition & {
   // "YYYY-MM-DD" and "HH:mm", missing until chosen.
   data: string | undefined;
   horas: string | undefined;
-  // A save is under way: "Guardar" waits for the calendar's answer.
-  isSaving: boolean;
 };
 
-// What follows the calendar's answer, once the form may be left again.
-type Ending = { saved: { ID: string; NomeEvento: string | undefined } } | { leave: NavigationAction };
+/**
+ * Where "Guardar" stands. While `saving` the form cannot be left: a way out taken meanwhile (the
+ * back key, the iOS swipe, the browser's back) is kept in `leave` and taken once the save has
+ * failed; `saved` carries the reminder to hand to the list.
+ */
+export type SaveState =
+  | { status: 'editing' }
+  | { status: 'saving'; leave?: NavigationAction }
+  | { status: 'saved'; ID: string; NomeEvento: string | undefined }
+  | { status: 'failed'; leave?: NavigationAction };
 
 type OptionHandlers = Record<`butaoLigado${OptionLetter}` | `butaoDesligado${OptionLetter}`, () => void>;
 
@@ -40,7 +46,6 @@ const INITIAL: NotificacoesCriarState = {
   NomeEvento: undefined,
   data: undefined,
   horas: undefined,
-  isSaving: false,
 };
 
 /** The reminder form: a title, a date, a time and a repetition, saved into the phone's calendar. */
@@ -49,18 +54,15 @@ export function useNotificacoesCriar() {
   const { handBack, goBack } = useRoutes();
   const navigation = useNavigation();
   const [state, setState] = useState<NotificacoesCriarState>(INITIAL);
-  const [ending, setEnding] = useState<Ending | undefined>(undefined);
+  const [save, setSave] = useState<SaveState>({ status: 'editing' });
+  const { status } = save;
   const isMounted = useRef(true);
-  // Set at once on a tap, before the redraw that disables "Guardar".
-  const isSaving = useRef(false);
-  // A way out taken while the calendar writes (the back key, the iOS swipe, the browser's back).
-  const heldLeave = useRef<NavigationAction | undefined>(undefined);
 
   // An event written after the form had gone would never reach the list, which alone can remove
   // it again: the form stays until the calendar has answered, then closes, to the list with the
   // reminder once saved, or the way the user took when the save failed.
-  usePreventRemove(state.isSaving, ({ data }) => {
-    heldLeave.current = data.action;
+  usePreventRemove(status === 'saving', ({ data }) => {
+    setSave((s) => (s.status === 'saving' ? { ...s, leave: data.action } : s));
   });
 
   useEffect(() => {
@@ -68,8 +70,8 @@ export function useNotificacoesCriar() {
     // Asked for once, answers ignored: the save itself tells whether the calendar can be written.
     void (async () => {
       try {
-        const status = await calendar.getPermission();
-        if (status.ok && isMounted.current) await calendar.requestPermission();
+        const permission = await calendar.getPermission();
+        if (permission.ok && isMounted.current) await calendar.requestPermission();
       } catch {
         // Nothing waits for it.
       }
@@ -145,43 +147,35 @@ export function useNotificacoesCriar() {
   );
 
   const guardar = useCallback(async () => {
-    if (isSaving.current) return;
+    if (status === 'saving' || status === 'saved') return;
     const { NomeEvento, data, horas, escolha } = state;
     const missing = missingChoice(data, horas);
     if (missing) {
       toast.show(missing);
       return;
     }
-    isSaving.current = true;
-    heldLeave.current = undefined;
-    setState((s) => ({ ...s, isSaving: true }));
+    setSave({ status: 'saving' });
     const answer = await addToCalendar(NomeEvento, data, horas, escolha);
     if (!isMounted.current) return;
-    // The form closes only after the redraw that lets it go.
-    setState((s) => ({ ...s, isSaving: false }));
     if (answer.ok) {
-      setEnding({ saved: { ID: answer.id, NomeEvento } });
+      setSave({ status: 'saved', ID: answer.id, NomeEvento });
       return;
     }
-    isSaving.current = false;
     toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
-    if (heldLeave.current) setEnding({ leave: heldLeave.current });
-  }, [state, toast, addToCalendar]);
+    setSave((s) => ({ status: 'failed', ...(s.status === 'saving' && s.leave ? { leave: s.leave } : {}) }));
+  }, [status, state, toast, addToCalendar]);
 
-  const ended = useRef<Ending | undefined>(undefined);
+  // The form closes only after the redraw that lets it go.
   useEffect(() => {
-    if (!ending || ended.current === ending) return;
-    ended.current = ending;
-    if ('saved' in ending) {
-      saveEvento(ending.saved.ID, ending.saved.NomeEvento);
-      isSaving.current = false;
-    } else navigation.dispatch(ending.leave);
-  }, [ending, saveEvento, navigation]);
+    if (save.status === 'saved') saveEvento(save.ID, save.NomeEvento);
+    else if (save.status === 'failed' && save.leave) navigation.dispatch(save.leave);
+  }, [save, saveEvento, navigation]);
 
   const cancelar = goBack;
 
   return {
     state,
+    isSaving: status === 'saving',
     setNomeEvento,
     setData,
     setHoras,
