@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../AppNavigator';
 import type { RouteParams } from '../../navigation/routes';
@@ -256,6 +256,58 @@ describe('the reminder form', () => {
       expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
       expect(toasts(services)).toEqual([SAVE_FAILED]);
       expect(rowNames()).toEqual([]);
+    });
+  });
+
+  describe('with a calendar that does not answer', () => {
+    // Only the clock's timers: React's act and the answers' promises run on the real queues.
+    const fakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    afterEach(() => jest.useRealTimers());
+
+    async function saveIntoSilence(answer = deferred<SaveAnswer>()) {
+      const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+      const services = createFakeServices({ calendarSave: () => answer.promise });
+      const { user } = await openList(services, navigationRef);
+      await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
+      fakeClock();
+      await act(async () => fireEvent.press(screen.getByTestId('guardar')));
+      const waitFor = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+      return { answer, services, navigationRef, waitFor };
+    }
+
+    it('gives the save up after ten seconds, says so, and lets the form be left', async () => {
+      const { services, waitFor } = await saveIntoSilence();
+      await waitFor(9_999);
+      expect(screen.getByTestId('cancelar')).toBeDisabled();
+      expect(toasts(services)).toEqual([]);
+      await waitFor(1);
+      expect(toasts(services)).toEqual([SAVE_FAILED]);
+      expect(screen.getByTestId('guardar')).toBeEnabled();
+      fireEvent.press(screen.getByTestId('cancelar'));
+      expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+      expect(rowNames()).toEqual([]);
+    });
+
+    it('takes the way out asked for meanwhile once the time is up', async () => {
+      const { navigationRef, waitFor } = await saveIntoSilence();
+      act(() => navigationRef.dispatch(CommonActions.goBack()));
+      expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
+      await waitFor(10_000);
+      expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+      expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
+    });
+
+    it('removes again an event the calendar writes after the save was given up', async () => {
+      const { answer, services, waitFor } = await saveIntoSilence();
+      await waitFor(10_000);
+      await act(async () => answer.resolve({ ok: true, id: 'cal-late' }));
+      expect(services.calls.calendar.at(-1)).toEqual({
+        op: 'removeEvent',
+        id: 'cal-late',
+        options: { futureEvents: true },
+      });
+      expect(rowNames()).toEqual([]);
+      expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
     });
   });
 

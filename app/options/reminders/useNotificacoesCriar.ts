@@ -2,7 +2,7 @@ import { usePreventRemove, useNavigation, type NavigationAction } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRoutes } from '../../navigation/openRoute';
-import type { CalendarEvent, SaveAnswer } from '../../platform/calendar/types';
+import type { CalendarEvent, RemoveAnswer, SaveAnswer } from '../../platform/calendar/types';
 import { useServices } from '../../platform/services';
 import {
   ALARM_OFFSET_MINUTES,
@@ -10,6 +10,7 @@ import {
   NO_REPETITION,
   REPETITION,
   SAVE_FAILED,
+  SAVE_TIME_LIMIT_MS,
   missingChoice,
   reminderTimes,
   switchOff,
@@ -48,9 +49,28 @@ const INITIAL: NotificacoesCriarState = {
   horas: undefined,
 };
 
+/**
+ * The work's result, or 'timeout' once `ms` have passed without one; a result that comes later
+ * goes to `late`.
+ */
+function withinTimeLimit<T>(work: Promise<T>, ms: number, late: (value: T) => void): Promise<T | 'timeout'> {
+  return new Promise((resolve) => {
+    let isLate = false;
+    const timer = setTimeout(() => {
+      isLate = true;
+      resolve('timeout');
+    }, ms);
+    void work.then((value) => {
+      if (isLate) late(value);
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
 /** The reminder form: a title, a date, a time and a repetition, saved into the phone's calendar. */
 export function useNotificacoesCriar() {
-  const { calendar, toast } = useServices();
+  const { calendar, toast, errorLog } = useServices();
   const { handBack, goBack } = useRoutes();
   const navigation = useNavigation();
   const [state, setState] = useState<NotificacoesCriarState>(INITIAL);
@@ -146,6 +166,23 @@ export function useNotificacoesCriar() {
     [state.data, state.horas, handBack],
   );
 
+  // The user was told this save failed, and no list will ever hold it: an event the calendar
+  // writes after all is taken out again, so that none is left that the app cannot remove.
+  const undoLateSave = useCallback(
+    async (late: SaveAnswer) => {
+      if (!late.ok) return;
+      let undone: RemoveAnswer;
+      try {
+        undone = await calendar.removeEvent(late.id, { futureEvents: true });
+      } catch (error) {
+        undone = { ok: false, reason: 'failed', error };
+      }
+      if (!undone.ok && undone.reason !== 'not-found')
+        errorLog.log('NotificacoesCriar.guardar', undone.error ?? undone.reason);
+    },
+    [calendar, errorLog],
+  );
+
   const guardar = useCallback(async () => {
     if (status === 'saving' || status === 'saved') return;
     const { NomeEvento, data, horas, escolha } = state;
@@ -155,15 +192,20 @@ export function useNotificacoesCriar() {
       return;
     }
     setSave({ status: 'saving' });
-    const answer = await addToCalendar(NomeEvento, data, horas, escolha);
+    const answer = await withinTimeLimit(
+      addToCalendar(NomeEvento, data, horas, escolha),
+      SAVE_TIME_LIMIT_MS,
+      (late) => void undoLateSave(late),
+    );
     if (!isMounted.current) return;
-    if (answer.ok) {
+    if (answer !== 'timeout' && answer.ok) {
       setSave({ status: 'saved', ID: answer.id, NomeEvento });
       return;
     }
-    toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
+    // A calendar that keeps silent has failed as far as the user is concerned.
+    toast.show(answer !== 'timeout' && answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
     setSave((s) => ({ status: 'failed', ...(s.status === 'saving' && s.leave ? { leave: s.leave } : {}) }));
-  }, [status, state, toast, addToCalendar]);
+  }, [status, state, toast, addToCalendar, undoLateSave]);
 
   // The form closes only after the redraw that lets it go.
   useEffect(() => {
