@@ -32,5 +32,5 @@ export function useDetalhesCard(record: VehicleDetails) {
   const financiamento = useCallback(() => send(financingBody(record)), [send, record]);
   const reservar = useCallback(() => send(reservationBody(record)), [send, record]);
 
-  return { showFavoriteImg, VerificaFavoritos, onFavoritePress, financiamento, reservar };
+  return { showFavoriteImg, onFavoritePress, financiamento, reservar };
 }

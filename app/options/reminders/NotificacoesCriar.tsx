@@ -30,17 +30,8 @@ function BarButton({ label, onPress, testID, isDisabled = false }: BarButtonProp
 }
 
 export function NotificacoesCriar() {
-  const {
-    state,
-    isSaving,
-    setNomeEvento,
-    setData,
-    setHoras,
-    switchOptionOn,
-    switchOptionOff,
-    guardar,
-    cancelar,
-  } = useNotificacoesCriar();
+  const form = useNotificacoesCriar();
+  const { state, isSaving, setNomeEvento, setData, setHoras, guardar, cancelar } = form;
   const { isTablet } = useScreenSize();
   const last = REPETITION_OPTIONS.length - 1;
 
@@ -101,14 +92,13 @@ export function NotificacoesCriar() {
         <View accessibilityRole="radiogroup" accessibilityLabel="Repetir">
           {REPETITION_OPTIONS.map((option, index) => {
             const isOn = state[option.flag];
-            const onPress = () => (isOn ? switchOptionOff(option) : switchOptionOn(option));
             return (
               <Pressable
                 key={option.flag}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
                 aria-checked={isOn}
-                onPress={onPress}
+                onPress={form[isOn ? option.switchOff : option.switchOn]}
                 testID={`repetir-${option.value || 'nunca'}`}
                 style={[
                   styles.option,

@@ -15,7 +15,7 @@ import {
   reminderTimes,
   switchOff,
   switchOn,
-  type OptionLetter,
+  type OptionHandler,
   type Repetition,
   type RepetitionOption,
 } from './reminder';
@@ -40,7 +40,8 @@ export type SaveState =
   | { status: 'saved'; ID: string; NomeEvento: string | undefined }
   | { status: 'failed'; leave?: NavigationAction };
 
-type OptionHandlers = Record<`butaoLigado${OptionLetter}` | `butaoDesligado${OptionLetter}`, () => void>;
+/** The options' handlers by the names the rows call them by (`REPETITION_OPTIONS`). */
+type OptionHandlers = Record<OptionHandler, () => void>;
 
 const INITIAL: NotificacoesCriarState = {
   ...NO_REPETITION,
@@ -105,6 +106,7 @@ export function useNotificacoesCriar() {
   const setData = useCallback((data: string) => setState((s) => ({ ...s, data })), []);
   const setHoras = useCallback((horas: string) => setState((s) => ({ ...s, horas })), []);
 
+  // The one body of the ten option handlers below, which alone call them.
   const switchOptionOn = useCallback(
     (option: RepetitionOption) => setState((s) => ({ ...s, ...switchOn(option) })),
     [],
@@ -221,11 +223,7 @@ export function useNotificacoesCriar() {
     setNomeEvento,
     setData,
     setHoras,
-    switchOptionOn,
-    switchOptionOff,
     ...optionHandlers,
-    addToCalendar,
-    saveEvento,
     guardar,
     cancelar,
   };
