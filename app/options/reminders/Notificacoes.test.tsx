@@ -325,6 +325,41 @@ describe('the reminder form', () => {
     expect(rowNames()).toEqual(['Pneus']);
   });
 
+  it('hands a reminder the web offered as a file to the list and says how to add it to a calendar', async () => {
+    const services = createFakeServices({ calendarSave: { ok: true, id: 'web-1', downloaded: true } });
+    const { user } = await openList(services);
+    await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
+    await user.press(screen.getByTestId('guardar'));
+    expect(rowNames()).toEqual(['Pneus']);
+    expect(toasts(services)).toEqual([
+      'O lembrete foi descarregado no ficheiro lembrete.ics: abra-o para o adicionar ao seu calendário.',
+    ]);
+  });
+
+  it('opened by its own address, with no list below, opens the list in its place with the reminder', async () => {
+    const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    const { user } = renderWithServices(<AppNavigator />, {
+      navigationRef,
+      initialState: {
+        routes: [
+          {
+            name: 'Opcoes',
+            state: { index: 1, routes: [{ name: 'OpcoesPrincipal' }, { name: 'NotificacoesCriar' }] },
+          },
+        ],
+      },
+    });
+    expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
+    await user.type(screen.getByTestId('titulo'), 'Pneus');
+    pickDateTime('data', march15);
+    pickDateTime('hora', at0930);
+    await user.press(screen.getByTestId('guardar'));
+    expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+    expect(rowNames()).toEqual(['Pneus']);
+    const stack = navigationRef.getRootState()?.routes?.find((route) => route.name === 'Opcoes')?.state;
+    expect(stack?.routes.map((route) => route?.name)).toEqual(['OpcoesPrincipal', 'Notificacoes']);
+  });
+
   it('highlights one option at a time and clears it on a second tap', async () => {
     const { user } = await openList();
     await fillForm(user, { repeat: ['Mensalmente'] });

@@ -1,3 +1,4 @@
+import { ICS_FILE_NAME } from '../../platform/calendar/ics';
 import type { Recurrence } from '../../platform/calendar/types';
 
 // The rules of the reminder form, without React: when the reminder rings, what is missing, and
@@ -45,6 +46,9 @@ export function missingChoice(data: string | undefined, horas: string | undefine
 }
 
 export const SAVE_FAILED = 'Não foi possível guardar o lembrete no calendário.';
+
+// The web has no calendar of the phone: the reminder is handed over as a file.
+export const REMINDER_DOWNLOADED = `O lembrete foi descarregado no ficheiro ${ICS_FILE_NAME}: abra-o para o adicionar ao seu calendário.`;
 
 // A calendar that has not answered by then is taken to have failed, so that the form, held
 // while it saves, can be left again.

@@ -9,6 +9,7 @@ import {
   NO_DATE_AND_TIME,
   NO_REPETITION,
   REPETITION,
+  REMINDER_DOWNLOADED,
   SAVE_FAILED,
   SAVE_TIME_LIMIT_MS,
   missingChoice,
@@ -201,6 +202,7 @@ export function useNotificacoesCriar() {
     );
     if (!isMounted.current) return;
     if (answer !== 'timeout' && answer.ok) {
+      if (answer.downloaded) toast.show(REMINDER_DOWNLOADED);
       setSave({ status: 'saved', ID: answer.id, NomeEvento });
       return;
     }
