@@ -25,6 +25,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
     footer,
     openZoom,
     closeZoom,
+    showZoomPhoto,
     ligarComercial,
     _goToYosemite,
     verEquipamento,
@@ -85,6 +86,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
           width={width}
           height={height}
           onClose={closeZoom}
+          onPhotoInView={showZoomPhoto}
         />
       ) : null}
     </View>
