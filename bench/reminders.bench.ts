@@ -40,7 +40,7 @@ export default async function reminders(): Promise<Figure[]> {
   });
 
   const own = () => true;
-  let full: EventosState = initialEventos(undefined);
+  let full: EventosState = initialEventos(undefined, own);
   for (let n = 0; n < 1000; n += 1)
     full = receiveHandBack(full, { NomeEvento: `Lembrete ${n}`, ID: `e-${n}` }, own);
   const redraw = bestPerCall(100000, () => {

@@ -123,6 +123,30 @@ test.describe('the vehicle sheet', () => {
     await expect(page.getByTestId('detalhes-favAct-0')).toBeVisible();
   });
 
+  test('the zoom view: a close control a finger can hit, and an address that follows the photo', async ({
+    page,
+  }) => {
+    await openFromHighlight(page);
+    await page.getByTestId('ficha-photo-0').click();
+    await expect(page.getByTestId('zoom-view')).toBeVisible();
+    const close = (await page.getByTestId('zoom-close').boundingBox())!;
+    expect(close.width).toBeGreaterThanOrEqual(44);
+    expect(close.height).toBeGreaterThanOrEqual(44);
+    // The cross itself stays where it was drawn: 12 points, 30 from the right edge.
+    const cross = (await page.getByTestId('zoom-close').locator('img').boundingBox())!;
+    expect(cross.width).toBeCloseTo(12, 0);
+    expect(page.viewportSize()!.width - (cross.x + cross.width)).toBeCloseTo(30, 0);
+
+    await swipe(page, zoomCarousel(page), 2);
+    await expect(page).toHaveURL(/[?&]foto=2(&|$)/);
+    await page.reload();
+    await expect(page.getByTestId('zoom-view')).toBeVisible();
+    await expect.poll(() => pageInView(zoomCarousel(page))).toBe(2);
+    await page.getByTestId('zoom-close').click();
+    await expect(page.getByTestId('zoom-view')).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+  });
+
   test('opened from the Stock list: the vehicle’s own photos, swiped, and its count', async ({
     page,
     simUrl,

@@ -47,6 +47,13 @@ test('with text at 200 % a highlight reads whole and its button opens the sheet'
     await reach(page.getByTestId(`destaque-${part}-0`));
   }
   expect(await textProblems(slide)).toEqual([]);
+  // The photo, lower to leave room for the texts, is the whole picture smaller: the proportions
+  // it has at normal size (55 % of the width high), inside the slide.
+  const photo = (await page.getByTestId('destaque-photo-0').boundingBox())!;
+  const frame = (await slide.boundingBox())!;
+  expect(photo.height / photo.width).toBeCloseTo(0.55, 1);
+  expect(photo.x).toBeGreaterThanOrEqual(frame.x - 1);
+  expect(photo.x + photo.width).toBeLessThanOrEqual(frame.x + frame.width + 1);
   await expectAccessible(page, 'the highlights at 200 %');
 
   const details = page.getByTestId('destaque-details-0');

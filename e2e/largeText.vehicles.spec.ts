@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
-import { PHONE_AT_200, reach, textProblems } from './largeText';
+import { PHONE_AT_200, brokenWords, reach, textProblems } from './largeText';
 
 skipWithoutBrowser();
 
@@ -148,6 +148,7 @@ test('with text at 200 % the vehicle sheet reads whole and every control is reac
     ['ficha-equipamento', 'ficha-observacoes', 'ficha-ligue'],
     'the footer',
   );
+  expect(await brokenWords(ficha.getByTestId('ficha-footer')), 'the footer').toEqual([]);
   await expectAccessible(page, 'the vehicle sheet at 200 %');
 });
 

@@ -12,6 +12,8 @@ test.use({ timezoneId: 'Europe/Lisbon', acceptDownloads: true });
 // The build's setting, kept without its trailing slash.
 const NEWSLETTER = /^https:\/\/www\.tovalde\.example\/newsletter\/?$/;
 const CALENDAR_KEY = 'tovalde.calendar.events';
+const DOWNLOADED =
+  'O lembrete foi descarregado no ficheiro lembrete.ics: abra-o para o adicionar ao seu calendário.';
 const ENTRIES = ['Criar Notificações', 'Subscrever Newsletter', 'Pedido de Viatura', 'Termos e Condições'];
 
 async function openMenu(page: Page) {
@@ -117,6 +119,7 @@ test('a weekly reminder is written in the calendar in local time, listed and rem
   await form.getByTestId('guardar').click();
   const list = page.getByTestId('screen-Notificacoes');
   await expect(form).toHaveCount(0);
+  await expect(page.getByText(DOWNLOADED)).toBeVisible();
   await expect(list.getByTestId('evento-0-nome')).toHaveText('Revisão');
   await expect(list.getByTestId('eventos-dica')).toHaveCount(0);
   await checkAccessible(page, 'the reminder list');
@@ -145,6 +148,26 @@ test('a weekly reminder is written in the calendar in local time, listed and rem
   await expect(list.getByTestId('evento-0')).toHaveCount(0);
   expect(await storedEvents(page)).toEqual([]);
   await expect(list.getByTestId('eventos-dica')).toHaveCount(0);
+});
+
+test('the form opened by its own address opens the list in its place with the reminder', async ({ page }) => {
+  await page.goto('/opcoes/lembretes/novo');
+  const form = page.getByTestId('screen-NotificacoesCriar');
+  await expect(form).toBeVisible();
+  await form.getByTestId('titulo').fill('Pneus');
+  await form.getByLabel('Data').fill('2024-07-10');
+  await form.getByLabel('Hora').fill('09:30');
+  const download = page.waitForEvent('download');
+  await form.getByTestId('guardar').click();
+  await download;
+  const list = page.getByTestId('screen-Notificacoes');
+  await expect(list.getByTestId('evento-0-nome')).toHaveText('Pneus');
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText(DOWNLOADED)).toBeVisible();
+  await expect(page).toHaveURL(/\/opcoes\/lembretes$/);
+  // The list's way back is the menu's, not the finished form's.
+  await list.getByTestId('voltar').click();
+  await expect(page.getByTestId('screen-OpcoesPrincipal')).toBeVisible();
 });
 
 test('"Guardar" without a date keeps the form and says the date is missing', async ({ page }, testInfo) => {

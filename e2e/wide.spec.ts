@@ -1,5 +1,6 @@
 import { expect, openApp, skipWithoutBrowser, test, waitForSlides } from './app';
 import { expectAccessible } from './axe';
+import { brokenWords, textProblems } from './largeText';
 
 skipWithoutBrowser();
 
@@ -32,3 +33,15 @@ for (const viewport of [
     await expectAccessible(page, `the start in a ${viewport.width} × ${viewport.height} window`);
   });
 }
+
+// The narrowest phone window at its normal text size.
+test("in a 320 px window the sheet's footer breaks its labels between words only", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/stock/viatura/583101?anunciante=4730');
+  const footer = page.getByTestId('ficha-footer');
+  for (const id of ['ficha-equipamento', 'ficha-observacoes', 'ficha-ligue']) {
+    await expect(footer.getByTestId(id)).toBeInViewport({ ratio: 1 });
+  }
+  expect(await brokenWords(footer)).toEqual([]);
+  expect(await textProblems(footer)).toEqual([]);
+});

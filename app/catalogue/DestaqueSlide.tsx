@@ -12,7 +12,7 @@ import type { VehicleSummary } from '../../service/records';
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
 import { bandGradient, colors, fontSizes } from '../ui/theme';
-import { fittedPhotoHeight, type SlideLayout } from './destaques';
+import { fittedPhotoHeight, fittedPhotoWidth, type SlideLayout } from './destaques';
 
 export type DestaqueSlideProps = {
   item: VehicleSummary;
@@ -41,6 +41,7 @@ export const DestaqueSlide = memo(function DestaqueSlide({
   const title = `${item.Marca} ${item.Modelo}`;
   const [textHeight, setTextHeight] = useState<number | undefined>(undefined);
   const photoHeight = fittedPhotoHeight(layout, textHeight);
+  const photoWidth = fittedPhotoWidth(layout, width, photoHeight);
   const onContentSize = useCallback(
     (_: number, contentHeight: number) => setTextHeight(contentHeight - photoHeight),
     [photoHeight],
@@ -61,12 +62,12 @@ export const DestaqueSlide = memo(function DestaqueSlide({
         bounces={false}
         onContentSizeChange={onContentSize}
       >
-        <View style={{ width, height: photoHeight }}>
+        <View style={[styles.photoArea, { width, height: photoHeight }]}>
           <Picture
             source={highlightPhotoAddress(item.Ficheiro, item.CodViatura)}
             label={title}
             recyclingKey={String(index)}
-            style={StyleSheet.absoluteFill}
+            style={{ width: photoWidth, height: photoHeight }}
             contentFit="cover"
             transition={200}
             testID={`destaque-photo-${index}`}
@@ -132,6 +133,7 @@ export const DestaqueSlide = memo(function DestaqueSlide({
 });
 
 const styles = StyleSheet.create({
+  photoArea: { alignItems: 'center' },
   wave: { position: 'absolute', left: 0, bottom: -1 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   priceBox: {

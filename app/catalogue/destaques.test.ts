@@ -1,4 +1,4 @@
-import { fittedPhotoHeight, slideLayout } from './destaques';
+import { fittedPhotoHeight, fittedPhotoWidth, slideLayout } from './destaques';
 
 describe('fittedPhotoHeight', () => {
   // A phone: 390 × 844, photo 215 high in a 590-high slide, 375 left for the texts (the measures
@@ -14,5 +14,15 @@ describe('fittedPhotoHeight', () => {
     ['texts shorter than their rows', 300, 215],
   ])('%s', (_name, textHeight, photo) => {
     expect(fittedPhotoHeight(phone, textHeight)).toBe(photo);
+  });
+
+  // A lower photo is narrower in proportion: the whole picture, smaller.
+  it.each([
+    [215, 390],
+    [175, 317],
+    [86, 156],
+  ])('a photo %p high is %p wide', (height, width) => {
+    expect(fittedPhotoWidth(phone, 390, height)).toBe(width);
+    expect(width / height).toBeCloseTo(390 / 215, 1);
   });
 });

@@ -45,3 +45,12 @@ export function fittedPhotoHeight(layout: SlideLayout, textHeight: number | unde
   if (spare >= layout.photoHeight - 1) return layout.photoHeight;
   return Math.max(Math.round(layout.photoHeight * MIN_PHOTO_SHARE), Math.floor(spare));
 }
+
+/**
+ * The photo's width at `photoHeight`: its own proportions kept, so that a photo made lower for
+ * the texts is the same picture smaller, not a strip cut from it.
+ */
+export function fittedPhotoWidth(layout: SlideLayout, width: number, photoHeight: number): number {
+  if (photoHeight >= layout.photoHeight || layout.photoHeight <= 0) return width;
+  return Math.round((width * photoHeight) / layout.photoHeight);
+}

@@ -7,10 +7,6 @@ import type { VehicleSummary } from '../../service/records';
 /** 0 keeps the service's order; 1 to 5 are the orderings of the sheet. */
 export type OrderingMode = 0 | 1 | 2 | 3 | 4 | 5;
 
-export function isOrderingMode(value: unknown): value is OrderingMode {
-  return value === 0 || value === 1 || value === 2 || value === 3 || value === 4 || value === 5;
-}
-
 /** Texts compared unit by unit by their 16-bit codes: capitals before small letters, accents last. */
 export function compareUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;

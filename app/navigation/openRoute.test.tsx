@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderStack } from '../testing/renderStack';
-import { openRoute, type AppNavigation } from './openRoute';
+import { handBackTo, openRoute, type AppNavigation } from './openRoute';
 import type { RouteName, RouteParams, StackNavigatorProps } from './routes';
 import { StackNavigator as WebStackNavigator } from './StackNavigator.web';
 
@@ -24,8 +24,10 @@ describe.each([
     );
     const open = <N extends RouteName>(name: N, params?: NonNullable<RouteParams[N]>) =>
       act(() => openRoute(navigationRef as unknown as AppNavigation, name, params));
+    const handBack = <N extends RouteName>(name: N, params: NonNullable<RouteParams[N]>) =>
+      act(() => handBackTo(navigationRef as unknown as AppNavigation, name, params));
     const withKeys = () => routes().map((r, i) => ({ name: r.name, key: keys()[i], params: r.params }));
-    return { open, routes: withKeys };
+    return { open, handBack, routes: withKeys };
   }
 
   it('returns to a route below instead of stacking a second one, and pushes a new one after', () => {
@@ -73,5 +75,26 @@ describe.each([
     const { open, routes } = renderProbes('PesquisaScreen', ['PesquisaStock']);
     open('PesquisaStock', { CodigoMarca: 0, CodigoRegisto: 3 });
     expect(routes()[1]!.params).toEqual({ CodigoMarca: 0, CodigoRegisto: 3 });
+  });
+
+  it('hands a result back to the route below, or puts that route in place of the top one', () => {
+    const { open, handBack, routes } = renderProbes('OpcoesPrincipal', ['Notificacoes', 'NotificacoesCriar']);
+    open('Notificacoes');
+    open('NotificacoesCriar');
+    const listKey = routes()[1]!.key;
+    handBack('Notificacoes', { ID: 'a' });
+    expect(routes().map((r) => [r.name, r.key, r.params])).toEqual([
+      ['OpcoesPrincipal', expect.any(String), undefined],
+      ['Notificacoes', listKey, { ID: 'a' }],
+    ]);
+
+    // A form opened with no list below it (by its address).
+    open('OpcoesPrincipal');
+    open('NotificacoesCriar');
+    handBack('Notificacoes', { ID: 'b' });
+    expect(routes().map((r) => [r.name, r.params])).toEqual([
+      ['OpcoesPrincipal', undefined],
+      ['Notificacoes', { ID: 'b' }],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { OpenParams, RouteName, RouteParams } from './routes';
@@ -31,6 +31,23 @@ export function openRoute<N extends RouteName>(
 }
 
 /**
+ * Returns a result to `name`: the open-a-route rule when that route is on this stack. A form
+ * opened by its own address may have nothing of the kind below it; the route then takes the
+ * form's place with the result as its params, rather than being pushed above a form that has
+ * done its work.
+ */
+export function handBackTo<N extends RouteName>(
+  navigation: AppNavigation,
+  name: N,
+  params: HandBackParams<N>,
+): void {
+  const state = navigation.getState();
+  const isOnStack = state?.type !== 'stack' || state.routes.some((route) => route.name === name);
+  if (isOnStack) openRoute(navigation, name, params);
+  else navigation.dispatch(StackActions.replace(name, params));
+}
+
+/**
  * Whether a screen lies below this one in its own stack. `canGoBack()` also counts the tab
  * bar's history, which "Voltar" must not take the user back through.
  */
@@ -60,7 +77,7 @@ export function useRoutes(): Routes {
     [navigation],
   );
   const handBack = useCallback(
-    <N extends RouteName>(name: N, params: HandBackParams<N>) => openRoute(navigation, name, params),
+    <N extends RouteName>(name: N, params: HandBackParams<N>) => handBackTo(navigation, name, params),
     [navigation],
   );
   const goBack = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -41,8 +41,10 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const count = data.length;
+  // Only the first: a later value (the slide in view, reported back through a route) moves nothing.
+  const [opensAt] = useState(initialIndex);
   // The slide in view, kept across a change of width (rotation, a resized window).
-  const current = useRef(initialIndex);
+  const current = useRef(opensAt);
 
   const report = useCallback(
     (at: number) => {
@@ -83,7 +85,7 @@ export function Carousel<T>({
     (_: ArrayLike<T> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
     [width],
   );
-  const opening = count > 0 ? Math.min(Math.max(0, Math.floor(initialIndex)), count - 1) : undefined;
+  const opening = count > 0 ? Math.min(Math.max(0, Math.floor(opensAt)), count - 1) : undefined;
 
   return (
     <FlatList

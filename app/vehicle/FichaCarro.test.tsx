@@ -106,6 +106,35 @@ describe('the vehicle sheet', () => {
     expect(screen.queryByTestId('zoom-view')).toBeNull();
   });
 
+  it('keeps the photo in view of the zoom view in the route, and a close control a finger can hit', async () => {
+    const { fotos, cards, routes } = await openSheet();
+    await reply(fotos, photos(5));
+    await reply(cards, [details()]);
+    fireEvent.press(sheet().getByTestId('ficha-photo-1'));
+    const close = screen.getByTestId('zoom-close');
+    expect(close).toHaveStyle({ width: 44, height: 44 });
+
+    const { width } = Dimensions.get('window');
+    const carousel = screen.getByTestId('zoom-carousel');
+    const restAt = (slide: number) =>
+      fireEvent(carousel, 'momentumScrollEnd', {
+        nativeEvent: {
+          contentOffset: { x: slide * width, y: 0 },
+          contentSize: { width: 5 * width, height: 500 },
+          layoutMeasurement: { width, height: 500 },
+        },
+      });
+    const sheetParams = () => routes().at(-1)?.params;
+    act(() => restAt(3));
+    expect(sheetParams()).toEqual({ ...VEHICLE, ZoomImage: true, NumeroF: 3 });
+    // The carousel stays where the finger left it.
+    expect(screen.getByTestId('zoom-carousel')).toBe(carousel);
+    act(() => restAt(0));
+    expect(sheetParams()).toMatchObject({ ZoomImage: true, NumeroF: 0 });
+    fireEvent.press(screen.getByTestId('zoom-close'));
+    expect(sheetParams()).toMatchObject({ ZoomImage: false, NumeroF: 0 });
+  });
+
   it('opens the zoom view at the tapped photo and closes it back to the sheet as it was', async () => {
     const { listing, fotos, cards } = await openSheet();
     await reply(fotos, photos(5));

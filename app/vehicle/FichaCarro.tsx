@@ -26,6 +26,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
     shareAddress,
     openZoom,
     closeZoom,
+    showZoomPhoto,
     ligarComercial,
     _goToYosemite,
     verEquipamento,
@@ -86,6 +87,7 @@ export function FichaCarro({ route }: ScreenProps<'FichaCarro'>) {
           width={width}
           height={height}
           onClose={closeZoom}
+          onPhotoInView={showZoomPhoto}
         />
       ) : null}
     </View>

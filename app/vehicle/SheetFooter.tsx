@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNarrow } from '../ui/narrow';
-import { useScreenSize } from '../ui/screenSize';
+import { useTextWidth } from '../ui/textWidth';
 import { colors, fontSizes } from '../ui/theme';
-import { footerControls, type FooterControl, type FooterTexts } from './ficha';
+import { footerControls, footerIconsAbove, type FooterControl, type FooterTexts } from './ficha';
 import { pictures } from './pictures';
 import { Picture } from '../ui/Picture';
 
@@ -30,7 +30,11 @@ export const SheetFooter = memo(function SheetFooter({
   ligarComercial,
 }: SheetFooterProps) {
   const insets = useSafeAreaInsets();
-  const narrow = isNarrow(useScreenSize().width);
+  // Measured in points of text: large text leaves as little room as a narrow window.
+  const textWidth = useTextWidth();
+  const narrow = isNarrow(textWidth);
+  const controls = footerControls(texts);
+  const iconsAbove = footerIconsAbove(textWidth, controls);
   const press: Record<FooterControl, () => void> = {
     equipamento: onEquipamento,
     observacoes: onObservacoes,
@@ -38,7 +42,7 @@ export const SheetFooter = memo(function SheetFooter({
   };
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom }]} testID="ficha-footer">
-      {footerControls(texts).map(({ control, flex }) => {
+      {controls.map(({ control, flex }) => {
         const look = LOOK[control];
         return (
           <Pressable
@@ -49,11 +53,10 @@ export const SheetFooter = memo(function SheetFooter({
             testID={look.testID}
             style={({ pressed }) => [
               styles.control,
+              iconsAbove && styles.iconAbove,
               // Narrow, each control grows in proportion from a base in proportion: the same
               // shares, and more lines where the window cannot hold them side by side.
-              narrow
-                ? [styles.wraps, { flexGrow: flex, flexShrink: 1, flexBasis: BASE_WIDTH * flex }]
-                : { flex },
+              narrow ? { flexGrow: flex, flexShrink: 1, flexBasis: BASE_WIDTH * flex } : { flex },
               control === 'ligue' && styles.call,
               pressed && styles.pressed,
             ]}
@@ -74,19 +77,20 @@ const BASE_WIDTH = 90;
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.blueDark },
-  // Icon over text rather than a word cut in two.
-  wraps: { flexWrap: 'wrap' },
   control: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 6,
     paddingVertical: 14,
     paddingHorizontal: 6,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: 'rgba(255,255,255,0.3)',
   },
+  // Icon over label where a share cannot hold them side by side, rather than a word cut in two.
+  iconAbove: { flexDirection: 'column', gap: 4, paddingHorizontal: 3 },
   call: { backgroundColor: colors.blueMid, borderRightWidth: 0 },
   pressed: { opacity: 0.7 },
-  icon: { width: 18, height: 18, marginRight: 6 },
+  icon: { width: 18, height: 18 },
   text: { color: colors.white, fontSize: fontSizes.small, fontWeight: '700', flexShrink: 1 },
 });

@@ -17,6 +17,9 @@ import { Picture } from '../ui/Picture';
 const BAND_HEIGHT = 44;
 const CROSS = 12;
 const CROSS_FROM_EDGE = 30;
+// The cross stays small; the control around it is a whole fingertip, centred on it (a hit slop
+// would not reach the web, where the control is the element's own box).
+const CLOSE_TARGET = 44;
 
 export type ZoomViewProps = {
   photos: readonly VehicleImage[];
@@ -26,9 +29,9 @@ export type ZoomViewProps = {
   width: number;
   height: number;
   onClose: () => void;
+  /** The photo that has come to rest in view. */
+  onPhotoInView: (index: number) => void;
 };
-
-const noop = () => {};
 
 const keyOf = (photo: VehicleImage, index: number) => `${index}-${photo.Ficheiro}`;
 
@@ -44,6 +47,7 @@ export function ZoomView({
   width,
   height,
   onClose,
+  onPhotoInView,
 }: ZoomViewProps) {
   const insets = useSafeAreaInsets();
   const [enlarged, setEnlarged] = useState(false);
@@ -86,7 +90,6 @@ export function ZoomView({
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Fechar fotografias"
-            hitSlop={16}
             testID="zoom-close"
             style={styles.close}
           >
@@ -102,7 +105,7 @@ export function ZoomView({
               height={slideHeight}
               renderSlide={renderSlide}
               keyOf={keyOf}
-              onSlideAtRest={noop}
+              onSlideAtRest={onPhotoInView}
               initialIndex={start}
               scrollEnabled={!enlarged}
             />
@@ -123,7 +126,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  close: { marginRight: CROSS_FROM_EDGE, padding: 0 },
+  close: {
+    width: CLOSE_TARGET,
+    height: CLOSE_TARGET,
+    marginRight: CROSS_FROM_EDGE - (CLOSE_TARGET - CROSS) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cross: { width: CROSS, height: CROSS },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   slide: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { toVehicleDetails } from '../../service/records';
 import {
   footerControls,
+  footerIconsAbove,
   footerTexts,
   photoBarOffset,
   photoBarTop,
@@ -35,6 +36,20 @@ describe('the sheet footer', () => {
     ['fields missing', footerTexts([toVehicleDetails({})]), ['ligue:1.5']],
   ])('%s', (_, texts, controls) => {
     expect(shown(texts)).toEqual(controls);
+  });
+
+  // One arrangement for every control: icons over the labels where a share cannot hold
+  // "Equipamento" beside its icon.
+  const all = footerControls({});
+  it.each<[string, number, ReturnType<typeof footerControls>, boolean]>([
+    ['a 390-point phone', 390, all, false],
+    ['a 360-point phone', 360, all, true],
+    ['the narrowest phone, 320 points', 320, all, true],
+    ['a tablet', 768, all, false],
+    ['the call alone', 320, footerControls(footerTexts([])), false],
+    ['one label and the call', 320, footerControls(footerTexts([record('ABS', '')])), false],
+  ])('on %s puts the icons over the labels: %p', (_, width, controls, above) => {
+    expect(footerIconsAbove(width, controls)).toBe(above);
   });
 
   it('takes its texts from the last record', () => {

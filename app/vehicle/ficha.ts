@@ -30,6 +30,26 @@ export function footerControls(texts: FooterTexts): { control: FooterControl; fl
   return shown;
 }
 
+/**
+ * The narrowest share of the footer (in points of text at its normal size) that holds an icon
+ * and "Equipamento" or "Observações" side by side (about 106 points with the gap, in the
+ * browser's and the phones' fonts); below it every control puts its icon over its label, so
+ * that no label is cut inside a word.
+ */
+export const ICON_BESIDE_MIN_SHARE = 108;
+
+/** Whether the footer's controls put their icons over their labels, in a row `textWidth` wide. */
+export function footerIconsAbove(
+  textWidth: number,
+  controls: readonly { control: FooterControl; flex: number }[],
+): boolean {
+  const total = controls.reduce((sum, { flex }) => sum + flex, 0);
+  // Only the two long labels need the room; the call's is short.
+  const labelled = controls.filter(({ control }) => control !== 'ligue');
+  if (total <= 0 || labelled.length === 0) return false;
+  return labelled.some(({ flex }) => (textWidth * flex) / total < ICON_BESIDE_MIN_SHARE);
+}
+
 /** A photo of the strip: the window's width wide, at 3:2. */
 export function stripPhotoSize(width: number): { width: number; height: number } {
   return { width, height: width / 1.5 };

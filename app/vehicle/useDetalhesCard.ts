@@ -44,5 +44,5 @@ export function useDetalhesCard(record: VehicleDetails, shareAddress?: string) {
     else if (!result.ok) toast.show(shareAddress);
   }, [share, toast, record, shareAddress]);
 
-  return { showFavoriteImg, VerificaFavoritos, onFavoritePress, financiamento, reservar, partilhar };
+  return { showFavoriteImg, onFavoritePress, financiamento, reservar, partilhar };
 }

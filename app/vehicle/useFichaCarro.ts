@@ -66,6 +66,14 @@ export function useFichaCarro(params: FichaCarroParams | undefined) {
     [handBack],
   );
   const closeZoom = useCallback(() => handBack('FichaCarro', { ZoomImage: false }), [handBack]);
+  // The route follows the photo in view, so that a reload or a shared address opens that photo.
+  const { zoomImagem, nFotoZoom } = nextZoom;
+  const showZoomPhoto = useCallback(
+    (index: number) => {
+      if (zoomImagem && index !== nFotoZoom) handBack('FichaCarro', { NumeroF: index });
+    },
+    [handBack, zoomImagem, nFotoZoom],
+  );
   // A way back out of the sheet while the zoom view is open (the browser's back button, a
   // gesture) closes the zoom view instead; the Android back key reaches the view's own modal.
   usePreventRemove(nextZoom.zoomImagem, closeZoom);
@@ -105,6 +113,7 @@ export function useFichaCarro(params: FichaCarroParams | undefined) {
     shareAddress,
     openZoom,
     closeZoom,
+    showZoomPhoto,
     ligarComercial,
     _goToYosemite,
     verEquipamento,

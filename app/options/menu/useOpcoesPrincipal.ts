@@ -30,5 +30,5 @@ export function useOpcoesPrincipal() {
     [abrirNewsletter, openRoute],
   );
 
-  return { entries: MENU_ENTRIES, openEntry, abrirNewsletter };
+  return { entries: MENU_ENTRIES, openEntry };
 }

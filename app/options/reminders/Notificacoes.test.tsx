@@ -1,15 +1,11 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../AppNavigator';
-import type { RouteParams } from '../../navigation/routes';
 import type { RemoveAnswer, SaveAnswer } from '../../platform/calendar/types';
 import { createFakeServices, deferred, type FakeServices } from '../../platform/fake';
 import { pickDateTime } from '../../testing/pickDateTime';
 import { renderWithServices } from '../../testing/renderWithServices';
-import { Notificacoes } from './Notificacoes';
-import { useNotificacoesCriar } from './useNotificacoesCriar';
 
 // Jest runs in UTC here, where the chosen wall-clock time and its UTC instant are the same
 // (the zone rule itself is tested under several zones in reminder.test.ts).
@@ -259,6 +255,58 @@ describe('the reminder form', () => {
     });
   });
 
+  describe('with a calendar that does not answer', () => {
+    // Only the clock's timers: React's act and the answers' promises run on the real queues.
+    const fakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    afterEach(() => jest.useRealTimers());
+
+    async function saveIntoSilence(answer = deferred<SaveAnswer>()) {
+      const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+      const services = createFakeServices({ calendarSave: () => answer.promise });
+      const { user } = await openList(services, navigationRef);
+      await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
+      fakeClock();
+      await act(async () => fireEvent.press(screen.getByTestId('guardar')));
+      const waitFor = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+      return { answer, services, navigationRef, waitFor };
+    }
+
+    it('gives the save up after ten seconds, says so, and lets the form be left', async () => {
+      const { services, waitFor } = await saveIntoSilence();
+      await waitFor(9_999);
+      expect(screen.getByTestId('cancelar')).toBeDisabled();
+      expect(toasts(services)).toEqual([]);
+      await waitFor(1);
+      expect(toasts(services)).toEqual([SAVE_FAILED]);
+      expect(screen.getByTestId('guardar')).toBeEnabled();
+      fireEvent.press(screen.getByTestId('cancelar'));
+      expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+      expect(rowNames()).toEqual([]);
+    });
+
+    it('takes the way out asked for meanwhile once the time is up', async () => {
+      const { navigationRef, waitFor } = await saveIntoSilence();
+      act(() => navigationRef.dispatch(CommonActions.goBack()));
+      expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
+      await waitFor(10_000);
+      expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+      expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
+    });
+
+    it('removes again an event the calendar writes after the save was given up', async () => {
+      const { answer, services, waitFor } = await saveIntoSilence();
+      await waitFor(10_000);
+      await act(async () => answer.resolve({ ok: true, id: 'cal-late' }));
+      expect(services.calls.calendar.at(-1)).toEqual({
+        op: 'removeEvent',
+        id: 'cal-late',
+        options: { futureEvents: true },
+      });
+      expect(rowNames()).toEqual([]);
+      expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
+    });
+  });
+
   it.each<[string, SaveAnswer | (() => Promise<SaveAnswer>)]>([
     ['fails', { ok: false, reason: 'failed', error: new Error('x') }],
     ['is refused', { ok: false, reason: 'denied' }],
@@ -275,6 +323,41 @@ describe('the reminder form', () => {
     services.answers.calendarSave = { ok: true, id: 'cal-1' };
     await user.press(screen.getByTestId('guardar'));
     expect(rowNames()).toEqual(['Pneus']);
+  });
+
+  it('hands a reminder the web offered as a file to the list and says how to add it to a calendar', async () => {
+    const services = createFakeServices({ calendarSave: { ok: true, id: 'web-1', downloaded: true } });
+    const { user } = await openList(services);
+    await fillForm(user, { title: 'Pneus', date: march15, time: at0930 });
+    await user.press(screen.getByTestId('guardar'));
+    expect(rowNames()).toEqual(['Pneus']);
+    expect(toasts(services)).toEqual([
+      'O lembrete foi descarregado no ficheiro lembrete.ics: abra-o para o adicionar ao seu calendário.',
+    ]);
+  });
+
+  it('opened by its own address, with no list below, opens the list in its place with the reminder', async () => {
+    const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+    const { user } = renderWithServices(<AppNavigator />, {
+      navigationRef,
+      initialState: {
+        routes: [
+          {
+            name: 'Opcoes',
+            state: { index: 1, routes: [{ name: 'OpcoesPrincipal' }, { name: 'NotificacoesCriar' }] },
+          },
+        ],
+      },
+    });
+    expect(screen.getByTestId('screen-NotificacoesCriar')).toBeTruthy();
+    await user.type(screen.getByTestId('titulo'), 'Pneus');
+    pickDateTime('data', march15);
+    pickDateTime('hora', at0930);
+    await user.press(screen.getByTestId('guardar'));
+    expect(screen.queryByTestId('screen-NotificacoesCriar')).toBeNull();
+    expect(rowNames()).toEqual(['Pneus']);
+    const stack = navigationRef.getRootState()?.routes?.find((route) => route.name === 'Opcoes')?.state;
+    expect(stack?.routes.map((route) => route?.name)).toEqual(['OpcoesPrincipal', 'Notificacoes']);
   });
 
   it('highlights one option at a time and clears it on a second tap', async () => {
@@ -294,36 +377,5 @@ describe('the reminder form', () => {
     expect(checked()).toEqual(['Anualmente']);
     await user.press(screen.getByRole('radio', { name: 'Anualmente' }));
     expect(checked()).toEqual([]);
-  });
-});
-
-describe('the step saveEvento', () => {
-  const Stack = createNativeStackNavigator<RouteParams>();
-  let form: ReturnType<typeof useNotificacoesCriar> | undefined;
-  // The form's own logic without its drawing, to hand it an identifier as the calendar would.
-  function FormLogic() {
-    form = useNotificacoesCriar();
-    return null;
-  }
-
-  it("makes the calendar's identifier the reminder's ID and hands the reminder back with its title", async () => {
-    const services = createFakeServices();
-    const { user } = renderWithServices(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Notificacoes" component={Notificacoes} />
-        <Stack.Screen name="NotificacoesCriar" component={FormLogic} />
-      </Stack.Navigator>,
-      { services },
-    );
-    await user.press(screen.getByTestId('adicionar'));
-    act(() => form!.saveEvento('cal-7', 'Revisão'));
-    expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
-    expect(rowNames()).toEqual(['Revisão']);
-
-    // The row stands for that calendar event: removing it removes the event.
-    await user.press(screen.getByTestId('eliminar-0'));
-    expect(services.calls.calendar.filter((c) => c.op === 'removeEvent')).toEqual([
-      { op: 'removeEvent', id: 'cal-7', options: { futureEvents: true } },
-    ]);
   });
 });

@@ -30,8 +30,8 @@ function BarButton({ label, onPress, testID, isDisabled = false }: BarButtonProp
 }
 
 export function NotificacoesCriar() {
-  const { state, setNomeEvento, setData, setHoras, switchOptionOn, switchOptionOff, guardar, cancelar } =
-    useNotificacoesCriar();
+  const form = useNotificacoesCriar();
+  const { state, isSaving, setNomeEvento, setData, setHoras, guardar, cancelar } = form;
   const { isTablet } = useScreenSize();
   const last = REPETITION_OPTIONS.length - 1;
 
@@ -41,14 +41,9 @@ export function NotificacoesCriar() {
       <TopBand
         height={isTablet ? 90 : 64}
         blackStatusBar
-        left={<BarButton label="Cancelar" onPress={cancelar} isDisabled={state.isSaving} testID="cancelar" />}
+        left={<BarButton label="Cancelar" onPress={cancelar} isDisabled={isSaving} testID="cancelar" />}
         right={
-          <BarButton
-            label="Guardar"
-            onPress={() => void guardar()}
-            isDisabled={state.isSaving}
-            testID="guardar"
-          />
+          <BarButton label="Guardar" onPress={() => void guardar()} isDisabled={isSaving} testID="guardar" />
         }
       />
       <ScrollView
@@ -97,14 +92,13 @@ export function NotificacoesCriar() {
         <View accessibilityRole="radiogroup" accessibilityLabel="Repetir">
           {REPETITION_OPTIONS.map((option, index) => {
             const isOn = state[option.flag];
-            const onPress = () => (isOn ? switchOptionOff(option) : switchOptionOn(option));
             return (
               <Pressable
                 key={option.flag}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
                 aria-checked={isOn}
-                onPress={onPress}
+                onPress={form[isOn ? option.switchOff : option.switchOn]}
                 testID={`repetir-${option.value || 'nunca'}`}
                 style={[
                   styles.option,

@@ -10,10 +10,15 @@ function receiveAll(start: EventosState, ...handBacks: (NotificacoesParams | und
 }
 
 describe('receiveHandBack', () => {
-  it('starts with the hint and ignores params present when the screen was made', () => {
-    const params = { NomeEvento: 'Velho', ID: 'e-0' };
-    const state = receiveAll(initialEventos(params), params, params);
-    expect(state).toMatchObject({ eventos: [], hasReminder: false });
+  it.each<[string, NotificacoesParams | undefined, string[]]>([
+    ['nothing', undefined, []],
+    // The form opened by its own address puts the list in its place with what it saved.
+    ["the form's own reminder", { NomeEvento: 'Pneus', ID: 'e-0' }, ['Pneus']],
+    ['an event the form never saved', { NomeEvento: 'Alheio', ID: 'x-9' }, []],
+  ])('made with %s, lists it once however often it is read', (_case, params, listed) => {
+    const state = receiveAll(initialEventos(params, isOwnEvent), params, params);
+    expect(state.eventos.map((evento) => evento.EventoNome)).toEqual(listed);
+    expect(state.hasReminder).toBe(listed.length > 0);
   });
 
   it.each([
@@ -26,7 +31,7 @@ describe('receiveHandBack', () => {
       'IPO',
     ],
   ])('lists %s', (_case, params, shown) => {
-    const state = receiveAll(initialEventos(undefined), params);
+    const state = receiveAll(initialEventos(undefined, isOwnEvent), params);
     expect(state).toMatchObject({ eventos: [{ EventoNome: shown, ID: 'e-1' }], hasReminder: true });
   });
 
@@ -34,7 +39,9 @@ describe('receiveHandBack', () => {
     const first = { NomeEvento: 'Pneus', ID: 'e-1', Data: '2024-03-15', Hora: '09:30' };
     // The merge keeps the keys of the first hand-back that the second does not set.
     const second = { ...first, NomeEvento: undefined, ID: 'e-2' };
-    const state = receiveAll(initialEventos(undefined), first, first, second, second, { ...second });
+    const state = receiveAll(initialEventos(undefined, isOwnEvent), first, first, second, second, {
+      ...second,
+    });
     expect(state.eventos).toEqual([
       { EventoNome: 'Pneus', ID: 'e-1' },
       { EventoNome: 'Evento', ID: 'e-2' },
@@ -47,7 +54,7 @@ describe('receiveHandBack', () => {
     ['no params', undefined],
     ['an identifier the form never gave', { NomeEvento: 'Ligação', ID: '42' }],
   ])('adds nothing for %s', (_case, params) => {
-    const state = receiveAll(initialEventos(undefined), params);
+    const state = receiveAll(initialEventos(undefined, isOwnEvent), params);
     expect(state).toMatchObject({ eventos: [], hasReminder: false });
   });
 });

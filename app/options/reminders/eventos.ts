@@ -14,9 +14,15 @@ export type EventosState = {
   seen: NotificacoesParams | undefined;
 };
 
-export function initialEventos(params: NotificacoesParams | undefined): EventosState {
-  // Params present at creation are not a hand-back: the menu opens the list with none.
-  return { eventos: [], hasReminder: false, seen: params };
+/**
+ * The list as it is made: empty, unless it is made with a hand-back (the form, opened by its own
+ * address with no list below it, opens the list in its place with the reminder it saved).
+ */
+export function initialEventos(
+  params: NotificacoesParams | undefined,
+  isOwnEvent: (id: string) => boolean,
+): EventosState {
+  return receiveHandBack({ eventos: [], hasReminder: false, seen: undefined }, params, isOwnEvent);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ICS_FILE_NAME } from '../../platform/calendar/ics';
 import type { Recurrence } from '../../platform/calendar/types';
 
 // The rules of the reminder form, without React: when the reminder rings, what is missing, and
@@ -46,6 +47,13 @@ export function missingChoice(data: string | undefined, horas: string | undefine
 
 export const SAVE_FAILED = 'Não foi possível guardar o lembrete no calendário.';
 
+// The web has no calendar of the phone: the reminder is handed over as a file.
+export const REMINDER_DOWNLOADED = `O lembrete foi descarregado no ficheiro ${ICS_FILE_NAME}: abra-o para o adicionar ao seu calendário.`;
+
+// A calendar that has not answered by then is taken to have failed, so that the form, held
+// while it saves, can be left again.
+export const SAVE_TIME_LIMIT_MS = 10_000;
+
 export type HighlightFlag =
   'CorNunca' | 'CorDiariamente' | 'CorSemanalmente' | 'CorMensalmente' | 'CorAnualmente';
 
@@ -54,18 +62,26 @@ export type Highlights = Record<HighlightFlag, boolean>;
 // The letter ending each option's handlers (butaoLigadoN, butaoDesligadoN, ...).
 export type OptionLetter = 'N' | 'D' | 'S' | 'M' | 'A';
 
+/** The handler a tap on an option calls: `butaoLigado…` while it is plain, `butaoDesligado…` once highlighted. */
+export type OptionHandler = `butaoLigado${OptionLetter}` | `butaoDesligado${OptionLetter}`;
+
 export type RepetitionOption = {
   label: string;
   value: Recurrence;
   flag: HighlightFlag;
+  switchOn: `butaoLigado${OptionLetter}`;
+  switchOff: `butaoDesligado${OptionLetter}`;
 };
 
+const option = (letter: OptionLetter, label: string, value: Recurrence, flag: HighlightFlag) =>
+  ({ label, value, flag, switchOn: `butaoLigado${letter}`, switchOff: `butaoDesligado${letter}` }) as const;
+
 export const REPETITION: Record<OptionLetter, RepetitionOption> = {
-  N: { label: 'Nunca', value: '', flag: 'CorNunca' },
-  D: { label: 'Diariamente', value: 'daily', flag: 'CorDiariamente' },
-  S: { label: 'Semanalmente', value: 'weekly', flag: 'CorSemanalmente' },
-  M: { label: 'Mensalmente', value: 'monthly', flag: 'CorMensalmente' },
-  A: { label: 'Anualmente', value: 'yearly', flag: 'CorAnualmente' },
+  N: option('N', 'Nunca', '', 'CorNunca'),
+  D: option('D', 'Diariamente', 'daily', 'CorDiariamente'),
+  S: option('S', 'Semanalmente', 'weekly', 'CorSemanalmente'),
+  M: option('M', 'Mensalmente', 'monthly', 'CorMensalmente'),
+  A: option('A', 'Anualmente', 'yearly', 'CorAnualmente'),
 };
 
 /** The options in the order the form shows them. */

@@ -16,7 +16,10 @@ export type NotificacoesState = EventosState & {
 export function useNotificacoes(params: NotificacoesParams | undefined) {
   const { calendar, errorLog } = useServices();
   const { openRoute, goBack } = useRoutes();
-  const [state, setState] = useState<NotificacoesState>(() => ({ ...initialEventos(params), removing: [] }));
+  const [state, setState] = useState<NotificacoesState>(() => ({
+    ...initialEventos(params, isSavedHere),
+    removing: [],
+  }));
   const isMounted = useRef(true);
   // Guards a second tap before the redraw that disables the icon.
   const pending = useRef(new Set<string>());

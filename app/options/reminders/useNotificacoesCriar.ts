@@ -2,19 +2,21 @@ import { usePreventRemove, useNavigation, type NavigationAction } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRoutes } from '../../navigation/openRoute';
-import type { CalendarEvent, SaveAnswer } from '../../platform/calendar/types';
+import type { CalendarEvent, RemoveAnswer, SaveAnswer } from '../../platform/calendar/types';
 import { useServices } from '../../platform/services';
 import {
   ALARM_OFFSET_MINUTES,
   NO_DATE_AND_TIME,
   NO_REPETITION,
   REPETITION,
+  REMINDER_DOWNLOADED,
   SAVE_FAILED,
+  SAVE_TIME_LIMIT_MS,
   missingChoice,
   reminderTimes,
   switchOff,
   switchOn,
-  type OptionLetter,
+  type OptionHandler,
   type Repetition,
   type RepetitionOption,
 } from './reminder';
@@ -26,41 +28,63 @@ export type NotificacoesCriarState = Repetition & {
   // "YYYY-MM-DD" and "HH:mm", missing until chosen.
   data: string | undefined;
   horas: string | undefined;
-  // A save is under way: "Guardar" waits for the calendar's answer.
-  isSaving: boolean;
 };
 
-// What follows the calendar's answer, once the form may be left again.
-type Ending = { saved: { ID: string; NomeEvento: string | undefined } } | { leave: NavigationAction };
+/**
+ * Where "Guardar" stands. While `saving` the form cannot be left: a way out taken meanwhile (the
+ * back key, the iOS swipe, the browser's back) is kept in `leave` and taken once the save has
+ * failed; `saved` carries the reminder to hand to the list.
+ */
+export type SaveState =
+  | { status: 'editing' }
+  | { status: 'saving'; leave?: NavigationAction }
+  | { status: 'saved'; ID: string; NomeEvento: string | undefined }
+  | { status: 'failed'; leave?: NavigationAction };
 
-type OptionHandlers = Record<`butaoLigado${OptionLetter}` | `butaoDesligado${OptionLetter}`, () => void>;
+/** The options' handlers by the names the rows call them by (`REPETITION_OPTIONS`). */
+type OptionHandlers = Record<OptionHandler, () => void>;
 
 const INITIAL: NotificacoesCriarState = {
   ...NO_REPETITION,
   NomeEvento: undefined,
   data: undefined,
   horas: undefined,
-  isSaving: false,
 };
+
+/**
+ * The work's result, or 'timeout' once `ms` have passed without one; a result that comes later
+ * goes to `late`.
+ */
+function withinTimeLimit<T>(work: Promise<T>, ms: number, late: (value: T) => void): Promise<T | 'timeout'> {
+  return new Promise((resolve) => {
+    let isLate = false;
+    const timer = setTimeout(() => {
+      isLate = true;
+      resolve('timeout');
+    }, ms);
+    void work.then((value) => {
+      if (isLate) late(value);
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
 
 /** The reminder form: a title, a date, a time and a repetition, saved into the phone's calendar. */
 export function useNotificacoesCriar() {
-  const { calendar, toast } = useServices();
+  const { calendar, toast, errorLog } = useServices();
   const { handBack, goBack } = useRoutes();
   const navigation = useNavigation();
   const [state, setState] = useState<NotificacoesCriarState>(INITIAL);
-  const [ending, setEnding] = useState<Ending | undefined>(undefined);
+  const [save, setSave] = useState<SaveState>({ status: 'editing' });
+  const { status } = save;
   const isMounted = useRef(true);
-  // Set at once on a tap, before the redraw that disables "Guardar".
-  const isSaving = useRef(false);
-  // A way out taken while the calendar writes (the back key, the iOS swipe, the browser's back).
-  const heldLeave = useRef<NavigationAction | undefined>(undefined);
 
   // An event written after the form had gone would never reach the list, which alone can remove
   // it again: the form stays until the calendar has answered, then closes, to the list with the
   // reminder once saved, or the way the user took when the save failed.
-  usePreventRemove(state.isSaving, ({ data }) => {
-    heldLeave.current = data.action;
+  usePreventRemove(status === 'saving', ({ data }) => {
+    setSave((s) => (s.status === 'saving' ? { ...s, leave: data.action } : s));
   });
 
   useEffect(() => {
@@ -68,8 +92,8 @@ export function useNotificacoesCriar() {
     // Asked for once, answers ignored: the save itself tells whether the calendar can be written.
     void (async () => {
       try {
-        const status = await calendar.getPermission();
-        if (status.ok && isMounted.current) await calendar.requestPermission();
+        const permission = await calendar.getPermission();
+        if (permission.ok && isMounted.current) await calendar.requestPermission();
       } catch {
         // Nothing waits for it.
       }
@@ -83,6 +107,7 @@ export function useNotificacoesCriar() {
   const setData = useCallback((data: string) => setState((s) => ({ ...s, data })), []);
   const setHoras = useCallback((horas: string) => setState((s) => ({ ...s, horas })), []);
 
+  // The one body of the ten option handlers below, which alone call them.
   const switchOptionOn = useCallback(
     (option: RepetitionOption) => setState((s) => ({ ...s, ...switchOn(option) })),
     [],
@@ -144,52 +169,63 @@ export function useNotificacoesCriar() {
     [state.data, state.horas, handBack],
   );
 
+  // The user was told this save failed, and no list will ever hold it: an event the calendar
+  // writes after all is taken out again, so that none is left that the app cannot remove.
+  const undoLateSave = useCallback(
+    async (late: SaveAnswer) => {
+      if (!late.ok) return;
+      let undone: RemoveAnswer;
+      try {
+        undone = await calendar.removeEvent(late.id, { futureEvents: true });
+      } catch (error) {
+        undone = { ok: false, reason: 'failed', error };
+      }
+      if (!undone.ok && undone.reason !== 'not-found')
+        errorLog.log('NotificacoesCriar.guardar', undone.error ?? undone.reason);
+    },
+    [calendar, errorLog],
+  );
+
   const guardar = useCallback(async () => {
-    if (isSaving.current) return;
+    if (status === 'saving' || status === 'saved') return;
     const { NomeEvento, data, horas, escolha } = state;
     const missing = missingChoice(data, horas);
     if (missing) {
       toast.show(missing);
       return;
     }
-    isSaving.current = true;
-    heldLeave.current = undefined;
-    setState((s) => ({ ...s, isSaving: true }));
-    const answer = await addToCalendar(NomeEvento, data, horas, escolha);
+    setSave({ status: 'saving' });
+    const answer = await withinTimeLimit(
+      addToCalendar(NomeEvento, data, horas, escolha),
+      SAVE_TIME_LIMIT_MS,
+      (late) => void undoLateSave(late),
+    );
     if (!isMounted.current) return;
-    // The form closes only after the redraw that lets it go.
-    setState((s) => ({ ...s, isSaving: false }));
-    if (answer.ok) {
-      setEnding({ saved: { ID: answer.id, NomeEvento } });
+    if (answer !== 'timeout' && answer.ok) {
+      if (answer.downloaded) toast.show(REMINDER_DOWNLOADED);
+      setSave({ status: 'saved', ID: answer.id, NomeEvento });
       return;
     }
-    isSaving.current = false;
-    toast.show(answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
-    if (heldLeave.current) setEnding({ leave: heldLeave.current });
-  }, [state, toast, addToCalendar]);
+    // A calendar that keeps silent has failed as far as the user is concerned.
+    toast.show(answer !== 'timeout' && answer.reason === 'invalid' ? NO_DATE_AND_TIME : SAVE_FAILED);
+    setSave((s) => ({ status: 'failed', ...(s.status === 'saving' && s.leave ? { leave: s.leave } : {}) }));
+  }, [status, state, toast, addToCalendar, undoLateSave]);
 
-  const ended = useRef<Ending | undefined>(undefined);
+  // The form closes only after the redraw that lets it go.
   useEffect(() => {
-    if (!ending || ended.current === ending) return;
-    ended.current = ending;
-    if ('saved' in ending) {
-      saveEvento(ending.saved.ID, ending.saved.NomeEvento);
-      isSaving.current = false;
-    } else navigation.dispatch(ending.leave);
-  }, [ending, saveEvento, navigation]);
+    if (save.status === 'saved') saveEvento(save.ID, save.NomeEvento);
+    else if (save.status === 'failed' && save.leave) navigation.dispatch(save.leave);
+  }, [save, saveEvento, navigation]);
 
   const cancelar = goBack;
 
   return {
     state,
+    isSaving: status === 'saving',
     setNomeEvento,
     setData,
     setHoras,
-    switchOptionOn,
-    switchOptionOff,
     ...optionHandlers,
-    addToCalendar,
-    saveEvento,
     guardar,
     cancelar,
   };

@@ -147,23 +147,25 @@ describe('car request form', () => {
   });
 
   it.each([
-    ['with no brand chosen', false],
-    ['after a brand was chosen', true],
-  ])('closes the brand overlay when the brand list arrives, %s', async (_case, pick) => {
+    ["the open form's first", false],
+    ["a chosen brand's", true],
+  ])('keeps the brand overlay opened before %s lists come open, and fills it', async (_case, pick) => {
     const rendered = await openForm();
-    await press(fieldText('marca'));
-    expect(overlay('marca')).toBeTruthy();
     if (pick) {
       await act(async () => rendered.listing.pending('GetMarcas').reply(BRANDS));
-      // The open form's first brand list closed it; open it again to choose.
       await press(fieldText('marca'));
-      await press(row('marca', 0));
-      // The row closed it; opened again before the new brand's lists come, their arrival closes it.
-      await press(fieldText('marca'));
-      expect(overlay('marca')).toBeTruthy();
+      await press(row('marca', 1));
+      // The row closed it; the user opens it again before the new brand's lists come.
+      expect(overlay('marca')).toBeNull();
     }
+    await press(fieldText('marca'));
+    expect(overlay('marca')).toBeTruthy();
     await act(async () => rendered.listing.pending('GetMarcas').reply(BRANDS));
+    expect(overlay('marca')).toBeTruthy();
+    // Still under the finger: a row of it chooses.
+    await press(row('marca', 0));
     expect(overlay('marca')).toBeNull();
+    expect(shownFields()[0]).toBe(`Marca: ${BRANDS[0]!.Nome}`);
   });
 
   type Round = (listing: FakeListing) => void;

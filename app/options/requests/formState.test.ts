@@ -16,7 +16,7 @@ describe('which overlay is open after an event', () => {
     ['another box takes its place', 'marca', { type: 'toggle', criterion: 'preco' }, 'preco'],
     ['a new brand closes the brand overlay', 'marca', chosen('marca', true), null],
     ['the brand already shown closes it too', 'marca', chosen('marca', false), null],
-    ['a brand list closes the brand overlay', 'marca', brands, null],
+    ['a brand list leaves the brand overlay open', 'marca', brands, 'marca'],
     ['a brand list leaves the model overlay open', 'modelo', brands, 'modelo'],
     ['a model list leaves the brand overlay open', 'marca', models, 'marca'],
     ['another model closes the model overlay', 'modelo', chosen('modelo', true), null],

@@ -40,11 +40,13 @@ export type FormEvent =
 
 /**
  * What closes the brand overlay: a row chosen, at once (the brand already shown too, which asks
- * for nothing, and whether or not the lists of a new one ever come), its "Voltar", and every
- * arrival of a brand list.
+ * for nothing, and whether or not the lists of a new one ever come), and its "Voltar". A brand
+ * list may close only the opening it was asked from, and every request asked from an open brand
+ * overlay (a row, "Voltar") has closed it already: an overlay open when a list comes was opened
+ * after it was asked for, and the user is choosing in it, so the list only fills its rows.
  */
 export function closesBrandOverlay(event: FormEvent): boolean {
-  return event.type === 'chosen' || event.type === 'back' || event.type === 'brands';
+  return event.type === 'chosen' || event.type === 'back';
 }
 
 /** The overlay open after an event. */

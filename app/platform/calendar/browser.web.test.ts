@@ -33,7 +33,7 @@ it('stores in localStorage and offers the .ics through a download link', async (
     alarms: [{ relativeOffset: -1440 }],
   });
 
-  expect(answer).toEqual({ ok: true, id: 'web-1' });
+  expect(answer).toEqual({ ok: true, id: 'web-1', downloaded: true });
   expect(JSON.parse(localStorage.getItem(WEB_CALENDAR_KEY)!)).toHaveLength(1);
   expect(clicked).toEqual([{ download: 'lembrete.ics', href: 'blob:ics-1' }]);
   expect(files[0]!.type).toBe('text/calendar;charset=utf-8');

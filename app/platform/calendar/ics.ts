@@ -2,6 +2,9 @@ import { wellFormed } from '../../../service/values';
 import { checkEvent } from './event';
 import type { CalendarEvent } from './types';
 
+/** The name under which the web offers a saved reminder. */
+export const ICS_FILE_NAME = 'lembrete.ics';
+
 // Shown by the alarm of an event without a title (an alarm that displays needs a text).
 const UNTITLED = 'Evento';
 

@@ -33,10 +33,11 @@ function setUp(storage: SyncStorage | undefined = memoryStorage()) {
 describe('the web calendar', () => {
   it('keeps saved events and offers each as an .ics file', async () => {
     const { calendar, downloads, storage } = setUp();
-    await expect(calendar.saveEvent(reminder)).resolves.toEqual({ ok: true, id: 'web-1' });
+    await expect(calendar.saveEvent(reminder)).resolves.toEqual({ ok: true, id: 'web-1', downloaded: true });
     await expect(calendar.saveEvent({ ...reminder, title: undefined, recurrence: '' })).resolves.toEqual({
       ok: true,
       id: 'web-2',
+      downloaded: true,
     });
     expect(readEvents(storage!)).toEqual([
       { id: 'web-1', title: 'Revisão', ...reminder },
@@ -78,7 +79,7 @@ describe('the web calendar', () => {
     ['foreign entries', '[1, null, {"id": 3}, {"id":"old","startDate":"a","endDate":"b"}]'],
   ])('survives storage holding %s', async (_case, stored) => {
     const { calendar, storage } = setUp(memoryStorage(stored));
-    await expect(calendar.saveEvent(reminder)).resolves.toEqual({ ok: true, id: 'web-1' });
+    await expect(calendar.saveEvent(reminder)).resolves.toEqual({ ok: true, id: 'web-1', downloaded: true });
     expect(readEvents(storage!).map((event) => event.id)).toEqual(
       stored.includes('"old"') ? ['old', 'web-1'] : ['web-1'],
     );

@@ -1,5 +1,5 @@
 import { checkEvent } from './event';
-import { buildIcs } from './ics';
+import { ICS_FILE_NAME, buildIcs } from './ics';
 import type { CalendarEvent, CalendarService, PermissionAnswer, Recurrence } from './types';
 
 export type {
@@ -19,7 +19,6 @@ export { buildIcs } from './ics';
 // offers each saved event as an .ics file that the user's calendar can import.
 
 export const WEB_CALENDAR_KEY = 'tovalde.calendar.events';
-const ICS_FILE_NAME = 'lembrete.ics';
 
 export type SyncStorage = {
   getItem: (key: string) => string | null;
@@ -52,7 +51,8 @@ function browserStorage(): SyncStorage | undefined {
 }
 
 function downloadFile(fileName: string, text: string): void {
-  if (typeof document === 'undefined' || typeof URL === 'undefined' || !URL.createObjectURL) return;
+  if (typeof document === 'undefined' || typeof URL === 'undefined' || !URL.createObjectURL)
+    throw new Error('This browser cannot offer a file');
   const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
   const link = document.createElement('a');
   link.href = url;
@@ -130,6 +130,7 @@ export function createWebCalendar(options: WebCalendarOptions = {}): CalendarSer
       if (ics) {
         try {
           download(ICS_FILE_NAME, ics);
+          return { ok: true, id: stored.id, downloaded: true };
         } catch {
           // The event is saved; only the file was not offered.
         }

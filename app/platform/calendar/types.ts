@@ -20,7 +20,10 @@ export type CalendarEvent = {
 };
 
 export type SaveAnswer =
-  { ok: true; id: string } | { ok: false; reason: 'invalid' | 'denied' | 'failed'; error?: unknown };
+  // `downloaded`: the event was handed to the user as a file (the web), which they still have to
+  // open into a calendar of their own.
+  | { ok: true; id: string; downloaded?: true }
+  | { ok: false; reason: 'invalid' | 'denied' | 'failed'; error?: unknown };
 
 export type RemoveAnswer =
   { ok: true } | { ok: false; reason: 'invalid' | 'not-found' | 'failed'; error?: unknown };
