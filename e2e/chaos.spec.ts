@@ -1,5 +1,5 @@
 import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { CODE_NOT_LOADED, REQUEST_FAILURE_ENTRY, SCREEN_FAILURE_ENTRY, runChaosWalk } from './chaos';
+import { CODE_NOT_LOADED, REQUEST_FAILURE_ENTRY, CODE_FAILURE_ENTRY, runChaosWalk } from './chaos';
 import { prepareForWalk } from './walk';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
@@ -14,7 +14,7 @@ test.use({
   failedRequestsExpected: true,
   consoleErrorsExpected: CODE_NOT_LOADED,
   // One pattern: test.use reads a second entry that is an object as the option's settings.
-  errorLogExpected: [new RegExp(`${REQUEST_FAILURE_ENTRY.source}|${SCREEN_FAILURE_ENTRY.source}`)],
+  errorLogExpected: [new RegExp(`${REQUEST_FAILURE_ENTRY.source}|${CODE_FAILURE_ENTRY.source}`)],
   serviceWorkers: 'allow',
 });
 

@@ -4,7 +4,7 @@
 // that the test settles when it likes (a reply held back, then released).
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { ActionSheetRequest } from './actionSheet/types';
+import type { ActionSheetRequest, SheetAnswer } from './actionSheet/types';
 import type {
   CalendarEvent,
   PermissionAnswer,
@@ -55,7 +55,7 @@ export type FakeAnswers = {
   calendarSave: Answer<CalendarEvent, SaveAnswer>;
   calendarRemove: Answer<{ id: string; options: RemoveOptions | undefined }, RemoveAnswer>;
   // By default the sheet is dismissed without a choice.
-  actionSheet: Answer<ActionSheetRequest, number | undefined>;
+  actionSheet: Answer<ActionSheetRequest, SheetAnswer>;
   // false makes the store's reads find nothing and its writes fail.
   storeWorks: boolean;
 };
@@ -100,7 +100,7 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
     calendarRequest: { ok: true, status: 'granted' },
     calendarSave: () => ({ ok: true, id: `event-${++saved}` }),
     calendarRemove: { ok: true },
-    actionSheet: undefined,
+    actionSheet: { ok: false, reason: 'dismissed' },
     storeWorks: true,
     ...answers,
   };
