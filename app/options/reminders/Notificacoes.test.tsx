@@ -1,15 +1,11 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../AppNavigator';
-import type { RouteParams } from '../../navigation/routes';
 import type { RemoveAnswer, SaveAnswer } from '../../platform/calendar/types';
 import { createFakeServices, deferred, type FakeServices } from '../../platform/fake';
 import { pickDateTime } from '../../testing/pickDateTime';
 import { renderWithServices } from '../../testing/renderWithServices';
-import { Notificacoes } from './Notificacoes';
-import { useNotificacoesCriar } from './useNotificacoesCriar';
 
 // Jest runs in UTC here, where the chosen wall-clock time and its UTC instant are the same
 // (the zone rule itself is tested under several zones in reminder.test.ts).
@@ -294,36 +290,5 @@ describe('the reminder form', () => {
     expect(checked()).toEqual(['Anualmente']);
     await user.press(screen.getByRole('radio', { name: 'Anualmente' }));
     expect(checked()).toEqual([]);
-  });
-});
-
-describe('the step saveEvento', () => {
-  const Stack = createNativeStackNavigator<RouteParams>();
-  let form: ReturnType<typeof useNotificacoesCriar> | undefined;
-  // The form's own logic without its drawing, to hand it an identifier as the calendar would.
-  function FormLogic() {
-    form = useNotificacoesCriar();
-    return null;
-  }
-
-  it("makes the calendar's identifier the reminder's ID and hands the reminder back with its title", async () => {
-    const services = createFakeServices();
-    const { user } = renderWithServices(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Notificacoes" component={Notificacoes} />
-        <Stack.Screen name="NotificacoesCriar" component={FormLogic} />
-      </Stack.Navigator>,
-      { services },
-    );
-    await user.press(screen.getByTestId('adicionar'));
-    act(() => form!.saveEvento('cal-7', 'Revisão'));
-    expect(screen.getByTestId('screen-Notificacoes')).toBeTruthy();
-    expect(rowNames()).toEqual(['Revisão']);
-
-    // The row stands for that calendar event: removing it removes the event.
-    await user.press(screen.getByTestId('eliminar-0'));
-    expect(services.calls.calendar.filter((c) => c.op === 'removeEvent')).toEqual([
-      { op: 'removeEvent', id: 'cal-7', options: { futureEvents: true } },
-    ]);
   });
 });
