@@ -166,8 +166,10 @@ const detailsOf = (/** @type {Entry} */ vehicle) =>
 const listedBy = (/** @type {Entry} */ entry, /** @type {number} */ dealer) =>
   dealer === 0 || (Array.isArray(entry.dealers) && entry.dealers.includes(dealer));
 
-/** Months from a registration (Mes, Ano) to today; null when the record has no usable date. */
-/** @param {Entry} vehicle @param {Date} today */
+/**
+ * Months from a registration (Mes, Ano) to today; null when the record has no usable date.
+ * @param {Entry} vehicle @param {Date} today
+ */
 function monthsSinceRegistration(vehicle, today) {
   const year = Number(vehicle.Ano);
   const month = Number(vehicle.Mes);
