@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { STOCK_DEALER_ID, TRADE_IN_DEALER_ID } from '../config/shared';
+
 // A large fictitious stock for the list figures: the simulator's own vehicles repeated with new
 // codes and varied prices, mileages and dates, so every ordering has real work to do.
 
@@ -45,6 +47,6 @@ export function bigCatalogue(stock = 5000, tradeIns = 50): BigCatalogue {
         Ano: 2008 + Math.floor(random() * 18),
       };
     });
-  const vehicles = [...make(stock, 4730, 700000), ...make(tradeIns, 10817, 900000)];
+  const vehicles = [...make(stock, STOCK_DEALER_ID, 700000), ...make(tradeIns, TRADE_IN_DEALER_ID, 900000)];
   return { catalogue: { ...base, vehicles }, stock, tradeIns };
 }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { orderVehicles, type OrderingMode } from '../app/catalogue/orderings';
+import { STOCK_DEALER_ID } from '../config/shared';
 import type { Catalogue } from '../listing-sim/sim.mjs';
 import { toVehicleSummary } from '../service/records';
 import { withWebApp } from './browser';
@@ -24,7 +25,7 @@ const VIEWPORT = { width: 390, height: 844 };
 
 function sortFigures(catalogue: Catalogue): Figure[] {
   const records = (catalogue.vehicles ?? [])
-    .filter((v) => String(v.CodAnunciante) === '4730')
+    .filter((v) => String(v.CodAnunciante) === String(STOCK_DEALER_ID))
     .map((v) => toVehicleSummary(v));
   return ORDERINGS.map(({ mode, entry }) => {
     const times: number[] = [];
@@ -90,12 +91,12 @@ async function openStock(browser: Browser, baseUrl: string) {
 
 /** From the end of the stock list's reply to its first card drawn. */
 async function replyToCards(page: Page): Promise<number> {
-  const replyEnd = await page.evaluate(() => {
+  const replyEnd = await page.evaluate((dealer) => {
     const entry = performance
       .getEntriesByType('resource')
-      .find((e) => e.name.includes('GetListaViaturas') && e.name.includes('dealer_id=4730'));
+      .find((e) => e.name.includes('GetListaViaturas') && e.name.includes(`dealer_id=${dealer}`));
     return (entry as PerformanceResourceTiming | undefined)?.responseEnd;
-  });
+  }, STOCK_DEALER_ID);
   const { cardShown } = await marks(page);
   if (replyEnd === undefined || cardShown === undefined) throw new Error('the stock list did not load');
   return cardShown - replyEnd;

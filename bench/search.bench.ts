@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
 import type { Catalogue } from '../listing-sim/sim.mjs';
 import { withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
@@ -12,7 +13,7 @@ const BRANDS = 60;
 const LATENCY_MS = 50;
 const ROUNDS = 5;
 const TARGET_MS = 1000;
-const DEALER = 4730;
+const DEALER = STOCK_DEALER_ID;
 
 const inStock = (i: number) => i % 3 !== 2;
 
@@ -69,7 +70,7 @@ type Round = { ms: number; issued: number; onTheWire: number; requests: number }
 async function openMarcasOnce(page: Page, stocked: number): Promise<Round> {
   const requests: Request[] = [];
   const record = (request: Request) => {
-    if (request.url().includes('/geral/vitrolan_ws.asmx/')) requests.push(request);
+    if (request.url().includes(SERVICE_PATH)) requests.push(request);
   };
   page.on('request', record);
 

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import path from 'node:path';
 
+import { highlightsAddress } from '../config/shared';
 import { serveStatic } from '../e2e/static-server';
 import { floorPage, withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
@@ -145,7 +146,7 @@ export default async function start(): Promise<Figure[]> {
       const urls: Pages = {
         app: baseUrl,
         floor: floor.server.url,
-        minimal: `${minimalServer.url}/index.html?sim=${encodeURIComponent(simUrl)}`,
+        minimal: `${minimalServer.url}/index.html?highlights=${encodeURIComponent(highlightsAddress(simUrl))}`,
       };
       const normal = await compare(browser, urls, 1);
       const slow = await compare(browser, urls, 4);

@@ -23,8 +23,10 @@ const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 // production build keeps this unless told otherwise.
 const REQUEST_TIMEOUT_S = 15;
 
-/** The time limit in milliseconds, as the app and the start page's early script both keep it. */
-/** @param {string | number} seconds */
+/**
+ * The time limit in milliseconds, as the app and the start page's early script both keep it.
+ * @param {string | number} seconds
+ */
 const timeLimitMs = (seconds) => Math.round(Number(seconds) * 1000);
 
 const DEV_DEFAULTS = {
@@ -37,17 +39,6 @@ const DEV_DEFAULTS = {
   TOVALDE_MAP_TILES_URL: OSM_TILES_URL,
 };
 
-// Which highlights the dealer shows: fixed, not a setting. The app asks for them and the start
-// page sends the same request ahead of its script (config/firstScreens.js).
-const HIGHLIGHTS = { id_easy: 119, id_zona: 1 };
-
-// The dealer whose folder on the image host holds the highlights' photos (and whose stock the
-// stock tab lists).
-const STOCK_DEALER_ID = 4730;
-
-// Where the start page leaves its early highlights request for the app to take over.
-const EARLY_HIGHLIGHTS_GLOBAL = '__tovaldeEarlyHighlights';
-
 module.exports = {
   SIM_PORT,
   SIM_HOST,
@@ -55,7 +46,4 @@ module.exports = {
   DEV_DEFAULTS,
   REQUEST_TIMEOUT_S,
   timeLimitMs,
-  HIGHLIGHTS,
-  STOCK_DEALER_ID,
-  EARLY_HIGHLIGHTS_GLOBAL,
 };

@@ -9,13 +9,7 @@
 
 const crypto = require('crypto');
 
-const {
-  EARLY_HIGHLIGHTS_GLOBAL,
-  HIGHLIGHTS,
-  REQUEST_TIMEOUT_S,
-  STOCK_DEALER_ID,
-  timeLimitMs,
-} = require('./defaults');
+const { REQUEST_TIMEOUT_S, timeLimitMs } = require('./defaults');
 const {
   encodeText,
   filePath,
@@ -23,7 +17,7 @@ const {
   highlightPhotoAddress,
   pathSegment,
 } = require('./photoAddress');
-const { SERVICE_PATH } = require('./shared');
+const { EARLY_HIGHLIGHTS_GLOBAL, STOCK_DEALER_ID, highlightsAddress } = require('./shared');
 const {
   SURROGATE,
   codeOf,
@@ -40,13 +34,6 @@ const {
  * @typedef {Pick<AllSettings, 'TOVALDE_LISTING_URL' | 'TOVALDE_IMAGE_URL'> &
  *   Partial<Pick<AllSettings, 'TOVALDE_REQUEST_TIMEOUT_S'>>} Settings
  */
-
-// The highlights address exactly as the listing client builds it (keys in the service's order),
-// so that the app can take the page's request over.
-/** @param {Pick<Settings, 'TOVALDE_LISTING_URL'>} settings */
-function highlightsAddress(settings) {
-  return `${settings.TOVALDE_LISTING_URL}${SERVICE_PATH}GetDestaques?id_easy=${HIGHLIGHTS.id_easy}&id_zona=${HIGHLIGHTS.id_zona}`;
-}
 
 /**
  * What runs in the page. The app finds under `name` the request's address, its body on its way
@@ -98,7 +85,7 @@ function earlyHighlightsScript(settings) {
   const limitMs = timeLimitMs(settings.TOVALDE_REQUEST_TIMEOUT_S ?? REQUEST_TIMEOUT_S);
   const args = [
     EARLY_HIGHLIGHTS_GLOBAL,
-    highlightsAddress(settings),
+    highlightsAddress(settings.TOVALDE_LISTING_URL),
     limitMs,
     settings.TOVALDE_IMAGE_URL,
     STOCK_DEALER_ID,
@@ -119,4 +106,4 @@ function earlyHighlightsHash(settings) {
   return `'sha256-${digest}'`;
 }
 
-module.exports = { highlightsAddress, earlyHighlightsScript, earlyHighlightsHash };
+module.exports = { earlyHighlightsScript, earlyHighlightsHash };

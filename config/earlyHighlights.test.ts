@@ -1,6 +1,7 @@
 import { highlightPhotoAddress } from '../service/display';
 import { createListingService } from '../service/listing';
-import { earlyHighlightsScript, highlightsAddress } from './earlyHighlights';
+import { earlyHighlightsScript } from './earlyHighlights';
+import { highlightsAddress } from './shared';
 import { runPageScript, settle } from './testing/pageScript';
 
 const IMAGES = 'https://img.dealer.example/base';
@@ -42,7 +43,7 @@ describe('the start page’s early highlights request', () => {
     const page = runPageScript(earlyHighlightsScript(settings));
     expect(page.fetched.map((f) => f.address)).toEqual(asked);
     expect(page.handle()?.address).toBe(asked[0]);
-    expect(asked[0]).toBe(highlightsAddress(settings));
+    expect(asked[0]).toBe(highlightsAddress(settings.TOVALDE_LISTING_URL));
 
     page.fetched[0]!.answer('[{"CodViatura":7}]');
     await expect(page.handle()!.body).resolves.toBe('[{"CodViatura":7}]');
@@ -76,7 +77,7 @@ describe('the start page’s early highlights request', () => {
     const odd = { ...settings, TOVALDE_LISTING_URL: 'http://listing.example/a"b\'c</script><b>' };
     const script = earlyHighlightsScript(odd);
     expect(script).not.toContain('</');
-    expect(runPageScript(script).fetched[0]!.address).toBe(highlightsAddress(odd));
+    expect(runPageScript(script).fetched[0]!.address).toBe(highlightsAddress(odd.TOVALDE_LISTING_URL));
   });
 });
 

@@ -32,8 +32,8 @@ const { COLOURS, TABS, TAB_BAR_HEIGHT } = require('./shared');
  * colour under the band. The workshop's band (`fill`) covers the screen above the tab bar but
  * for the strip its button leaves (its logo stands where its services put it, so it has none
  * here); the options' (`menu`) covers all of it, the logo at its top.
+ * @type {readonly Frame[]}
  */
-/** @type {readonly Frame[]} */
 const FRAMES = [
   {
     tab: 'Destaques',
@@ -89,8 +89,10 @@ const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'
 const escapeHtml = (/** @type {unknown} */ text) =>
   String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
-/** The exported renders of one of the app's pictures, as a srcset (1x, 2x, 3x). */
-/** @param {readonly string[]} assets @param {string} name */
+/**
+ * The exported renders of one of the app's pictures, as a srcset (1x, 2x, 3x).
+ * @param {readonly string[]} assets @param {string} name
+ */
 function pictureOf(assets, name) {
   const renders = assets.filter((file) => new RegExp(`/${name}\\.[0-9a-f]+(@[23]x)?\\.png$`).test(file));
   const at = (/** @type {number} */ scale) =>
@@ -150,8 +152,10 @@ function frameStyle(frame) {
   return `<style id="first-screen-style">${rules.join('\n')}\n    </style>`;
 }
 
-/** The frame's markup: hidden from screen readers, as it only stands in for the screen. */
-/** @param {Frame} frame @param {readonly string[]} assets */
+/**
+ * The frame's markup: hidden from screen readers, as it only stands in for the screen.
+ * @param {Frame} frame @param {readonly string[]} assets
+ */
 function frameMarkup(frame, assets) {
   const logo = frame.logo ? img(pictureOf(assets, 'logo'), frame.logo[0], frame.logo[1], 'logo') : '';
   const underLogo = frame.underLogo ? '<div class="under-logo"></div>' : '';
@@ -176,8 +180,10 @@ function frameMarkup(frame, assets) {
 
 const ROOT = '<div id="root"></div>';
 
-/** One tab's page made from the exported one. */
-/** @param {string} html @param {Frame} frame @param {readonly string[]} assets @param {Settings} settings */
+/**
+ * One tab's page made from the exported one.
+ * @param {string} html @param {Frame} frame @param {readonly string[]} assets @param {Settings} settings
+ */
 function framedPage(html, frame, assets, settings) {
   if (!html.includes(ROOT) || !html.includes('</head>')) {
     throw new Error('The exported web page has no empty <div id="root"> to draw the first screen in.');

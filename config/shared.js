@@ -1,11 +1,35 @@
-// What the app, its build and its browser tests all read, written once: the listing service's
-// path, the app's colours and its tabs. Plain JavaScript, so that the build scripts (Node) read it
-// as it is and the app (Metro, TypeScript) imports it like its own modules.
+// What the app, its build, the listing simulator, the browser tests and the bench all read,
+// written once: the listing service's path and the dealer's fixed codes there, the app's colours
+// and its tabs. Plain JavaScript, so that the build scripts (Node) read it as it is and the app
+// (Metro, TypeScript) imports it like its own modules.
 // @ts-check
 'use strict';
 
 /** Where the listing service's operations sit under its base address. */
 const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
+
+/** The dealer's stock at the listing service; its folder on the image host holds the highlights' photos. */
+const STOCK_DEALER_ID = 4730;
+/** The dealer's stock of trade-ins. */
+const TRADE_IN_DEALER_ID = 10817;
+/** No dealer: a request that names none. */
+const NO_DEALER_ID = 0;
+/** Which highlights the dealer shows. */
+const HIGHLIGHTS = /** @type {const} */ ({ id_easy: 119, id_zona: 1 });
+/** The size of the vehicle sheet's photos the service is asked for. */
+const PHOTO_SIZE_NUMBER = 6;
+
+/**
+ * The highlights request's address exactly as the listing client builds it (keys in the
+ * service's order), so that the start page can send it ahead and the app take it over.
+ * @param {string} baseUrl the listing service's base address
+ */
+function highlightsAddress(baseUrl) {
+  return `${baseUrl}${SERVICE_PATH}GetDestaques?id_easy=${HIGHLIGHTS.id_easy}&id_zona=${HIGHLIGHTS.id_zona}`;
+}
+
+/** Where the start page leaves its early highlights request for the app to take over. */
+const EARLY_HIGHLIGHTS_GLOBAL = '__tovaldeEarlyHighlights';
 
 /** The app's colours: brand blues and greys. */
 const COLOURS = /** @type {const} */ ({
@@ -113,4 +137,18 @@ function vehiclePathPrefixes() {
 /** The tab bar's height in points, above the bottom safe-area inset. */
 const TAB_BAR_HEIGHT = 60;
 
-module.exports = { SERVICE_PATH, COLOURS, TABS, TAB_BAR_HEIGHT, VEHICLE_PATH, vehiclePathPrefixes };
+module.exports = {
+  SERVICE_PATH,
+  STOCK_DEALER_ID,
+  TRADE_IN_DEALER_ID,
+  NO_DEALER_ID,
+  HIGHLIGHTS,
+  PHOTO_SIZE_NUMBER,
+  highlightsAddress,
+  EARLY_HIGHLIGHTS_GLOBAL,
+  COLOURS,
+  TABS,
+  TAB_BAR_HEIGHT,
+  VEHICLE_PATH,
+  vehiclePathPrefixes,
+};

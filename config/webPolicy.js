@@ -51,8 +51,8 @@ const PLACEHOLDER = '<meta name="tovalde-content-security-policy" />';
 /**
  * The exported page with its policy in place of the placeholder the template carries, and the
  * connections to the dealer's hosts opened while the script still loads.
+ * @param {string} html @param {Settings} settings @returns {string}
  */
-/** @param {string} html @param {Settings} settings @returns {string} */
 function withPolicy(html, settings) {
   if (!html.includes(PLACEHOLDER)) throw new Error('The web page has no place for its content policy.');
   const policy = contentSecurityPolicy(settings).replace(/"/g, '&quot;');

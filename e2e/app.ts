@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { STACKS, type StackName } from '../app/navigation/routes';
 import { tileOrigin } from '../app/dealer/map/tiles';
-import { TABS as SHARED_TABS } from '../config/shared';
+import { TABS as SHARED_TABS, highlightsAddress } from '../config/shared';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the
@@ -115,7 +115,7 @@ export type Highlight = {
 
 /** The simulator's own reply to the request that the carousel sends. */
 export async function fetchHighlights(simUrl: string): Promise<Highlight[]> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetDestaques?id_easy=119&id_zona=1`);
+  const reply = await fetch(highlightsAddress(simUrl));
   const body: unknown = await reply.json();
   if (!Array.isArray(body)) throw new Error(`GetDestaques did not answer a list: ${JSON.stringify(body)}`);
   return body as Highlight[];

@@ -1,5 +1,5 @@
 import { expect, openApp, skipWithoutBrowser, test } from './app';
-import { CODE_NOT_LOADED, REQUEST_FAILURE_ENTRY, SCREEN_FAILURE_ENTRY, runChaosWalk } from './chaos';
+import { CODE_NOT_LOADED, REQUEST_FAILURE_ENTRY, CODE_FAILURE_ENTRY, runChaosWalk } from './chaos';
 import { prepareForWalk } from './walk';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
@@ -14,7 +14,7 @@ test.use({
   failedRequestsExpected: true,
   consoleErrorsExpected: CODE_NOT_LOADED,
   // One pattern: test.use reads a second entry that is an object as the option's settings.
-  errorLogExpected: [new RegExp(`${REQUEST_FAILURE_ENTRY.source}|${SCREEN_FAILURE_ENTRY.source}`)],
+  errorLogExpected: [new RegExp(`${REQUEST_FAILURE_ENTRY.source}|${CODE_FAILURE_ENTRY.source}`)],
   serviceWorkers: 'allow',
 });
 
@@ -22,11 +22,11 @@ test.use({
 const WALKS = process.env.WALK_SEED
   ? [{ seed: Number(process.env.WALK_SEED), steps: Number(process.env.CHAOS_STEPS ?? 200) }]
   : [
-      // Before requests had a time limit, its step 186 ("Pesquisar" on the quick search) waited
-      // for ever on a list that was never answered.
+      // Its step 186 ("Pesquisar" on the quick search) meets a list that is never answered: the
+      // request's time limit ends it.
       { seed: 20240, steps: Number(process.env.CHAOS_STEPS ?? 200) },
       // Its first step reloads the start page and meets the highlights request hung: the request
-      // the page sent ahead used to be the browser's own, which nothing ended.
+      // the page sends ahead must end at the app's time limit too, not be left to the browser.
       { seed: 59, steps: 20 },
     ];
 

@@ -127,8 +127,11 @@ async function injectChaos(page: Page, seed: number, network: Network): Promise<
 
 /** An entry the app writes when a listing request fails: "<Screen>[.<part>].Get<Endpoint>". */
 export const REQUEST_FAILURE_ENTRY = /^[A-Za-z]+(\.[A-Za-z]+)*\.Get[A-Za-z]+$/;
-/** An entry a screen's boundary writes when the screen's code did not download. */
-export const SCREEN_FAILURE_ENTRY = /\.draw$/;
+/**
+ * An entry the app writes when code did not download: a screen's boundary ("<Screen>.draw") or
+ * a part loaded on first use, the toast, the action sheet, the calendar, the store ("<part>.load").
+ */
+export const CODE_FAILURE_ENTRY = /\.(draw|load)$/;
 
 // What the browser itself reports when a request fails (a fault injected, the network cut).
 const FAILED_REQUEST = /^Failed to load resource\b/;
@@ -171,13 +174,13 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
   const faults = await injectChaos(page, options.seed, network);
   let cutSince = 0;
   let hasBeenCut = false;
-  // Once the network has been cut, a screen's code may have failed to download: the screen's
-  // boundary logs it, and React reports what it caught.
+  // Once the network has been cut, code may have failed to download: a screen's boundary or the
+  // part loaded on first use logs it, and React reports what a boundary caught.
   const errors = watchErrors(page, {
     console: (text) => FAILED_REQUEST.test(text) || (hasBeenCut && CODE_NOT_LOADED.test(text)),
     errorLog: (context, message) =>
       REQUEST_FAILURE_ENTRY.test(context) ||
-      (hasBeenCut && SCREEN_FAILURE_ENTRY.test(context) && CODE_NOT_LOADED.test(message)),
+      (hasBeenCut && CODE_FAILURE_ENTRY.test(context) && CODE_NOT_LOADED.test(message)),
   });
   const cuts = networkCuts(options.seed, options.steps);
   const settleLimit = options.limitMs + 1000;

@@ -16,6 +16,7 @@ import {
   test,
 } from './app';
 import { expectAccessible } from './axe';
+import { SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
 
 skipWithoutBrowser();
 
@@ -121,7 +122,7 @@ test.describe('workshop booking', () => {
 type Contacts = Record<string, unknown>;
 
 async function simContacts(simUrl: string): Promise<Contacts> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetContactosCliente?dealer_id=4730`);
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}GetContactosCliente?dealer_id=${STOCK_DEALER_ID}`);
   return (await reply.json()) as Contacts;
 }
 

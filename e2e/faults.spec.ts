@@ -13,6 +13,7 @@ import {
   type ListingRequest,
 } from './faults';
 import { listQuery } from '../service/testing/listQuery';
+import { SERVICE_PATH, STOCK_DEALER_ID, TRADE_IN_DEALER_ID } from '../config/shared';
 
 skipWithoutBrowser();
 test.use({ failedRequestsExpected: true });
@@ -64,21 +65,19 @@ type Row = {
 };
 
 async function simList(simUrl: string, dealer: number): Promise<unknown[]> {
-  const reply = await fetch(
-    `${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({ dealer_id: dealer })}`,
-  );
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}GetListaViaturas?${listQuery({ dealer_id: dealer })}`);
   const body: unknown = await reply.json();
   if (!Array.isArray(body)) throw new Error(`GetListaViaturas did not answer a list for ${dealer}`);
   return body;
 }
 
 async function simContacts(simUrl: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetContactosCliente?dealer_id=4730`);
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}GetContactosCliente?dealer_id=${STOCK}`);
   return (await reply.json()) as Record<string, unknown>;
 }
 
-const STOCK = 4730;
-const TRADE_INS = 10817;
+const STOCK = STOCK_DEALER_ID;
+const TRADE_INS = TRADE_IN_DEALER_ID;
 const listed = (dealer: number): ListingRequest => ({
   endpoint: 'GetListaViaturas',
   query: { dealer_id: String(dealer) },
@@ -370,7 +369,7 @@ function openPicker(field: string, route: string): Step {
 }
 
 async function simCount(simUrl: string, endpoint: string, query: string): Promise<number> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/${endpoint}?${query}`);
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}${endpoint}?${query}`);
   const body: unknown = await reply.json();
   return Array.isArray(body) ? body.length : 0;
 }
@@ -445,7 +444,9 @@ const SEARCH_ROWS: Row[] = [
       await voltar('screen-Registos', FORM)(context);
     },
   },
-  pickerRow('the brand picker', 'Marcas', 'marca', [{ endpoint: 'GetMarcas', query: { dealer_id: '4730' } }]),
+  pickerRow('the brand picker', 'Marcas', 'marca', [
+    { endpoint: 'GetMarcas', query: { dealer_id: String(STOCK) } },
+  ]),
   pickerRow(
     'the brand picker’s stock checks',
     'Marcas',
@@ -453,7 +454,7 @@ const SEARCH_ROWS: Row[] = [
     [{ endpoint: 'GetListaViaturas', query: { dealer_id: String(STOCK) }, every: true }],
     {
       // One check per brand, each failing on its own.
-      answers: (simUrl) => simCount(simUrl, 'GetMarcas', 'dealer_id=4730'),
+      answers: (simUrl) => simCount(simUrl, 'GetMarcas', `dealer_id=${STOCK}`),
       // A list of vehicles with odd fields is still a list of vehicles.
       odd: async ({ page }) => {
         await expect(pickerRows('Marcas')(page).first()).toBeVisible();

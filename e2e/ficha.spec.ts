@@ -13,6 +13,7 @@ import {
   waitForSlides,
 } from './app';
 import { expectAccessible } from './axe';
+import { PHOTO_SIZE_NUMBER, SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
 
 skipWithoutBrowser();
 
@@ -30,7 +31,7 @@ const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 async function fetchDetails(simUrl: string, car: number): Promise<Details> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetDetalhesViatura?CarID=${car}`);
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}GetDetalhesViatura?CarID=${car}`);
   const body = (await reply.json()) as Details[];
   return body[0]!;
 }
@@ -158,7 +159,7 @@ test.describe('the vehicle sheet', () => {
     await expect(page).toHaveURL(/\/viatura\/\d+/);
     const [, car = '', dealer = ''] = /\/viatura\/(\d+)\?anunciante=(\d+)/.exec(page.url()) ?? [];
     const reply = await fetch(
-      `${simUrl}/geral/vitrolan_ws.asmx/GetImagensViatura?CarID=${car}&ImageSizeNumber=6`,
+      `${simUrl}${SERVICE_PATH}GetImagensViatura?CarID=${car}&ImageSizeNumber=${PHOTO_SIZE_NUMBER}`,
     );
     const files = ((await reply.json()) as { Ficheiro: string }[]).map((image) => image.Ficheiro);
     expect(files.length).toBeGreaterThan(1);
@@ -321,7 +322,7 @@ test.describe('the vehicle sheet', () => {
   });
 
   test('a vehicle without photos shows the no-photo picture and opens no zoom view', async ({ page }) => {
-    await page.goto(`/viatura/${WITHOUT_PHOTOS}?anunciante=4730`);
+    await page.goto(`/viatura/${WITHOUT_PHOTOS}?anunciante=${STOCK_DEALER_ID}`);
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('detalhes-card-0')).toBeVisible();
     const picture = page.getByTestId('ficha-no-photo');

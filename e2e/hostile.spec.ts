@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { tileOrigin } from '../app/dealer/map/tiles';
-import { SERVICE_PATH } from '../config/shared';
+import { SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
 import { photoAddressFault } from '../service/testing/addresses';
 import { HOSTILE, HOSTILE_REPLIES } from '../service/testing/hostile';
 import { LIST_KEYS } from '../service/testing/listQuery';
@@ -89,7 +89,7 @@ test.describe('the app on hostile replies', () => {
     await expect(page.getByTestId('screen-FichaCarro')).toBeVisible();
     const sheet = new URL(page.url());
     expect(decodeURIComponent(sheet.pathname)).toBe(`/viatura/${HOSTILE.code}`);
-    expect([...sheet.searchParams.entries()]).toEqual([['anunciante', '4730']]);
+    expect([...sheet.searchParams.entries()]).toEqual([['anunciante', String(STOCK_DEALER_ID)]]);
     // The sheet asks for the vehicle by that code, in its own key.
     await expect
       .poll(() => asked.filter((address) => address.includes('GetDetalhesViatura?CarID=1%26dealer_id%3D2')))
@@ -122,6 +122,8 @@ test.describe('the app on hostile replies', () => {
     expect(await handedOff(page)).toEqual(['tel:123', 'mailto:a@b.pt']);
     const faults = asked.map((address) => [address.slice(0, 160), addressFault(address, simUrl, baseURL!)]);
     expect(faults.filter(([, fault]) => fault !== undefined)).toEqual([]);
-    expect(asked.some((address) => address.includes('/pub/4730/1%26dealer_id%3D2/'))).toBe(true);
+    expect(asked.some((address) => address.includes(`/pub/${STOCK_DEALER_ID}/1%26dealer_id%3D2/`))).toBe(
+      true,
+    );
   });
 });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STOCK_DEALER_ID } from '../config/shared';
+
 import { expect, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import { PHONE_AT_200, brokenWords, reach, textProblems } from './largeText';
@@ -113,7 +115,7 @@ test('with text at 200 % the ordering sheet reads whole, and the ordered list to
 const sheet = (page: Page) => page.getByTestId('screen-FichaCarro');
 
 async function openSheet(page: Page): Promise<Locator> {
-  await page.goto(`/stock/viatura/${WITH_PHOTOS}?anunciante=4730`);
+  await page.goto(`/stock/viatura/${WITH_PHOTOS}?anunciante=${STOCK_DEALER_ID}`);
   await expect(sheet(page).getByTestId('detalhes-card-0')).toBeVisible();
   await expect(sheet(page).getByTestId('ficha-photo-count')).toHaveText('5 FOTO(S)');
   return sheet(page);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expected, openApp, screenshot, skipWithoutBrowser, test } from './app';
 import { expectAccessible as expectAccessibleAll } from './axe';
 import { listQuery } from '../service/testing/listQuery';
+import { SERVICE_PATH, STOCK_DEALER_ID as STOCK, TRADE_IN_DEALER_ID as TRADE_INS } from '../config/shared';
 
 skipWithoutBrowser();
 
@@ -19,9 +20,7 @@ type Vehicle = {
 
 /** The simulator's own reply to the stock or trade-in list's request. */
 async function fetchList(simUrl: string, dealer: number): Promise<Vehicle[]> {
-  const reply = await fetch(
-    `${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${listQuery({ dealer_id: dealer })}`,
-  );
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}GetListaViaturas?${listQuery({ dealer_id: dealer })}`);
   const body: unknown = await reply.json();
   if (!Array.isArray(body))
     throw new Error(`GetListaViaturas did not answer a list: ${JSON.stringify(body)}`);
@@ -63,7 +62,7 @@ test('the stock list counts stock and trade-ins and draws the stock in the servi
   page,
   simUrl,
 }, testInfo) => {
-  const [stock, tradeIns] = await Promise.all([fetchList(simUrl, 4730), fetchList(simUrl, 10817)]);
+  const [stock, tradeIns] = await Promise.all([fetchList(simUrl, STOCK), fetchList(simUrl, TRADE_INS)]);
   expect(stock.length).toBeGreaterThan(4);
   await openStock(page);
   await expect(page.getByTestId('vehicle-count')).toHaveText(`${stock.length + tradeIns.length} Viaturas`);
@@ -84,7 +83,7 @@ test('"Preço mais baixo" from the sheet spins, then lists prices on request fir
   page,
   simUrl,
 }) => {
-  const stock = await fetchList(simUrl, 4730);
+  const stock = await fetchList(simUrl, STOCK);
   await openStock(page);
   await expect(page.getByTestId('vehicle-card-0')).toBeVisible();
   await page.getByTestId('filtros').click();
@@ -108,11 +107,11 @@ test('"Retomas", "Viaturas", "Retomas" keeps one stock list and asks again for a
   page,
   simUrl,
 }) => {
-  const [stock, tradeIns] = await Promise.all([fetchList(simUrl, 4730), fetchList(simUrl, 10817)]);
+  const [stock, tradeIns] = await Promise.all([fetchList(simUrl, STOCK), fetchList(simUrl, TRADE_INS)]);
   const requests = watchListRequests(page);
   await openStock(page);
   await expect(page.getByTestId('vehicle-card-0')).toBeVisible();
-  expect([...requests].sort()).toEqual(['10817', '4730']);
+  expect([...requests].sort()).toEqual([String(TRADE_INS), String(STOCK)]);
 
   await page.getByTestId('switch-Retomas').click();
   const retomas = page.getByTestId('screen-StockRetomas');
@@ -132,7 +131,7 @@ test('"Retomas", "Viaturas", "Retomas" keeps one stock list and asks again for a
 });
 
 test('a trade-in card shows its photo from the trade-in dealer’s folder', async ({ page, simUrl }) => {
-  const tradeIns = await fetchList(simUrl, 10817);
+  const tradeIns = await fetchList(simUrl, TRADE_INS);
   const index = tradeIns.findIndex((v) => text(v.Ficheiro).includes('ZUZUDA'));
   expect(index).toBeGreaterThanOrEqual(0);
   const v = tradeIns[index]!;
@@ -141,7 +140,10 @@ test('a trade-in card shows its photo from the trade-in dealer’s folder', asyn
   const photo = page.getByTestId('screen-StockRetomas').getByTestId(`vehicle-photo-${index}-0`);
   await photo.scrollIntoViewIfNeeded();
   const img = photo.locator('img').first();
-  await expect(img).toHaveAttribute('src', `${simUrl}/pub/10817/${text(v.CodViatura)}/${text(v.Ficheiro)}`);
+  await expect(img).toHaveAttribute(
+    'src',
+    `${simUrl}/pub/${TRADE_INS}/${text(v.CodViatura)}/${text(v.Ficheiro)}`,
+  );
   // The picture really arrived from the simulator.
   await expect.poll(() => img.evaluate((node: HTMLImageElement) => node.naturalWidth)).toBeGreaterThan(0);
 });
@@ -150,7 +152,7 @@ test('a card opens the vehicle sheet and "Voltar" returns to the list where it w
   page,
   simUrl,
 }) => {
-  const stock = await fetchList(simUrl, 4730);
+  const stock = await fetchList(simUrl, STOCK);
   await openStock(page);
   const scroller = list(page, 'screen-StockScreen');
   await expect(page.getByTestId('vehicle-card-0')).toBeVisible();
@@ -184,10 +186,10 @@ test('the search results list what the service answers for the address’s codes
   page,
   simUrl,
 }) => {
-  const all = await fetchList(simUrl, 4730);
+  const all = await fetchList(simUrl, STOCK);
   const brand = (all[0] as { CodMarca?: unknown } | undefined)?.CodMarca;
-  const query = listQuery({ brand_id: text(brand), dealer_id: 4730 });
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/GetListaViaturas?${query}`);
+  const query = listQuery({ brand_id: text(brand), dealer_id: STOCK });
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}GetListaViaturas?${query}`);
   const found = (await reply.json()) as Vehicle[];
   expect(found.length).toBeGreaterThan(0);
   expect(found.length).toBeLessThan(all.length);
@@ -212,8 +214,8 @@ test.describe('with the stock request failing', () => {
     simUrl,
     errorLog,
   }) => {
-    const tradeIns = await fetchList(simUrl, 10817);
-    await page.route('**/GetListaViaturas?**dealer_id=4730', (route) =>
+    const tradeIns = await fetchList(simUrl, TRADE_INS);
+    await page.route(`**/GetListaViaturas?**dealer_id=${STOCK}`, (route) =>
       route.fulfill({
         status: 500,
         contentType: 'text/html',

@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, openApp, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
+import { SERVICE_PATH } from '../config/shared';
 
 skipWithoutBrowser();
 
@@ -103,7 +104,7 @@ test.describe('a service that accepts requests and never answers', () => {
   }) => {
     await openApp(page);
     // Held, never answered nor refused, as a hung server holds them.
-    await page.route('**/geral/vitrolan_ws.asmx/GetListaViaturas?**', () => undefined);
+    await page.route(`**${SERVICE_PATH}GetListaViaturas?**`, () => undefined);
     await openTab(page, 'Pesquisa');
     await expect(page.getByTestId('screen-PesquisaScreen')).toBeVisible();
     const sent = Date.now();

@@ -1,13 +1,13 @@
 // Every screen of the app with its web address, for the runs that visit them all.
 
 import { listQuery } from '../service/testing/listQuery';
+import { SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
 
 export type Codes = { vehicle: number; brand: number };
 
 export async function codesFrom(simUrl: string): Promise<Codes> {
-  const service = `${simUrl}/geral/vitrolan_ws.asmx`;
   const list = (await (
-    await fetch(`${service}/GetListaViaturas?${listQuery({ dealer_id: 4730 })}`)
+    await fetch(`${simUrl}${SERVICE_PATH}GetListaViaturas?${listQuery({ dealer_id: STOCK_DEALER_ID })}`)
   ).json()) as { CodViatura: number; CodMarca: number }[];
   const first = list[0]!;
   return { vehicle: Number(first.CodViatura), brand: Number(first.CodMarca) };
@@ -29,12 +29,12 @@ export const SCREENS: { name: string; address: (c: Codes) => string; root: strin
   { name: 'Combustiveis', address: () => '/pesquisa/combustiveis', root: 'screen-Combustiveis' },
   {
     name: 'FichaCarro',
-    address: (c) => `/stock/viatura/${c.vehicle}?anunciante=4730`,
+    address: (c) => `/stock/viatura/${c.vehicle}?anunciante=${STOCK_DEALER_ID}`,
     root: 'screen-FichaCarro',
   },
   {
     name: 'FichaCarro-zoom',
-    address: (c) => `/stock/viatura/${c.vehicle}?anunciante=4730&zoom=true&foto=0`,
+    address: (c) => `/stock/viatura/${c.vehicle}?anunciante=${STOCK_DEALER_ID}&zoom=true&foto=0`,
     root: 'screen-FichaCarro',
   },
   {

@@ -4,6 +4,7 @@ import { expect, openApp, screenshot, skipWithoutBrowser, test } from './app';
 import { expectAccessible } from './axe';
 import { injectFault } from './faults';
 import { listQuery } from '../service/testing/listQuery';
+import { SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
 
 skipWithoutBrowser();
 
@@ -13,18 +14,23 @@ skipWithoutBrowser();
 type Entry = Record<string, unknown>;
 
 async function simList(simUrl: string, endpoint: string, query: string): Promise<Entry[]> {
-  const reply = await fetch(`${simUrl}/geral/vitrolan_ws.asmx/${endpoint}?${query}`);
+  const reply = await fetch(`${simUrl}${SERVICE_PATH}${endpoint}?${query}`);
   const body: unknown = await reply.json();
   if (!Array.isArray(body)) throw new Error(`${endpoint} did not answer a list: ${JSON.stringify(body)}`);
   return body as Entry[];
 }
 
 const vehiclesQuery = (brand: unknown, model: unknown, age: unknown) =>
-  listQuery({ brand_id: String(brand), model_id: String(model), age_id: String(age), dealer_id: 4730 });
+  listQuery({
+    brand_id: String(brand),
+    model_id: String(model),
+    age_id: String(age),
+    dealer_id: STOCK_DEALER_ID,
+  });
 
 /** The brands the simulator lists for the dealer, split by whether it has a vehicle of each. */
 async function brandsByStock(simUrl: string) {
-  const brands = await simList(simUrl, 'GetMarcas', 'dealer_id=4730');
+  const brands = await simList(simUrl, 'GetMarcas', `dealer_id=${STOCK_DEALER_ID}`);
   const stocked: string[] = [];
   const unstocked: string[] = [];
   for (const b of brands) {
@@ -77,9 +83,13 @@ test('a model picked shows on the form; models without stock are not offered', a
   page,
   simUrl,
 }, testInfo) => {
-  const brands = await simList(simUrl, 'GetMarcas', 'dealer_id=4730');
+  const brands = await simList(simUrl, 'GetMarcas', `dealer_id=${STOCK_DEALER_ID}`);
   const bmw = brands.find((b) => b.Nome === 'BMW');
-  const models = await simList(simUrl, 'GetModelos', `brand_id=${String(bmw?.Codigo)}&dealer_id=4730`);
+  const models = await simList(
+    simUrl,
+    'GetModelos',
+    `brand_id=${String(bmw?.Codigo)}&dealer_id=${STOCK_DEALER_ID}`,
+  );
   const stock = await Promise.all(
     models.map(
       async (m) =>
@@ -116,7 +126,7 @@ const bandLabel = (band: number) => (band === 1 ? 'Até 1 Ano' : `Até ${band} A
 
 /** A brand's vehicles in each age band 1 to 10, as the simulator counts them today. */
 async function vehiclesByBand(simUrl: string, name: string) {
-  const brands = await simList(simUrl, 'GetMarcas', 'dealer_id=4730');
+  const brands = await simList(simUrl, 'GetMarcas', `dealer_id=${STOCK_DEALER_ID}`);
   const brand = brands.find((b) => b.Nome === name);
   const all = await simList(simUrl, 'GetListaViaturas', vehiclesQuery(brand?.Codigo, 0, 0));
   const bands = await Promise.all(

@@ -10,6 +10,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { STOCK_DEALER_ID } from '../config/shared.js';
+
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const sceneDir = process.argv[2] ?? '';
 if (!sceneDir) {
@@ -331,7 +333,7 @@ for (const group of catalogue.highlights ?? []) {
     const seed = seedOf(vehicle.CodViatura);
     for (const name of highlightNames(entry.Ficheiro)) {
       if ((vehicle.Imagens ?? []).includes(name)) continue;
-      const out = path.join('pub', '4730', String(vehicle.CodViatura), name);
+      const out = path.join('pub', String(STOCK_DEALER_ID), String(vehicle.CodViatura), name);
       scene(
         out,
         sideView(vehicle.Carrocaria, colour, seed),

@@ -1,6 +1,6 @@
 // A local stand-in for the dealer-listing web service and its image host, so the app can be
-// developed and tested without the dealer's servers. It answers the same GET endpoints under
-// /geral/vitrolan_ws.asmx/ from a JSON catalogue, serves the photos under /publicados/ and
+// developed and tested without the dealer's servers. It answers the same GET endpoints under the
+// service's path (config/shared.js) from a JSON catalogue, serves the photos under /publicados/ and
 // /pub/<dealer>/<vehicle>/, and can be told to misbehave per endpoint the way the real service
 // does on a bad day (HTML error pages, dropped connections, bodies that are not JSON).
 //
@@ -60,6 +60,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { SIM_PORT } from '../config/defaults.js';
+import { SERVICE_PATH } from '../config/shared.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -67,7 +68,6 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_PORT = SIM_PORT;
 export const DEFAULT_CATALOGUE = path.join(HERE, 'catalogue.json');
 export const DEFAULT_PHOTOS = path.join(HERE, 'photos');
-export const SERVICE_PATH = '/geral/vitrolan_ws.asmx/';
 
 export const ENDPOINTS = [
   'GetListaViaturas',
@@ -166,8 +166,10 @@ const detailsOf = (/** @type {Entry} */ vehicle) =>
 const listedBy = (/** @type {Entry} */ entry, /** @type {number} */ dealer) =>
   dealer === 0 || (Array.isArray(entry.dealers) && entry.dealers.includes(dealer));
 
-/** Months from a registration (Mes, Ano) to today; null when the record has no usable date. */
-/** @param {Entry} vehicle @param {Date} today */
+/**
+ * Months from a registration (Mes, Ano) to today; null when the record has no usable date.
+ * @param {Entry} vehicle @param {Date} today
+ */
 function monthsSinceRegistration(vehicle, today) {
   const year = Number(vehicle.Ano);
   const month = Number(vehicle.Mes);

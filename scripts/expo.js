@@ -90,7 +90,7 @@ async function addServiceWorker(dir) {
 
 // A web-only export keeps of each module only the exports its importers use (Expo's tree shaking,
 // which needs the whole graph at once): the libraries' index files bring in far more than the
-// page draws. The phones' bundles are built as before.
+// page draws. The phones' bundles are built without it.
 /** @param {string[]} args @returns {Env} */
 function exportSettings(args) {
   const platforms = optionValues(args, ['--platform', '-p']);

@@ -1,11 +1,11 @@
+import { DEV_DEFAULTS, REQUEST_TIMEOUT_S, simAddress, timeLimitMs } from '../config/defaults';
 import {
-  DEV_DEFAULTS,
   HIGHLIGHTS,
-  REQUEST_TIMEOUT_S,
+  NO_DEALER_ID,
+  PHOTO_SIZE_NUMBER,
   STOCK_DEALER_ID,
-  simAddress,
-  timeLimitMs,
-} from '../config/defaults';
+  TRADE_IN_DEALER_ID,
+} from '../config/shared';
 import type { Code } from './values';
 
 export type MapPosition = { latitude: number; longitude: number };
@@ -57,10 +57,10 @@ export const AppConfig: AppConfigType = {
   listingBaseUrl: env.listing || simAddress(),
   imageBaseUrl: env.image || simAddress(),
   stockDealerId: STOCK_DEALER_ID,
-  tradeInDealerId: 10817,
-  noDealerId: 0,
+  tradeInDealerId: TRADE_IN_DEALER_ID,
+  noDealerId: NO_DEALER_ID,
   highlights: HIGHLIGHTS,
-  photoSizeNumber: 6,
+  photoSizeNumber: PHOTO_SIZE_NUMBER,
   salesEmail: env.sales || DEV_DEFAULTS.TOVALDE_SALES_EMAIL,
   workshopEmail: env.workshop || DEV_DEFAULTS.TOVALDE_WORKSHOP_EMAIL,
   dealerPhone: env.phone || DEV_DEFAULTS.TOVALDE_DEALER_PHONE,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import type { PesquisaStockParams, ScreenProps } from '../navigation/routes';
+import type { SheetAnswer } from '../platform/actionSheet';
 import { createFakeServices } from '../platform/fake';
 import type { FakeListing, PendingRequest } from '../testing/fakeListing';
 import { renderStack } from '../testing/renderStack';
@@ -29,12 +30,8 @@ function car(CodViatura: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-function renderList(
-  first: 'StockScreen' | 'PesquisaStock',
-  params?: PesquisaStockParams,
-  sheetAnswer?: number,
-) {
-  const services = createFakeServices({ actionSheet: sheetAnswer });
+function renderList(first: 'StockScreen' | 'PesquisaStock', params?: PesquisaStockParams) {
+  const services = createFakeServices();
   return renderStack(
     { StockScreen, StockRetomas, PesquisaStock, FichaCarro: Probe },
     { first, params, services },
@@ -221,16 +218,18 @@ describe('ordering', () => {
     car(3, { Marca: 'Fiat', Preco: '20000', Km: 10000, Ano: 2018 }),
   ];
 
-  async function choose(answer: number | undefined, services: ReturnType<typeof renderList>['services']) {
-    services.answers.actionSheet = answer;
+  // A position is the entry chosen there.
+  async function choose(answer: number | SheetAnswer, services: ReturnType<typeof renderList>['services']) {
+    services.answers.actionSheet = typeof answer === 'number' ? { ok: true, position: answer } : answer;
     fireEvent.press(screen.getByTestId('filtros'));
     await act(async () => {});
   }
+  const DISMISSED: SheetAnswer = { ok: false, reason: 'dismissed' };
   const spinning = () => screen.queryByTestId('vehicle-list-loading') !== null;
 
   it('offers the six entries, cancel at 5, no destructive entry, the blue tint', async () => {
     const { services } = renderList('StockScreen');
-    await choose(undefined, services);
+    await choose(DISMISSED, services);
     expect(services.calls.actionSheet).toEqual([
       {
         options: [
@@ -270,9 +269,10 @@ describe('ordering', () => {
     expect(brands()).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, number | SheetAnswer]>([
     ['"Cancelar"', 5],
-    ['a dismissal', undefined],
+    ['a dismissal', DISMISSED],
+    ['a sheet that could not be shown', { ok: false, reason: 'unavailable' }],
   ])('%s shows no spinner and keeps the order', async (_case, answer) => {
     const { listing, services } = renderList('StockScreen');
     await act(async () => waiting(listing, 4730).reply(threeCars));

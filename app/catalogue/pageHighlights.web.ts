@@ -1,4 +1,4 @@
-import { EARLY_HIGHLIGHTS_GLOBAL } from '../../config/defaults';
+import { EARLY_HIGHLIGHTS_GLOBAL } from '../../config/shared';
 // The type only: erased from the bundle.
 import type { PageHighlights } from './pageHighlights';
 

@@ -148,13 +148,14 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
   );
 
   const showActionSheet = useCallback(async () => {
-    const position = await actionSheet.show({
+    const answer = await actionSheet.show({
       options: SHEET_OPTIONS,
       cancelButtonIndex: SHEET_CANCEL,
       destructiveButtonIndex: SHEET_DESTRUCTIVE,
       tintColor: SHEET_TINT,
     });
-    const handler = position === undefined ? undefined : SHEET_HANDLERS[position];
+    // A sheet that could not be shown leaves the order as a dismissed one does: nothing to say.
+    const handler = answer.ok ? SHEET_HANDLERS[answer.position] : undefined;
     if (handler !== undefined && alive.current) orderings[handler]();
   }, [actionSheet, orderings]);
 

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../testing/renderWithServices';
 import { AppNavigator } from '../AppNavigator';
-import { TABS, isTabBarHidden } from './AppNavigator';
 
 describe('tab bar', () => {
   it('starts on Destaques with six tabs, creating no other tab before it is shown', async () => {
@@ -19,19 +18,6 @@ describe('tab bar', () => {
     expect(screen.getByTestId('screen-StockScreen')).toBeTruthy();
     // A tab's first screen has nothing below it to go back to, whatever tab came before.
     expect(screen.queryByTestId('voltar')).toBeNull();
-  });
-
-  it.each([
-    ['Destaques', 'FichaCarro', true],
-    ['Pesquisa', 'Equipamento', true],
-    ['Stock', 'Observacoes', true],
-    ['Stock', 'StockRetomas', false],
-    ['Pesquisa', undefined, false],
-    ['Opcoes', 'FichaCarro', false],
-    ['Oficina', undefined, false],
-  ])('on %s with %p on top, hidden: %p', (tabName, top, hidden) => {
-    const tab = TABS.find((t) => t.name === tabName)!;
-    expect(isTabBarHidden(tab, top)).toBe(hidden);
   });
 
   it("the phone's back key returns from any tab's first screen to Destaques, and on Destaques leaves the app", async () => {

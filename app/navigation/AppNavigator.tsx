@@ -56,7 +56,7 @@ export const TABS: readonly TabSpec[] = SHARED_TABS.map((tab) => ({
 }));
 
 /** Whether a tab's bar is hidden, from the route on top of its stack. */
-export function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: string | undefined): boolean {
+function isTabBarHidden(tab: Pick<TabSpec, 'hidesOnVehicle'>, topRoute: string | undefined): boolean {
   return tab.hidesOnVehicle && isFullScreenRoute(topRoute);
 }
 

@@ -42,7 +42,7 @@ describe('a screen that fails to draw', () => {
       { context: 'Oficina.draw', error: new Error('Oficina cannot draw') },
     ]);
 
-    // The other tabs go on as before, and the failed one waits for its retry.
+    // The other tabs go on working, and the failed one waits for its retry.
     await user.press(screen.getByTestId('tab-Destaques'));
     expect(screen.getByTestId('screen-DestaquesScreen')).toBeTruthy();
     await user.press(screen.getByTestId('tab-Oficina'));

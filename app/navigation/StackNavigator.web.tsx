@@ -15,7 +15,7 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigatorProps } from './routes';
@@ -42,19 +42,13 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-const StackScene = memo(function StackScene({
-  descriptor,
-  focused,
-}: {
-  descriptor: StackDescriptor;
-  focused: boolean;
-}) {
+function StackScene({ descriptor, focused }: { descriptor: StackDescriptor; focused: boolean }) {
   return (
     <Scene focused={focused} style={focused ? styles.shown : styles.hidden}>
       {descriptor.render()}
     </Scene>
   );
-});
+}
 
 function WebStackNavigator(props: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<

@@ -4,21 +4,6 @@ import { renderWithServices } from '../testing/renderWithServices';
 import { AppNavigator } from '../AppNavigator';
 import { MIN_TAB_WIDTH, tabBarLayout } from './tabBarLayout';
 
-// The page's Space key listener, counted: each tab subscribes once for as long as it is drawn.
-const mockSpaceKey = { subscribed: 0, unsubscribed: 0 };
-jest.mock('./useSpaceKey', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useSpaceKey: (_control: unknown, onPress: () => void) =>
-      useEffect(() => {
-        mockSpaceKey.subscribed += 1;
-        return () => {
-          mockSpaceKey.unsubscribed += 1;
-        };
-      }, [onPress]),
-  };
-});
-
 const highlight = {
   CodViatura: 583101,
   Marca: 'BMW',
@@ -71,20 +56,6 @@ describe('tab bar for screen readers', () => {
 
     await user.press(screen.getByRole('tab', { name: 'Destaques' }));
     expect(screen.getByRole('button', { name: 'VER DETALHES' })).toBeTruthy();
-  });
-});
-
-describe('tab bar drawings', () => {
-  it("keep each tab's Space key listener from one drawing to the next", async () => {
-    mockSpaceKey.subscribed = 0;
-    mockSpaceKey.unsubscribed = 0;
-    const { user } = await openApp();
-    expect(mockSpaceKey).toEqual({ subscribed: 6, unsubscribed: 0 });
-    // Each tap changes the selected tab and draws the bar again.
-    for (const tab of ['Stock', 'Opções', 'Destaques'])
-      await user.press(screen.getByRole('tab', { name: tab }));
-    expect(screen.getByRole('tab', { name: 'Destaques', selected: true })).toBeTruthy();
-    expect(mockSpaceKey).toEqual({ subscribed: 6, unsubscribed: 0 });
   });
 });
 

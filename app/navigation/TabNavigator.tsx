@@ -15,7 +15,7 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useContext, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -74,16 +74,9 @@ type TabNavigatorProps = DefaultNavigatorOptions<
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// Skipped while its tab's descriptor stays the same: a change in one tab redraws no other.
-const TabContent = memo(function TabContent({
-  descriptor,
-  focused,
-}: {
-  descriptor: TabDescriptor;
-  focused: boolean;
-}) {
+function TabContent({ descriptor, focused }: { descriptor: TabDescriptor; focused: boolean }) {
   return <TabScene focused={focused}>{descriptor.render()}</TabScene>;
-});
+}
 
 function TabNavigator({ tabBar, ...options }: TabNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<

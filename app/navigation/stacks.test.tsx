@@ -90,11 +90,16 @@ describe.each([
     expect(mounted('TermosCondicoes: 0')).toBe(false);
   });
 
+  // A vehicle sheet or its pages hide the bar on the three tabs that open them; the other
+  // screens of those stacks, and every screen of the Opções stack, keep it.
   it.each([
     ['Destaques', 'FichaCarro', false],
     ['Stock', 'Observacoes', false],
+    ['Pesquisa', 'Equipamento', false],
+    ['Stock', 'StockRetomas', true],
     ['Pesquisa', 'Marcas', true],
     ['Opcoes', 'TermosCondicoes', true],
+    ['Opcoes', 'Notificacoes', true],
   ] as const)(
     'on %s with %s on top the tab bar shows: %p, and again after going back',
     async (tab, top, bar) => {

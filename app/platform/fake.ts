@@ -4,7 +4,7 @@
 // that the test settles when it likes (a reply held back, then released).
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { ActionSheetRequest } from './actionSheet/types';
+import type { ActionSheetRequest, SheetAnswer } from './actionSheet/types';
 import type {
   CalendarEvent,
   PermissionAnswer,
@@ -57,7 +57,7 @@ export type FakeAnswers = {
   calendarSave: Answer<CalendarEvent, SaveAnswer>;
   calendarRemove: Answer<{ id: string; options: RemoveOptions | undefined }, RemoveAnswer>;
   // By default the sheet is dismissed without a choice.
-  actionSheet: Answer<ActionSheetRequest, number | undefined>;
+  actionSheet: Answer<ActionSheetRequest, SheetAnswer>;
   // false makes the store's reads find nothing and its writes fail.
   storeWorks: boolean;
   // The site the shared addresses start with; undefined for a build that does not know it.
@@ -106,7 +106,7 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
     calendarRequest: { ok: true, status: 'granted' },
     calendarSave: () => ({ ok: true, id: `event-${++saved}` }),
     calendarRemove: { ok: true },
-    actionSheet: undefined,
+    actionSheet: { ok: false, reason: 'dismissed' },
     storeWorks: true,
     siteOrigin: 'https://app.tovalde.example',
     share: { ok: true, via: 'sheet' },

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { SheetAnswer } from './actionSheet';
 import { createFakeServices, testSafeAreaMetrics } from './fake';
 import { PlatformProviders, useServices, type PhoneServices } from './services';
 
-// Which of the first-use layers have had their code evaluated.
-const evaluated: string[] = [];
-jest.mock('./toast/host', () => {
-  evaluated.push('toast');
-  return jest.requireActual('./toast/host');
-});
-jest.mock('./actionSheet/host', () => {
-  evaluated.push('actionSheet');
-  return jest.requireActual('./actionSheet/host');
+// Whether the layers drawn on first use have had their code evaluated.
+let isEvaluated = false;
+jest.mock('./overlays', () => {
+  isEvaluated = true;
+  return jest.requireActual('./overlays');
 });
 
 function Probe({ onServices }: { onServices: (services: PhoneServices) => void }) {
@@ -47,15 +44,14 @@ describe('PlatformProviders', () => {
     expect(screen.getByText('segundo')).toBeTruthy();
   });
 
-  it('loads neither the toast nor the sheet before one is asked for, then only that one', async () => {
-    evaluated.length = 0;
+  it('loads neither the toast nor the sheet before one is asked for, then mounts only that one', async () => {
     const services = renderProviders();
     expect(screen.getByText('segundo')).toBeTruthy();
-    expect(evaluated).toEqual([]);
-    expect(screen.queryByTestId('action-sheet-layer')).toBeNull();
+    expect(isEvaluated).toBe(false);
     act(() => services().toast.show('Nenhum item selecionado.'));
     expect(await screen.findByText('Nenhum item selecionado.')).toBeTruthy();
-    expect(evaluated).toEqual(['toast']);
+    expect(isEvaluated).toBe(true);
+    expect(screen.queryByTestId('action-sheet-layer')).toBeNull();
   });
 
   it('shows every toast of the real services over the screen, the first ones included', async () => {
@@ -82,7 +78,7 @@ describe('PlatformProviders', () => {
       'Ano de matricula',
       'Cancelar',
     ];
-    let chosen: Promise<number | undefined> | undefined;
+    let chosen: Promise<SheetAnswer> | undefined;
     act(() => {
       chosen = services().actionSheet.show({
         options,
@@ -105,7 +101,7 @@ describe('PlatformProviders', () => {
     );
     fireEvent.press(sheet);
     act(() => jest.runAllTimers());
-    await expect(chosen).resolves.toBe(3);
+    await expect(chosen).resolves.toEqual({ ok: true, position: 3 });
     // Gone, it leaves the app its touches and its readers.
     expect(screen.getByTestId('action-sheet-layer')).toHaveProp('pointerEvents', 'none');
     expect(screen.getByTestId('app-behind-sheet')).toHaveProp('importantForAccessibility', 'auto');

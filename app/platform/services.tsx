@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -9,10 +9,9 @@ import { dialler, type DiallerService } from './dialler';
 import { errorLog, type ErrorLogService } from './errorLog';
 import { mail, type MailService } from './mail';
 import { maps, type MapsService } from './maps';
-import { createFirstUseHost, FirstUseSlot } from './firstUse';
-import { loadActionSheetHost, loadToastHost } from './firstUseHosts';
-import { loadCalendar, loadStore } from './firstUseServices';
-import { serviceOnFirstUse } from './serviceOnFirstUse';
+import { lazyHost, lazyService } from './lazy';
+import type { ActionSheetHostProps } from './overlays';
+import { unavailable } from './result';
 import { share, type ShareService } from './share';
 import type { StoreService } from './store';
 import { createToast, type ShowToast, type ToastService } from './toast';
@@ -41,56 +40,45 @@ export function useServices(): PhoneServices {
 }
 
 // The calendar and the store serve only the reminders and the stored flag, so the first screen
-// loads neither. Without their code they answer as a refusing device does.
-const calendar = serviceOnFirstUse<CalendarService>(loadCalendar, {
-  getPermission: async () => ({ ok: true, status: 'denied' }),
-  requestPermission: async () => ({ ok: true, status: 'denied' }),
-  saveEvent: async () => ({ ok: false, reason: 'failed' }),
-  removeEvent: async () => ({ ok: false, reason: 'failed' }),
-});
+// loads neither. The store's answers carry no reasons: without its code a read finds nothing
+// and a write does not complete.
+const calendar = lazyService<CalendarService>(
+  'calendar',
+  async () => (await import('./calendar')).calendar,
+  {
+    getPermission: async () => unavailable,
+    requestPermission: async () => unavailable,
+    saveEvent: async () => unavailable,
+    removeEvent: async () => unavailable,
+  },
+  errorLog,
+);
 
-const store = serviceOnFirstUse<StoreService>(loadStore, {
-  getItem: async () => undefined,
-  setItem: async () => false,
-  removeItem: async () => false,
-});
+const store = lazyService<StoreService>(
+  'store',
+  async () => (await import('./store')).store,
+  { getItem: async () => undefined, setItem: async () => false, removeItem: async () => false },
+  errorLog,
+);
 
 export function createPhoneServices(actionSheet: ActionSheetService, toast: ToastService): PhoneServices {
   return { toast, mail, dialler, maps, browser, calendar, store, actionSheet, errorLog, share };
 }
 
-// A yes/no the services set and the providers draw.
-function createFlag() {
-  let value = false;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: boolean) {
-      value = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
 // The real services. The toast's layer and the action sheet's provider are mounted over the app
 // the first time a toast or a sheet is asked for, so the first screen loads neither.
-function createRealServices(customActionSheet: boolean) {
-  const sheetOpen = createFlag();
-  const toastHost = createFirstUseHost<ShowToast>(loadToastHost);
-  const sheetHost = createFirstUseHost<ShowActionSheet>(async () =>
-    (await loadActionSheetHost())(customActionSheet, sheetOpen.set),
+function createRealServices() {
+  const overlays = () => import('./overlays');
+  const toastHost = lazyHost<ShowToast>('toast', async () => (await overlays()).ToastHost, errorLog);
+  const sheetHost = lazyHost<ShowActionSheet, ActionSheetHostProps>(
+    'actionSheet',
+    async () => (await overlays()).ActionSheetHost,
+    errorLog,
   );
   return {
     services: createPhoneServices(createActionSheet(sheetHost.get), createToast(toastHost.get)),
-    toastHost,
-    sheetHost,
-    sheetOpen,
+    ToastSlot: toastHost.Slot,
+    SheetSlot: sheetHost.Slot,
   };
 }
 
@@ -113,11 +101,11 @@ export function PlatformProviders({
   customActionSheet = false,
   children,
 }: PlatformProvidersProps) {
-  const [real] = useState(() => createRealServices(customActionSheet));
-  const isSheetOpen = useSyncExternalStore(real.sheetOpen.subscribe, real.sheetOpen.get);
+  const [{ services: realServices, ToastSlot, SheetSlot }] = useState(createRealServices);
+  const [isSheetOpen, setSheetOpen] = useState(false);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <ServicesContext.Provider value={services ?? real.services}>
+      <ServicesContext.Provider value={services ?? realServices}>
         {/* An open sheet hides what is behind it from screen readers. */}
         <View
           style={styles.app}
@@ -127,8 +115,8 @@ export function PlatformProviders({
           {children}
         </View>
       </ServicesContext.Provider>
-      <FirstUseSlot host={real.sheetHost} />
-      <FirstUseSlot host={real.toastHost} />
+      <SheetSlot customActionSheet={customActionSheet} onOpen={setSheetOpen} />
+      <ToastSlot />
     </SafeAreaProvider>
   );
 }

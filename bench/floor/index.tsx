@@ -5,12 +5,14 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { highlightsAddress } from '../../config/shared';
+
 const service = process.env.EXPO_PUBLIC_TOVALDE_LISTING_URL ?? '';
 
 function Floor() {
   const [price, setPrice] = useState('');
   useEffect(() => {
-    fetch(`${service}/geral/vitrolan_ws.asmx/GetDestaques?id_easy=119&id_zona=1`)
+    fetch(highlightsAddress(service))
       .then((reply) => reply.json())
       .then((list: unknown) => {
         const first = (Array.isArray(list) ? list[0] : undefined) as { Preco?: unknown } | undefined;

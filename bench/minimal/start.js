@@ -1,8 +1,8 @@
 // The least a page can do to show the first highlight: fetch it and write its texts. The
 // start-up benchmark measures the app against this page on the same machine and service.
 (function () {
-  let sim = new URLSearchParams(location.search).get('sim');
-  fetch(sim + '/geral/vitrolan_ws.asmx/GetDestaques?id_easy=119&id_zona=1')
+  // The highlights request's address, as the bench hands it over (config/shared.js builds it).
+  fetch(new URLSearchParams(location.search).get('highlights'))
     .then(function (reply) {
       return reply.json();
     })

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { EARLY_HIGHLIGHTS_GLOBAL } from '../defaults';
+import { EARLY_HIGHLIGHTS_GLOBAL } from '../shared';
 
 // Runs the start page's early script as a browser would, in a context of its own whose fetch,
 // pictures and timers the test holds: the script's requests wait until the test answers them.

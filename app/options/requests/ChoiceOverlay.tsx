@@ -8,6 +8,7 @@ import { useTextWidth } from '../../ui/textWidth';
 import { fontSizes } from '../../ui/theme';
 import { Backdrop } from './Backdrop';
 import { titleBelowControls } from './barLayout';
+import { firstFrameRows } from './firstFrameRows';
 import type { Look } from './look';
 
 export type ChoiceOverlayProps<T> = {
@@ -51,8 +52,6 @@ const ChoiceRow = memo(function ChoiceRow({ text, index, look, testID, onPress }
  * A list of choices drawn over the whole form, with "Voltar" and a title in its top bar. It
  * stands in the screen, not over the whole app, so the tab bar stays at hand.
  */
-const FIRST_FRAME_ROWS = 40;
-
 export function ChoiceOverlay<T>({
   isOpen,
   title,
@@ -131,11 +130,7 @@ export function ChoiceOverlay<T>({
             keyExtractor={keyOfRow}
             style={styles.list}
             testID={`${testID}-lista`}
-            // The short tables whole on the first frame: rows left to later batches wait for the
-            // browser's idle time, which Chromium holds back after the focus is moved to "Voltar"
-            // as the overlay opens (at 200 % text the price list then stopped at its tenth row,
-            // "> 70.000 EUR" never drawn). A long brand list stays virtualised.
-            initialNumToRender={Math.min(rows.length, FIRST_FRAME_ROWS)}
+            initialNumToRender={firstFrameRows(rows.length)}
             contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
           />
         </View>

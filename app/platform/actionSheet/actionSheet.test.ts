@@ -33,31 +33,35 @@ describe('sheetOptions', () => {
 });
 
 describe('createActionSheet', () => {
+  const dismissed = { ok: false, reason: 'dismissed' };
+
   it.each([
-    ['the chosen position', 3, 3],
-    ['nothing for a dismissal', undefined, undefined],
-    ['nothing for a position outside the list', 9, undefined],
+    ['the chosen position', 3, { ok: true, position: 3 }],
+    ['a dismissal', undefined, dismissed],
+    ['a position outside the list as a dismissal', 9, dismissed],
   ])('answers %s', async (_case, index, expected) => {
     const show: ShowActionSheet = (_options, callback) => callback(index);
-    await expect(createActionSheet(async () => show).show({ options: ordering })).resolves.toBe(expected);
+    await expect(createActionSheet(async () => show).show({ options: ordering })).resolves.toEqual(expected);
   });
 
   it.each<[string, () => Promise<ShowActionSheet | undefined>]>([
-    ['its provider is not there', async () => undefined],
-    ['its code cannot be loaded', () => Promise.reject(new Error('chunk failed'))],
+    ['its code cannot be had', async () => undefined],
     [
-      'the provider throws',
+      'its provider has gone',
       async () => () => {
-        throw new Error('unmounted');
+        throw new Error('the action sheet is not mounted');
       },
     ],
-  ])('answers nothing when %s', async (_case, getShow) => {
-    await expect(createActionSheet(getShow).show({ options: ordering })).resolves.toBeUndefined();
+  ])('answers unavailable, not a dismissal, when %s', async (_case, getShow) => {
+    await expect(createActionSheet(getShow).show({ options: ordering })).resolves.toEqual({
+      ok: false,
+      reason: 'unavailable',
+    });
   });
 
   it('loads no provider for a sheet without entries', async () => {
     const getShow = jest.fn(async () => undefined);
-    await expect(createActionSheet(getShow).show({ options: [] })).resolves.toBeUndefined();
+    await expect(createActionSheet(getShow).show({ options: [] })).resolves.toEqual(dismissed);
     expect(getShow).not.toHaveBeenCalled();
   });
 });

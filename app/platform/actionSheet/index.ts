@@ -1,8 +1,9 @@
 import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
 
-import type { ActionSheetRequest, ActionSheetService } from './types';
+import { unavailable } from '../result';
+import type { ActionSheetRequest, ActionSheetService, SheetAnswer } from './types';
 
-export type { ActionSheetRequest, ActionSheetService } from './types';
+export type { ActionSheetRequest, ActionSheetService, SheetAnswer } from './types';
 
 export type ShowActionSheet = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
 
@@ -27,28 +28,26 @@ export function sheetOptions(request: ActionSheetRequest): ActionSheetOptions {
   };
 }
 
+const dismissed: SheetAnswer = { ok: false, reason: 'dismissed' };
+
 // The sheet is drawn by its provider, loaded and mounted when the first sheet is asked for;
-// getShow reaches it. A provider that cannot be had answers nothing, as a dismissal does.
+// getShow reaches it, and answers nothing while the provider's code cannot be had.
 export function createActionSheet(getShow: () => Promise<ShowActionSheet | undefined>): ActionSheetService {
   return {
     async show(request) {
       const options = sheetOptions(request);
-      if (options.options.length === 0) return undefined;
-      let show: ShowActionSheet | undefined;
-      try {
-        show = await getShow();
-      } catch {
-        return undefined;
-      }
+      if (options.options.length === 0) return dismissed;
+      const show = await getShow();
+      if (!show) return unavailable;
       return new Promise((resolve) => {
-        if (!show) {
-          resolve(undefined);
-          return;
-        }
         try {
-          show(options, (index) => resolve(position(index, options.options.length)));
+          show(options, (index) => {
+            const chosen = position(index, options.options.length);
+            resolve(chosen === undefined ? dismissed : { ok: true, position: chosen });
+          });
         } catch {
-          resolve(undefined);
+          // Unmounted since it was reached: no sheet was shown.
+          resolve(unavailable);
         }
       });
     },

@@ -6,7 +6,11 @@ export type ActionSheetRequest = {
   tintColor?: string;
 };
 
+export type SheetAnswer =
+  | { ok: true; position: number }
+  // Dismissed without a choice, or never shown: its code could not be had, or it would not open.
+  | { ok: false; reason: 'dismissed' | 'unavailable' };
+
 export type ActionSheetService = {
-  // The position of the chosen entry; undefined when the sheet was dismissed without a choice.
-  show: (request: ActionSheetRequest) => Promise<number | undefined>;
+  show: (request: ActionSheetRequest) => Promise<SheetAnswer>;
 };

@@ -1,6 +1,9 @@
+import type { Unavailable } from '../result';
+
 export type CalendarPermission = 'granted' | 'denied' | 'undetermined';
 
-export type PermissionAnswer = { ok: true; status: CalendarPermission } | { ok: false; error: unknown };
+export type PermissionAnswer =
+  { ok: true; status: CalendarPermission } | { ok: false; error: unknown } | Unavailable;
 
 // '' is no repetition.
 export type Recurrence = '' | 'daily' | 'weekly' | 'monthly' | 'yearly';
@@ -23,10 +26,10 @@ export type SaveAnswer =
   // `downloaded`: the event was handed to the user as a file (the web), which they still have to
   // open into a calendar of their own.
   | { ok: true; id: string; downloaded?: true }
-  | { ok: false; reason: 'invalid' | 'denied' | 'failed'; error?: unknown };
+  | { ok: false; reason: 'invalid' | 'denied' | 'failed' | 'unavailable'; error?: unknown };
 
 export type RemoveAnswer =
-  { ok: true } | { ok: false; reason: 'invalid' | 'not-found' | 'failed'; error?: unknown };
+  { ok: true } | { ok: false; reason: 'invalid' | 'not-found' | 'failed' | 'unavailable'; error?: unknown };
 
 export type RemoveOptions = {
   // Also remove the later occurrences of a repeating event. Honoured on iOS; elsewhere removing

@@ -28,8 +28,8 @@ export function startServiceWorker(): void {
           if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
         });
       })
-      // Without a worker (a browser that refuses it, a private window) the app runs as before,
-      // from the network.
+      // Without a worker (a browser that refuses it, a private window) the app runs from the
+      // network, as on a first visit.
       .catch(() => undefined);
   };
   if (document.readyState === 'complete') register();

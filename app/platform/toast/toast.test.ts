@@ -13,11 +13,11 @@ describe('toast', () => {
     ]);
   });
 
-  it('drops a toast whose code cannot be loaded, and asks again for the next', async () => {
+  it('drops a toast whose code cannot be had, and asks again for the next', async () => {
     const show = jest.fn<ReturnType<ShowToast>, Parameters<ShowToast>>();
     const getShow = jest
-      .fn<Promise<ShowToast>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
+      .fn<Promise<ShowToast | undefined>, []>()
+      .mockResolvedValueOnce(undefined)
       .mockResolvedValue(show);
     const toast = createToast(getShow);
     toast.show('primeiro');

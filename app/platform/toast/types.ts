@@ -7,3 +7,6 @@ export type ToastOptions = {
 export type ToastService = {
   show: (text: string, options?: ToastOptions) => void;
 };
+
+/** Draws one toast; the layer's own (app/platform/overlays.tsx). */
+export type ShowToast = (text: string, options?: ToastOptions) => void;
