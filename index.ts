@@ -1,6 +1,3 @@
-// First, so that the highlights are on their way while the rest of the script loads.
-import './app/catalogue/startEarly';
-
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
