@@ -72,7 +72,11 @@ describe('the page’s highlights request, the reply of the client’s first fet
   });
 
   it.each<[string, (page: ReturnType<typeof startPage>) => void, string]>([
-    ['an HTML error page', (page) => page.fetched[0]!.answer('<html>erro</html>', { status: 500 }), 'not-json'],
+    [
+      'an HTML error page',
+      (page) => page.fetched[0]!.answer('<html>erro</html>', { status: 500 }),
+      'not-json',
+    ],
     ['no connection', (page) => page.fetched[0]!.fail(new TypeError('Failed to fetch')), 'network'],
     [
       'a declared length past the size limit',
