@@ -1,19 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
-import { AppRegistry } from 'react-native';
+import { startApp } from './app/startApp';
 
-import App from './app/App';
-import { appName } from './app/navigation/appName';
-import { startServiceWorker } from './app/platform/newVersion';
-
-// Expo's native shell starts the component registered as "main"; the app is also registered
-// under its own name so that a host looking for "Tovalde" finds the same root.
-// In a browser this also draws the app, at once: as a transition, so that React draws it in short
-// slices and the page keeps answering while it does (the first screen's frame is on view
-// meanwhile). On a phone it only registers the root.
-startTransition(() => registerRootComponent(App));
-AppRegistry.registerComponent(appName.name, () => App);
-
-// The web build keeps its own files on the device (nothing on the phones); it starts once the
-// page has loaded.
-startServiceWorker();
+// The app's root is registered (and in a browser drawn) by app/registerApp.ts; a browser first
+// evaluates the script in parts (app/startApp.web.ts).
+startApp();

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createActionSheet, type ActionSheetService, type ShowActionSheet } from './actionSheet';
 import { browser, type BrowserService } from './browser';
@@ -9,6 +9,7 @@ import { dialler, type DiallerService } from './dialler';
 import { errorLog, type ErrorLogService } from './errorLog';
 import { mail, type MailService } from './mail';
 import { maps, type MapsService } from './maps';
+import { firstWindowMetrics } from './windowMetrics';
 import { createFirstUseHost, FirstUseSlot } from './firstUse';
 import { loadActionSheetHost, loadToastHost } from './firstUseHosts';
 import { loadCalendar, loadStore } from './firstUseServices';
@@ -112,9 +113,10 @@ export function PlatformProviders({
   children,
 }: PlatformProvidersProps) {
   const [real] = useState(() => createRealServices(customActionSheet));
+  const [firstMetrics] = useState(firstWindowMetrics);
   const isSheetOpen = useSyncExternalStore(real.sheetOpen.subscribe, real.sheetOpen.get);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? firstMetrics}>
       <ServicesContext.Provider value={services ?? real.services}>
         {/* An open sheet hides what is behind it from screen readers. */}
         <View

@@ -1,0 +1,28 @@
+// In a browser the entry script's modules are evaluated a few at a time, each part in a task of
+// its own, so that no one task holds the page for the whole of it (on a slow phone that is
+// several hundred milliseconds in which a tap waits): the view library, the navigation library,
+// the first screen, then the app's root, which draws. A module evaluated in one part is not
+// evaluated again in the next; the parts only set the order.
+/* eslint-disable @typescript-eslint/no-require-imports -- a part is evaluated where it is asked for */
+
+const PARTS: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('./ui/screenSize'),
+  () => require('./navigation/linking'),
+  () => require('./catalogue/DestaquesScreen'),
+  () => require('./App'),
+];
+
+/** A new task: what is queued meanwhile (a tap, a paint) runs first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function startApp(): void {
+  void (async () => {
+    for (const evaluate of PARTS) {
+      await nextTask();
+      evaluate();
+    }
+    await nextTask();
+    (require('./registerApp') as typeof import('./registerApp')).registerApp();
+  })();
+}
