@@ -9,6 +9,10 @@ const PARTS: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('./ui/screenSize'),
   () => require('./navigation/linking'),
+  // The navigation library compares route names with localeCompare when it reads the address,
+  // in the first draw: the browser's first comparison sets up its collator, a long piece of work
+  // of its own, done here in a task of its own instead.
+  () => 'a'.localeCompare('b'),
   () => require('./catalogue/DestaquesScreen'),
   () => require('./App'),
 ];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { AppConfig } from '../../service/config';
 import type { VehicleSummary } from '../../service/records';
@@ -22,8 +22,9 @@ export function useDestaques() {
   useEffect(() => {
     // Asked once in the screen's life (in a browser the start page's request answers it); a
     // failure leaves the carousel empty: no message, no new attempt.
+    // The slides are drawn as a transition, in short slices: the page keeps answering meanwhile.
     void run((listing, signal) => listing.GetDestaques(signal)).then((result) => {
-      if (result.ok) setState((s) => ({ ...s, data: result.value }));
+      if (result.ok) startTransition(() => setState((s) => ({ ...s, data: result.value })));
     });
   }, [run]);
 
