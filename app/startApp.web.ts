@@ -4,6 +4,7 @@
 // the first screen, then the app's root, which draws. A module evaluated in one part is not
 // evaluated again in the next; the parts only set the order.
 /* eslint-disable @typescript-eslint/no-require-imports -- a part is evaluated where it is asked for */
+import { nextTask } from './ui/nextTask';
 
 const PARTS: (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -16,9 +17,6 @@ const PARTS: (() => unknown)[] = [
   () => require('./catalogue/DestaquesScreen'),
   () => require('./App'),
 ];
-
-/** A new task: what is queued meanwhile (a tap, a paint) runs first. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function startApp(): void {
   void (async () => {
