@@ -20,7 +20,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const QUIET_MS = 1500;
 
 /** Each tab's first address, its screen, and its target: largest paint / the hand-written page's. */
-const TABS = [
+export const TABS = [
   { address: '/', root: 'screen-DestaquesScreen', paintTarget: 2.5 },
   { address: '/stock', root: 'screen-StockScreen', paintTarget: 6 },
   { address: '/pesquisa', root: 'screen-PesquisaScreen', paintTarget: 1.5 },

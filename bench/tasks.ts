@@ -15,6 +15,7 @@ import { CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromiu
 import { serveStatic } from '../e2e/static-server';
 import { buildWeb } from '../e2e/webBuild';
 import type { ListingSim, ListingSimOptions } from '../listing-sim/sim.mjs';
+import { TABS } from './paint.bench';
 import { mapsOf, packageOf } from './profile';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -22,7 +23,6 @@ const RATE = Number(process.env.TASKS_CPU_RATE ?? 4);
 const TOP = Number(process.env.TASKS_TOP ?? 10);
 const LONG_MS = 50;
 const VIEWPORT = { width: 390, height: 844 };
-const TABS = ['/', '/stock', '/pesquisa', '/oficina', '/contactar', '/opcoes'];
 
 type TraceEvent = {
   name: string;
@@ -163,7 +163,7 @@ async function traceOnce(browser: Browser, url: string, maps: Maps): Promise<Tas
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE.replace('e2e skipped', 'tasks'));
-  const tabs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : TABS;
+  const tabs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : TABS.map((tab) => tab.address);
   const { startListingSim } = (await import(
     pathToFileURL(path.join(ROOT, 'listing-sim', 'sim.mjs')).href
   )) as {
