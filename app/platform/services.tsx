@@ -9,13 +9,13 @@ import { dialler, type DiallerService } from './dialler';
 import { errorLog, type ErrorLogService } from './errorLog';
 import { mail, type MailService } from './mail';
 import { maps, type MapsService } from './maps';
-import { firstWindowMetrics } from './windowMetrics';
 import { createFirstUseHost, FirstUseSlot } from './firstUse';
 import { loadActionSheetHost, loadToastHost } from './firstUseHosts';
 import { loadCalendar, loadStore } from './firstUseServices';
 import { serviceOnFirstUse } from './serviceOnFirstUse';
 import type { StoreService } from './store';
 import { createToast, type ShowToast, type ToastService } from './toast';
+import { windowMetrics } from './windowMetrics';
 
 // Everything the screens hand to the phone, reached through useServices() so that tests can put
 // recording fakes (fake.ts) in their place.
@@ -113,10 +113,9 @@ export function PlatformProviders({
   children,
 }: PlatformProvidersProps) {
   const [real] = useState(() => createRealServices(customActionSheet));
-  const [firstMetrics] = useState(firstWindowMetrics);
   const isSheetOpen = useSyncExternalStore(real.sheetOpen.subscribe, real.sheetOpen.get);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? firstMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? windowMetrics()}>
       <ServicesContext.Provider value={services ?? real.services}>
         {/* An open sheet hides what is behind it from screen readers. */}
         <View

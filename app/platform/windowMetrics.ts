@@ -1,6 +1,6 @@
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-/** The window's size and safe-area insets before anything is drawn: the phone knows them at start. */
-export function firstWindowMetrics(): Metrics | null {
+// A phone's shell measures the window and its insets before the app starts.
+export function windowMetrics(): Metrics | null {
   return initialWindowMetrics;
 }

@@ -1,14 +1,10 @@
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-/**
- * A browser has no metrics before the safe-area provider has measured, and without them the
- * provider draws nothing at first: the app would draw twice, the second time (the whole first
- * screen) as an update of its own that no transition covers, in one long task. The window's size
- * with no insets is what the provider measures on nearly every page (the insets of a notched
- * phone's standalone app come with that measure, as a small update).
- */
-export function firstWindowMetrics(): Metrics | null {
+// The page has nothing measured before it draws (the library waits for a measure, drawing nothing
+// meanwhile), and its viewport does not reach under a notch (no viewport-fit=cover): the window,
+// with no insets, is the first draw's area, in the browser and when the pages are drawn ahead.
+export function windowMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
