@@ -1,18 +1,5 @@
-// First, so that the highlights are on their way while the rest of the script loads.
-import './app/catalogue/startEarly';
+import { startApp } from './app/startApp';
 
-import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
-
-import App from './app/App';
-import { startServiceWorker } from './app/platform/newVersion';
-
-// The root is registered as "main", the name Expo's native shell starts on both phones (the
-// name "Tovalde" the phone shows is the app's, app.config.ts). In a browser this also draws the
-// app, at once: as a transition, so that React draws it in short slices and the page keeps
-// answering while it does (the first screen's frame is on view meanwhile).
-startTransition(() => registerRootComponent(App));
-
-// The web build keeps its own files on the device (nothing on the phones); it starts once the
-// page has loaded.
-startServiceWorker();
+// The app's root is registered (and in a browser drawn) by app/registerApp.ts; a browser first
+// evaluates the script in parts (app/startApp.web.ts).
+startApp();

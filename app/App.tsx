@@ -3,6 +3,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createListingService } from '../service/listing';
 import { ListingProvider } from './data/listingContext';
 import { AppNavigator } from './AppNavigator';
+import { listingFetch } from './catalogue/pageHighlights';
 import { linking } from './navigation/linking';
 import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';
 import { errorLog } from './platform/errorLog';
@@ -12,7 +13,8 @@ import { NewVersionNotice } from './ui/NewVersionNotice';
 import { AppColumn } from './ui/screenSize';
 import { colors } from './ui/theme';
 
-const listing = createListingService();
+// On the web its first highlights request is answered by the one the start page sent ahead.
+const listing = createListingService({ fetch: listingFetch });
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -14,11 +14,16 @@ import type { Catalogue, Faults, ListingSim, ListingSimOptions } from '../listin
 // The browser figures: the web export in the system's Chromium against the simulator on
 // loopback, served by nginx through the site's own server block as the dealer's host serves it
 // (the small static server where there is no nginx, said once). The export is built once per run, pointed at a fixed simulator port, and each
-// figure starts the simulator there with its own catalogue, latency and faults.
+// figure starts the simulator there with its own catalogue, latency and faults; the map's tiles
+// come from it too.
 
 const ROOT = path.resolve(__dirname, '..');
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 8797);
 const SIM_URL = `http://127.0.0.1:${SIM_PORT}`;
+// The contacts map's tiles, drawn by the simulator: the ones the build names by default come
+// from the internet, which this machine does not reach, and a tab is not judged on tiles that
+// cannot load.
+const SIM_TILES_URL = `${SIM_URL}/tiles/{z}/{x}/{y}.png`;
 
 export type WebAppOptions = { catalogue?: Catalogue | string; latency?: number; faults?: Faults };
 
@@ -31,7 +36,7 @@ let built: Promise<{ dir: string; server: StaticServer }> | undefined;
 function buildOnce() {
   built ??= (async () => {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalde-bench-'));
-    await buildWeb(dir, SIM_URL);
+    await buildWeb(dir, SIM_URL, { TOVALDE_MAP_TILES_URL: SIM_TILES_URL });
     if (findNginx()) return { dir, server: await serveExportWithNginx(dir) };
     console.log(`bench: ${NO_NGINX_MESSAGE}; the app is served by the test static server instead`);
     return { dir, server: await serveStatic(dir) };

@@ -43,7 +43,7 @@ export function packageOf(source: string): string {
   return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
 }
 
-function mapsOf(dir: string): Map<string, SourceMapConsumer> {
+export function mapsOf(dir: string): Map<string, SourceMapConsumer> {
   const maps = new Map<string, SourceMapConsumer>();
   const walk = (at: string) => {
     for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
@@ -216,7 +216,10 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Run as a command; bench/tasks.ts borrows its source-map reading.
+if (require.main === module) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

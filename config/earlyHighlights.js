@@ -1,8 +1,12 @@
 // The start page's early script: it sends the highlights request while the app's script is still
-// on its way, gives up on it at the app's own time limit (a request the page leaves to the
-// browser would hold one of its connections to the service for as long as the service hangs),
-// and asks for the first slide's photo as soon as the reply names it, so that the slide finds it
-// in the browser's cache. The app takes the request over (app/catalogue/earlyHighlights.ts).
+// on its way and leaves the reply on the window for the app's listing client, which takes it as
+// the reply of its own fetch of that address (app/catalogue/pageHighlights.web.ts), so that the
+// client's time limit, size limit and abort apply to it as to any request. Meanwhile the page
+// reads a copy of the body, no further than the client's size limit, and asks for the first
+// slide's photo as soon as the reply names it, so that the slide finds it in the browser's cache.
+// Until its copy is read it gives the request up at the app's own time limit (a request the page
+// leaves to the browser would hold one of its connections to the service for as long as the
+// service hangs, the app's script having never come), and at once past the size limit.
 // The photo's address is made by the app's own rules, put into the script as they are.
 // @ts-check
 'use strict';
@@ -17,6 +21,7 @@ const {
   highlightPhotoAddress,
   pathSegment,
 } = require('./photoAddress');
+const { MAX_REPLY_BYTES, readBody } = require('./replyBody');
 const { EARLY_HIGHLIGHTS_GLOBAL, STOCK_DEALER_ID, highlightsAddress } = require('./shared');
 const {
   SURROGATE,
@@ -36,20 +41,21 @@ const {
  */
 
 /**
- * What runs in the page. The app finds under `name` the request's address, its body on its way
- * and a way to give it up; nothing here throws into the page.
+ * What runs in the page. The app finds under `name` the request's address, its reply on its way
+ * (the fetch's own promise) and a way to give it up; nothing here throws into the page.
  * @param {Record<string, unknown>} global @param {string} name @param {string} address
- * @param {number} limitMs @param {string} imageBase @param {number} dealer
+ * @param {number} limitMs @param {number} maxBytes @param {string} imageBase @param {number} dealer
  */
-function sendAhead(global, name, address, limitMs, imageBase, dealer) {
+function sendAhead(global, name, address, limitMs, maxBytes, imageBase, dealer) {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limitMs);
-  const body = fetch(address, { signal: controller.signal })
-    .then((response) => response.text())
-    .finally(() => clearTimeout(timer));
-  global[name] = { address, body, abort: () => controller.abort() };
-  body
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, limitMs);
+  const reply = fetch(address, { signal: controller.signal });
+  global[name] = { address, reply, abort };
+  reply
+    .then((response) => readBody(response.clone(), maxBytes))
     .then((text) => {
+      if (text === undefined) return abort();
       const photo = firstHighlightPhoto(readJson(text), imageBase, dealer);
       if (photo === undefined) return;
       const picture = new Image();
@@ -57,10 +63,12 @@ function sendAhead(global, name, address, limitMs, imageBase, dealer) {
       picture.decoding = 'async';
       picture.src = photo;
     })
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => clearTimeout(timer));
 }
 
-// The app's rules the script is given, in full: each uses only the others and SURROGATE.
+// The app's rules the script is given, in full: each uses only the others, SURROGATE and what a
+// browser has.
 const RULES = [
   textOf,
   wellFormed,
@@ -69,6 +77,7 @@ const RULES = [
   codeOf,
   isRecord,
   readJson,
+  readBody,
   encodeText,
   pathSegment,
   filePath,
@@ -87,6 +96,7 @@ function earlyHighlightsScript(settings) {
     EARLY_HIGHLIGHTS_GLOBAL,
     highlightsAddress(settings.TOVALDE_LISTING_URL),
     limitMs,
+    MAX_REPLY_BYTES,
     settings.TOVALDE_IMAGE_URL,
     STOCK_DEALER_ID,
   ];

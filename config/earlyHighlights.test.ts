@@ -1,5 +1,5 @@
 import { highlightPhotoAddress } from '../service/display';
-import { createListingService } from '../service/listing';
+import { MAX_REPLY_BYTES, createListingService } from '../service/listing';
 import { earlyHighlightsScript } from './earlyHighlights';
 import { highlightsAddress } from './shared';
 import { runPageScript, settle } from './testing/pageScript';
@@ -31,7 +31,7 @@ async function photosOfPage(body: string): Promise<string[]> {
 const list = (...records: unknown[]) => JSON.stringify(records);
 
 describe('the start page’s early highlights request', () => {
-  it('asks for exactly the address the app asks for, and hands the app its body', async () => {
+  it('asks for exactly the address the app asks for, and hands the app its reply unread', async () => {
     const asked: string[] = [];
     await createListingService({
       baseUrl: settings.TOVALDE_LISTING_URL,
@@ -46,7 +46,11 @@ describe('the start page’s early highlights request', () => {
     expect(asked[0]).toBe(highlightsAddress(settings.TOVALDE_LISTING_URL));
 
     page.fetched[0]!.answer('[{"CodViatura":7}]');
-    await expect(page.handle()!.body).resolves.toBe('[{"CodViatura":7}]');
+    const reply = await page.handle()!.reply;
+    await settle();
+    // The page read a copy of its own: the body is the app's to read, whole.
+    expect(reply.bodyUsed).toBe(false);
+    await expect(reply.text()).resolves.toBe('[{"CodViatura":7}]');
     expect(page.timers[0]!.cleared).toBe(true);
   });
 
@@ -61,7 +65,7 @@ describe('the start page’s early highlights request', () => {
     expect(page.fetched[0]!.signal.aborted).toBe(false);
     page.timers[0]!.fire();
     expect(page.fetched[0]!.signal.aborted).toBe(true);
-    await expect(page.handle()!.body).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(page.handle()!.reply).rejects.toMatchObject({ name: 'AbortError' });
     await settle();
     expect(page.photos).toEqual([]);
   });
@@ -70,7 +74,47 @@ describe('the start page’s early highlights request', () => {
     const page = runPageScript(earlyHighlightsScript(settings));
     page.handle()!.abort();
     expect(page.fetched[0]!.signal.aborted).toBe(true);
-    await expect(page.handle()!.body).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(page.handle()!.reply).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  // A body of 1 MB chunks that never ends unless told: how many were asked for, and whether the
+  // page gave the request up.
+  function endless(chunk = new Uint8Array(1024 * 1024).fill(0x20)) {
+    const seen = { chunks: 0 };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        seen.chunks++;
+        controller.enqueue(chunk);
+      },
+    });
+    return { stream, seen };
+  }
+
+  it.each([
+    ['declares a length past the client’s limit', { 'content-length': String(MAX_REPLY_BYTES + 1) }, 0],
+    ['streams on past the client’s limit, with no length', {}, MAX_REPLY_BYTES / (1024 * 1024) + 1],
+  ])('gives up on a body that %s, reading no further', async (_, headers, chunks) => {
+    const page = runPageScript(earlyHighlightsScript(settings));
+    const { stream, seen } = endless();
+    page.fetched[0]!.answer(stream, { headers });
+    await settle();
+    expect(page.fetched[0]!.signal.aborted).toBe(true);
+    // The stream's copy for the app may hold one chunk ahead of the page's reading.
+    expect(seen.chunks).toBeGreaterThanOrEqual(chunks);
+    expect(seen.chunks).toBeLessThanOrEqual(chunks + 1);
+    expect(page.photos).toEqual([]);
+    expect(page.timers[0]!.cleared).toBe(true);
+  });
+
+  it('reads a body up to the client’s limit, split anywhere', async () => {
+    const json = new TextEncoder().encode(list({ CodViatura: 7, Ficheiro: 'Peugeot·3008-0.jpg' }));
+    const padding = new Uint8Array(MAX_REPLY_BYTES - json.length).fill(0x20);
+    const parts = [json.slice(0, 20), json.slice(20, 31), json.slice(31), padding];
+    const page = runPageScript(earlyHighlightsScript(settings));
+    page.fetched[0]!.answer(new Blob(parts).stream());
+    await settle();
+    expect(page.photos).toEqual([highlightPhotoAddress('Peugeot·3008-0.jpg', 7, IMAGES)]);
+    expect(page.fetched[0]!.signal.aborted).toBe(false);
   });
 
   it('writes a setting into the script as a value, whatever it holds', () => {

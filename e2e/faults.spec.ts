@@ -504,9 +504,8 @@ const backToStock: Step = async ({ page }) => {
 const ROWS: Row[] = [
   {
     screen: 'the highlights',
-    // The start page's request, and the app's own once the page's has failed.
+    // The start page's request, which the app takes as its own: one attempt, whatever comes.
     requests: [{ endpoint: 'GetDestaques', every: true }],
-    answers: async (_, fault) => (OUTCOME[fault as ListingFault] === 'failed' ? 2 : 1),
     open: async ({ page }) => openApp(page),
     empty: async ({ page }) => {
       await expect(page.getByTestId('destaque-slide-0')).toHaveCount(0);

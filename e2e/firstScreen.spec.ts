@@ -160,10 +160,40 @@ test('the first slide’s photo is asked for by the page, before the app’s scr
   expect(photos.filter((url) => url === asked.url())).toHaveLength(1);
 });
 
-test.describe('with the service hung for the highlights', () => {
+test.describe('with the highlights failing', () => {
   test.use({ failedRequestsExpected: true });
 
-  test('the page gives its request up at the time limit, the app asks once itself, and the screen stays usable', async ({
+  test('an HTML error page: the page’s request is the one attempt, and the carousel stays empty', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('**/GetDestaques?**', (route) => {
+      asked += 1;
+      return route.fulfill({
+        status: 502,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'text/html' },
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      });
+    });
+    const watch = watchRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => '__tovaldeEarlyHighlights' in window)).toBe(false);
+    await page.waitForLoadState('networkidle');
+    expect(asked).toBe(1);
+    expect(watch.listingInFlight()).toEqual([]);
+    await expect(page.getByTestId('destaque-slide-0')).toHaveCount(0);
+    await expect(page.getByTestId('destaque-dot-0')).toHaveCount(0);
+    // The other tabs work, and coming back asks nothing more.
+    await page.getByTestId('tab-Stock').click();
+    await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
+    await page.getByTestId('tab-Destaques').click();
+    await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toBe(1);
+  });
+
+  test('the service hung: the one request is given up at the time limit, and the screen stays usable', async ({
     page,
   }) => {
     const limitMs = E2E_REQUEST_TIMEOUT_S * 1000;
@@ -185,18 +215,16 @@ test.describe('with the service hung for the highlights', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
-    await expect.poll(() => lives.filter((l) => l.ended).length, { timeout: 3 * limitMs }).toBe(2);
+    await expect.poll(() => lives.filter((l) => l.ended).length, { timeout: 3 * limitMs }).toBe(1);
+    // Past another time limit: nothing was sent after it.
+    await page.waitForTimeout(limitMs + 1000);
 
-    // The page's request, then the app's own once the page's was given up: each ended by the
-    // time limit, none left open.
-    const [byPage, byApp] = lives;
-    expect(lives).toHaveLength(2);
-    expect(byPage!.failure).toBe('net::ERR_ABORTED');
-    expect(byApp!.sent).toBeGreaterThanOrEqual(byPage!.ended! - 100);
-    for (const { sent, ended } of lives) {
-      expect(ended! - sent).toBeGreaterThanOrEqual(limitMs - 1000);
-      expect(ended! - sent).toBeLessThanOrEqual(limitMs + 1000);
-    }
+    // The page's request, taken by the app, ended by the time limit; no second one.
+    expect(lives).toHaveLength(1);
+    const [only] = lives;
+    expect(only!.failure).toBe('net::ERR_ABORTED');
+    expect(only!.ended! - only!.sent).toBeGreaterThanOrEqual(limitMs - 1000);
+    expect(only!.ended! - only!.sent).toBeLessThanOrEqual(limitMs + 1000);
     expect(watch.listingInFlight()).toEqual([]);
 
     // The highlights' failure: no slides, no dots, and the other tabs work.

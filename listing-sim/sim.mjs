@@ -1,7 +1,8 @@
 // A local stand-in for the dealer-listing web service and its image host, so the app can be
 // developed and tested without the dealer's servers. It answers the same GET endpoints under the
 // service's path (config/shared.js) from a JSON catalogue, serves the photos under /publicados/ and
-// /pub/<dealer>/<vehicle>/, and can be told to misbehave per endpoint the way the real service
+// /pub/<dealer>/<vehicle>/, draws map tiles under /tiles/<z>/<x>/<y>.png (listing-sim/tiles.mjs),
+// and can be told to misbehave per endpoint the way the real service
 // does on a bad day (HTML error pages, dropped connections, bodies that are not JSON).
 //
 // Node's http module only, so it runs anywhere Node does: `npm run listing-sim`, `npm start`,
@@ -61,6 +62,7 @@ import { fileURLToPath } from 'node:url';
 
 import { SIM_PORT } from '../config/defaults.js';
 import { SERVICE_PATH } from '../config/shared.js';
+import { tileOf } from './tiles.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -423,6 +425,16 @@ export async function startListingSim(options = {}) {
         'Tovalde listing simulator',
         `${data.vehicles.length} vehicles. Endpoints: ${ENDPOINTS.map((e) => SERVICE_PATH + e).join(', ')}.`,
       );
+    }
+    const tile = tileOf(rawPath);
+    if (tile) {
+      res.writeHead(200, {
+        ...CORS,
+        'Content-Type': 'image/png',
+        'Content-Length': tile.length,
+        'Cache-Control': 'public, max-age=300',
+      });
+      return res.end(tile);
     }
     const file = await photoFile(photosRoot, rawPath);
     if (!file) return sendHtml(res, 404, 'Not Found', 'No such photo.');

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { Catalogue } from './sim.mjs';
 import { listQuery } from '../service/testing/listQuery';
@@ -298,6 +299,57 @@ describe('listing simulator photo host', () => {
     const reply = await rawGet(sim.url, rawPath);
     expect(reply.status).toBe(404);
     expect(reply.body.toString()).not.toContain('secret');
+  });
+});
+
+describe('listing simulator map tiles', () => {
+  let sim: SpawnedListingSim;
+  beforeAll(async () => {
+    sim = await spawnListingSim({ catalogue: fixture });
+  });
+  afterAll(() => sim.close());
+
+  /** The picture's size and its rows of pixels, read back from the PNG's own chunks. */
+  function readPng(png: Buffer) {
+    expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    const chunks = new Map<string, Buffer>();
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      chunks.set(png.subarray(at + 4, at + 8).toString('ascii'), png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    const header = chunks.get('IHDR')!;
+    return {
+      width: header.readUInt32BE(0),
+      height: header.readUInt32BE(4),
+      pixels: zlib.inflateSync(chunks.get('IDAT')!),
+      ends: chunks.has('IEND'),
+    };
+  }
+
+  it('draws each tile of a zoom level as a PNG of its own', async () => {
+    const [one, other] = await Promise.all(
+      ['/tiles/15/15000/12000.png', '/tiles/15/15001/12001.png'].map((tile) => rawGet(sim.url, tile)),
+    );
+    for (const reply of [one!, other!]) {
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/png');
+      const png = readPng(reply.body);
+      expect([png.width, png.height, png.ends]).toEqual([256, 256, true]);
+      // RGB rows, each after its filter byte.
+      expect(png.pixels.length).toBe(256 * (1 + 256 * 3));
+    }
+    expect(one!.body.equals(other!.body)).toBe(false);
+  });
+
+  it.each([
+    '/tiles/1/2/0.png',
+    '/tiles/23/0/0.png',
+    '/tiles/15/1/x.png',
+    '/tiles/15/1/2.jpg',
+    '/tiles/../1/0/0.png',
+  ])('refuses %s with 404', async (rawPath) => {
+    expect((await rawGet(sim.url, rawPath)).status).toBe(404);
   });
 });
 

@@ -1,3 +1,4 @@
+import { MAX_REPLY_BYTES, readBody, type FetchReply } from '../config/replyBody';
 import { readJson } from '../config/replyValues';
 import { SERVICE_PATH } from '../config/shared';
 import { AppConfig } from './config';
@@ -90,63 +91,19 @@ export function vehicleListQuery(criteria: SearchCriteria, dealer: Code): Query 
   ];
 }
 
-/**
- * The largest body read. The whole catalogue's list is well under a megabyte; a body of several is
- * no reply of the service's, and reading it whole would hold the phone's memory for nothing.
- */
-export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+// The body's size limit and what is read of a reply, shared with the start page's early script.
+export { MAX_REPLY_BYTES, type FetchReply };
 
-type BodyReader = {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-  cancel(): Promise<void>;
-};
-
-/** What the client reads of a fetch reply: browsers stream the body, phones only give it whole. */
-export type FetchReply = {
-  text(): Promise<string>;
-  headers?: { get(name: string): string | null };
-  body?: { getReader(): BodyReader } | null;
-};
-
-type Fetch = (input: string, init?: { signal?: AbortSignal }) => Promise<FetchReply>;
+export type Fetch = (input: string, init?: { signal?: AbortSignal }) => Promise<FetchReply>;
 
 export type ListingServiceOptions = {
   baseUrl?: string;
+  /** How a request is sent; the start page's highlights request comes in through it on the web. */
   fetch?: Fetch;
   highlights?: { id_easy: Code; id_zona: Code };
   /** How long a request may take, reply and body, before it fails as `timeout`. */
   timeoutMs?: number;
 };
-
-const TOO_LARGE = Symbol('too large');
-
-/** The body as text, or `TOO_LARGE` as soon as it is known to be longer than `limit`. */
-async function readBody(reply: FetchReply, limit: number): Promise<string | typeof TOO_LARGE> {
-  const declared = Number(reply.headers?.get('content-length') ?? NaN);
-  const reader = typeof TextDecoder === 'function' ? reply.body?.getReader() : undefined;
-  if (declared > limit) {
-    void reader?.cancel().catch(() => undefined);
-    return TOO_LARGE;
-  }
-  if (!reader) {
-    // A string's length is at most its byte length: a longer one is over for sure.
-    const text = await reply.text();
-    return text.length > limit ? TOO_LARGE : text;
-  }
-  const decoder = new TextDecoder();
-  let read = 0;
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    read += value?.byteLength ?? 0;
-    if (read > limit) {
-      void reader.cancel().catch(() => undefined);
-      return TOO_LARGE;
-    }
-    text += decoder.decode(value, { stream: true });
-  }
-}
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -183,7 +140,7 @@ export async function getJson(
     timedOut = true;
     stop('timeout');
   }, timeoutMs);
-  let body: string | typeof TOO_LARGE;
+  let body: string | undefined;
   try {
     const response = await Promise.race([fetchFn(address, { signal: request.signal }), givenUp]);
     body = await Promise.race([readBody(response, MAX_REPLY_BYTES), givenUp]);
@@ -196,7 +153,7 @@ export async function getJson(
     signal?.removeEventListener('abort', onAbort);
   }
   if (signal?.aborted) return { ok: false, reason: 'aborted' };
-  if (body === TOO_LARGE) return { ok: false, reason: 'too-large' };
+  if (body === undefined) return { ok: false, reason: 'too-large' };
   try {
     return { ok: true, value: readJson(body) };
   } catch {

@@ -1,12 +1,4 @@
-/** The highlights request the start page sent ahead of the app's script, for the app to take over. */
-export type PageHighlights = {
-  address: string;
-  /** The reply's body; rejects when the request failed or the page gave up on it. */
-  body: Promise<string>;
-  abort: () => void;
-};
+import type { Fetch } from '../../service/listing';
 
-// A phone has no page: the app sends the request itself.
-export function takePageHighlights(): PageHighlights | undefined {
-  return undefined;
-}
+// A phone has no start page: the listing client sends every request itself.
+export const listingFetch: Fetch | undefined = undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { VehicleSummary } from '../../service/records';
 import type { Code } from '../../service/values';
@@ -103,7 +103,8 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     }).then((result) => {
       if (!result.ok) return;
       keys.current = keysOf(result.value);
-      setState((s) => ({ ...s, dataSource: orderedCopy(result.value, s.orgMarca) }));
+      // The cards are drawn as a transition, in short slices: the page keeps answering meanwhile.
+      startTransition(() => setState((s) => ({ ...s, dataSource: orderedCopy(result.value, s.orgMarca) })));
     });
     const counted = variant.countedDealer;
     if (counted === undefined) return;
@@ -111,7 +112,7 @@ export function useVehicleList(variant: VehicleListVariant, params?: PesquisaSto
     void run((listing, signal) => listing.GetListaViaturas(criteria, counted, signal), {
       latest: 'counted',
     }).then((result) => {
-      if (result.ok) setState((s) => ({ ...s, dataSource1: result.value }));
+      if (result.ok) startTransition(() => setState((s) => ({ ...s, dataSource1: result.value })));
     });
   }, [run, variant, codMarca, codModelo, codCombustivel, codPreco, codRegisto]);
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createActionSheet, type ActionSheetService, type ShowActionSheet } from './actionSheet';
 import { browser, type BrowserService } from './browser';
@@ -15,6 +15,7 @@ import { unavailable } from './result';
 import { share, type ShareService } from './share';
 import type { StoreService } from './store';
 import { createToast, type ShowToast, type ToastService } from './toast';
+import { windowMetrics } from './windowMetrics';
 
 // Everything the screens hand to the phone, reached through useServices() so that tests can put
 // recording fakes (fake.ts) in their place.
@@ -104,7 +105,7 @@ export function PlatformProviders({
   const [{ services: realServices, ToastSlot, SheetSlot }] = useState(createRealServices);
   const [isSheetOpen, setSheetOpen] = useState(false);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? windowMetrics()}>
       <ServicesContext.Provider value={services ?? realServices}>
         {/* An open sheet hides what is behind it from screen readers. */}
         <View

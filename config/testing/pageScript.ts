@@ -5,12 +5,13 @@ import { EARLY_HIGHLIGHTS_GLOBAL } from '../shared';
 // Runs the start page's early script as a browser would, in a context of its own whose fetch,
 // pictures and timers the test holds: the script's requests wait until the test answers them.
 
-export type PageHandle = { address: string; body: Promise<string>; abort: () => void };
+export type PageHandle = { address: string; reply: Promise<Response>; abort: () => void };
 
 type Fetched = {
   address: string;
   signal: AbortSignal;
-  answer: (body: string) => void;
+  /** Answers with a reply as a browser's fetch gives it: a string whole, a stream as it comes. */
+  answer: (body: BodyInit, init?: ResponseInit) => void;
   fail: (e: Error) => void;
 };
 
@@ -23,13 +24,16 @@ export type PageRun = {
   handle: () => PageHandle | undefined;
 };
 
-/** Lets the script's promise chains run to their end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the script's promise chains, its body's reading among them, run to their end. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 export function runPageScript(script: string): PageRun {
   const run: PageRun = { fetched: [], photos: [], timers: [], handle: () => undefined };
   const context: Record<string, unknown> = {
     AbortController,
+    TextDecoder,
     fetch: (address: string, init: { signal: AbortSignal }) =>
       new Promise((resolve, reject) => {
         const fail = (error: Error) => reject(error);
@@ -39,7 +43,7 @@ export function runPageScript(script: string): PageRun {
         run.fetched.push({
           address,
           signal: init.signal,
-          answer: (body) => resolve({ text: async () => body }),
+          answer: (body, init) => resolve(new Response(body, init)),
           fail,
         });
       }),

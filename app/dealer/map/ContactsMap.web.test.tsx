@@ -33,8 +33,9 @@ afterEach(() => {
 async function renderMap() {
   const onPress = jest.fn();
   const view = render(<ContactsMap position={position} height={211} onPress={onPress} />);
-  // The map's module arrives on a later turn.
+  // The map's module arrives on a later turn, and the map is drawn in the task after.
   await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(0));
   return { onPress, ...view };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { nextTask } from '../../ui/nextTask';
 import { colors, fontSizes } from '../../ui/theme';
 import { DrawnMap, MapTapTarget } from './DrawnMap';
 import { FIRST_TILE_TIMEOUT_MS, nextMapStatus, type MapEvent, type MapStatus } from './mapStatus';
@@ -28,6 +29,11 @@ export function ContactsMap({ position, height, onPress }: ContactsMapProps) {
     };
     const timer = setTimeout(() => send('timed-out'), FIRST_TILE_TIMEOUT_MS);
     loadTileMap()
+      // The map's library is evaluated as its code arrives; the map is drawn in the next task.
+      .then(async (tileMap) => {
+        await nextTask();
+        return tileMap;
+      })
       .then(({ mountTileMap }) => {
         // react-native-web's views are the page's elements.
         const element = host.current as unknown as HTMLElement | null;
