@@ -43,7 +43,11 @@ const env = {
   newsletter: process.env.EXPO_PUBLIC_TOVALDE_NEWSLETTER_URL,
   mapTiles: process.env.EXPO_PUBLIC_TOVALDE_MAP_TILES_URL,
   requestTimeout: process.env.EXPO_PUBLIC_TOVALDE_REQUEST_TIMEOUT_S,
+  production: process.env.EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD,
 };
+
+/** Whether this is a release build (the dealer's settings all given), not a development one. */
+export const isProductionBuild = env.production === '1';
 
 export function parsePosition(text: string): MapPosition {
   const [lat = '', lng = ''] = text.split(',');
