@@ -18,7 +18,7 @@ import {
 import { memo, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackNavigatorProps } from './routes';
+import { screenIdOf, type StackNavigatorProps } from './routes';
 import { Scene } from './Scene';
 import type { TabEventMap } from './TabNavigator';
 
@@ -113,7 +113,12 @@ export function StackNavigator({ routes, screens, screenLayout }: StackNavigator
       {routes.map((name) => (
         // A route's name and its screen are paired by `StackScreens`; the navigator's own type
         // cannot follow the pairing through the map.
-        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType<object>}
+          getId={screenIdOf(name)}
+        />
       ))}
     </Stack.Navigator>
   );
