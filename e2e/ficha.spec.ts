@@ -314,3 +314,38 @@ test.describe('the vehicle sheet', () => {
     await expectAccessible(page, 'sheet without photos');
   });
 });
+
+// The sheet's code comes on first use. While it downloads (held back here, as a slow network
+// would), the highlights stay in view: every frame shows the screen the user was on or the
+// sheet, never a blank page.
+test('a first opening of the sheet keeps the highlights in view until the sheet can draw', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForSlides(page);
+  let held = 0;
+  await page.route('**/_expo/static/js/web/**', async (route) => {
+    held += 1;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await page.evaluate(() => {
+    const drawn = (id: string) =>
+      (document.querySelector(`[data-testid="${id}"]`)?.getClientRects().length ?? 0) > 0;
+    const frames: string[] = [];
+    const sample = () => {
+      const list = drawn('screen-DestaquesScreen');
+      const sheet = drawn('screen-FichaCarro');
+      frames.push(sheet ? 'sheet' : list ? 'highlights' : 'blank');
+      if (!sheet) requestAnimationFrame(sample);
+    };
+    (window as unknown as { frames_: string[] }).frames_ = frames;
+    requestAnimationFrame(sample);
+  });
+  await page.getByTestId('destaque-details-0').click();
+  await expect(sheet(page)).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+  expect(held, 'the sheet was fetched on its first opening').toBeGreaterThan(0);
+  expect(frames.filter((frame) => frame === 'blank')).toEqual([]);
+  expect(frames.at(-1)).toBe('sheet');
+});

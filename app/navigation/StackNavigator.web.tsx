@@ -15,16 +15,19 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useEffect, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenIdOf, type StackNavigatorProps } from './routes';
+import { pendingDownload, ScreenDrawnContext } from './downloads';
+import { screenIdOf, type StackNavigatorProps, type StackScreens } from './routes';
 import { Scene } from './Scene';
 import type { TabEventMap } from './TabNavigator';
 
 // The page's stacks, on React Navigation's stack router: a screen under the top one stays
 // mounted, out of the layout (display: none), and shows again as it was left. No transition:
-// the page changes at once, as a link does.
+// the page changes at once, as a link does, but never to a blank page: a screen opened before
+// its code has come is mounted out of sight, and the one the user was on stays in view until it
+// can draw.
 
 type State = StackNavigationState<ParamListBase>;
 type Options = Record<string, never>;
@@ -40,23 +43,75 @@ type Props = DefaultNavigatorOptions<
   Events,
   StackNavigation
 > &
-  StackRouterOptions;
+  StackRouterOptions & {
+    /** The stack's screens, to know whose code is still to come. */
+    screens: StackScreens;
+  };
+
+/**
+ * How long the screen the user was on stays in view for one whose code is still downloading: on
+ * a slow network the new screen's own blank then shows, rather than a tap that seems to do
+ * nothing. A failed download shows at once (its screen's message).
+ */
+const HOLD_MS = 1000;
+
+// The route to show: the top one, unless it was opened before its code had come and the user
+// was on another route just before, which then stays in view until the top one has drawn.
+function useShownIndex(state: State, screens: StackScreens) {
+  const top = state.routes[state.index]!;
+  // Asked when the route comes on top: once the code has come, the screen draws at once.
+  const [downloadOf, setDownloadOf] = useState(() => ({ key: '', download: pendingDownload(undefined) }));
+  const download =
+    downloadOf.key === top.key
+      ? downloadOf.download
+      : pendingDownload(screens[top.name as keyof StackScreens]);
+  if (downloadOf.key !== top.key) setDownloadOf({ key: top.key, download });
+  const [released, setReleased] = useState<string | undefined>(undefined);
+  // The route shown at the last drawing, kept while drawing as React does for what follows from
+  // the drawing before.
+  const [lastShown, setLastShown] = useState<string | undefined>(undefined);
+  const waiting = download !== undefined && released !== top.key;
+
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    const release = () => {
+      if (live) setReleased(top.key);
+    };
+    const timer = setTimeout(release, HOLD_MS);
+    download.fetch().catch(release);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [waiting, download, top.key]);
+
+  const held = waiting ? state.routes.findIndex((route) => route.key === lastShown) : -1;
+  const shown = held >= 0 && held < state.index ? held : state.index;
+  const shownKey = state.routes[shown]?.key;
+  if (shownKey !== lastShown) setLastShown(shownKey);
+  return { shown, onDrawn: setReleased };
+}
 
 const StackScene = memo(function StackScene({
   descriptor,
   focused,
+  onDrawn,
 }: {
   descriptor: StackDescriptor;
   focused: boolean;
+  onDrawn: (key: string) => void;
 }) {
+  const { key } = descriptor.route;
+  const drawn = useCallback(() => onDrawn(key), [onDrawn, key]);
   return (
     <Scene focused={focused} style={focused ? styles.shown : styles.hidden}>
-      {descriptor.render()}
+      <ScreenDrawnContext.Provider value={drawn}>{descriptor.render()}</ScreenDrawnContext.Provider>
     </Scene>
   );
 });
 
-function WebStackNavigator(props: Props) {
+function WebStackNavigator({ screens, ...props }: Props) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     State,
     StackRouterOptions,
@@ -64,6 +119,7 @@ function WebStackNavigator(props: Props) {
     Options,
     Events
   >(StackRouter, props);
+  const { shown, onDrawn } = useShownIndex(state, screens);
 
   // A tap on the tab this stack stands in, while it is in front, goes back to its first screen,
   // unless a listener prevented it (so the phones' native stack does).
@@ -91,7 +147,12 @@ function WebStackNavigator(props: Props) {
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => (
-        <StackScene key={route.key} descriptor={descriptors[route.key]!} focused={index === state.index} />
+        <StackScene
+          key={route.key}
+          descriptor={descriptors[route.key]!}
+          focused={index === shown}
+          onDrawn={onDrawn}
+        />
       ))}
     </View>,
   );
@@ -109,7 +170,7 @@ const Stack: TypedNavigator<{
 
 export function StackNavigator({ routes, screens, screenLayout }: StackNavigatorProps) {
   return (
-    <Stack.Navigator screenLayout={screenLayout}>
+    <Stack.Navigator screenLayout={screenLayout} screens={screens}>
       {routes.map((name) => (
         // A route's name and its screen are paired by `StackScreens`; the navigator's own type
         // cannot follow the pairing through the map.
