@@ -15,7 +15,7 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pendingDownload, ScreenDrawnContext } from './downloads';
@@ -55,21 +55,18 @@ type Props = DefaultNavigatorOptions<
  */
 const HOLD_MS = 1000;
 
-// The route to show: the top one, unless it was opened before its code had come and the user
-// was on another route just before, which then stays in view until the top one has drawn.
+// The route to show: the top one, unless it was opened before its code had come: the route
+// below it, where the user opened it from, then stays in view until the top one has drawn.
 function useShownIndex(state: State, screens: StackScreens) {
   const top = state.routes[state.index]!;
-  // Asked when the route comes on top: once the code has come, the screen draws at once.
-  const [downloadOf, setDownloadOf] = useState(() => ({ key: '', download: pendingDownload(undefined) }));
-  const download =
-    downloadOf.key === top.key
-      ? downloadOf.download
-      : pendingDownload(screens[top.name as keyof StackScreens]);
-  if (downloadOf.key !== top.key) setDownloadOf({ key: top.key, download });
+  // Asked when the route comes on top, not again once its code has come: the screen still has
+  // to draw from it.
+  const download = useMemo(
+    () => pendingDownload(screens[top.name as keyof StackScreens]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per route on top
+    [top.key],
+  );
   const [released, setReleased] = useState<string | undefined>(undefined);
-  // The route shown at the last drawing, kept while drawing as React does for what follows from
-  // the drawing before.
-  const [lastShown, setLastShown] = useState<string | undefined>(undefined);
   const waiting = download !== undefined && released !== top.key;
 
   useEffect(() => {
@@ -86,11 +83,7 @@ function useShownIndex(state: State, screens: StackScreens) {
     };
   }, [waiting, download, top.key]);
 
-  const held = waiting ? state.routes.findIndex((route) => route.key === lastShown) : -1;
-  const shown = held >= 0 && held < state.index ? held : state.index;
-  const shownKey = state.routes[shown]?.key;
-  if (shownKey !== lastShown) setLastShown(shownKey);
-  return { shown, onDrawn: setReleased };
+  return { shown: waiting && state.index > 0 ? state.index - 1 : state.index, onDrawn: setReleased };
 }
 
 const StackScene = memo(function StackScene({
