@@ -47,6 +47,33 @@ const blank = { flex: 1, backgroundColor: colors.page };
 export type ScreenDownload = { isLoaded: () => boolean; fetch: () => Promise<unknown> };
 
 const downloadOf = new WeakMap<object, ScreenDownload>();
+const everyDownload: ScreenDownload[] = [];
+
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 0);
+}
+
+/**
+ * Fetches the code of every screen not fetched yet, once the page has loaded, one screen at a
+ * time when the page is idle: a first opening then finds its code there, as a second does. A
+ * fetch that fails ends it (the network is down, most likely): each screen's opening then tries
+ * again for itself. (The phones' screens are all in the bundle: nothing to fetch.)
+ */
+export function prefetchScreens(): void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return;
+  const queue = everyDownload.filter((download) => !download.isLoaded());
+  const next = () => {
+    const download = queue.shift();
+    if (download)
+      void download.fetch().then(
+        () => whenIdle(next),
+        () => undefined,
+      );
+  };
+  if (document.readyState === 'complete') whenIdle(next);
+  else window.addEventListener('load', () => whenIdle(next), { once: true });
+}
 
 /**
  * Told when a screen fetched on first use has drawn itself, not its blank: what a navigator
@@ -117,6 +144,8 @@ export function later<N extends string, P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  downloadOf.set(LazyScreen, { isLoaded: () => loaded !== undefined, fetch: fetchScreen });
+  const download = { isLoaded: () => loaded !== undefined, fetch: fetchScreen };
+  downloadOf.set(LazyScreen, download);
+  everyDownload.push(download);
   return LazyScreen;
 }
