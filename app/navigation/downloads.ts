@@ -58,10 +58,11 @@ function whenIdle(step: () => void): void {
  * Fetches the code of every screen not fetched yet, once the page has loaded, one screen at a
  * time when the page is idle: a first opening then finds its code there, as a second does. A
  * fetch that fails ends it (the network is down, most likely): each screen's opening then tries
- * again for itself. (The phones' screens are all in the bundle: nothing to fetch.)
+ * again for itself. (The phones' screens are all in the bundle: nothing to fetch.) An export
+ * only: the development server builds each screen's code when it is first asked for.
  */
 export function prefetchScreens(): void {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return;
+  if (__DEV__ || typeof document === 'undefined' || typeof window === 'undefined') return;
   const queue = everyDownload.filter((download) => !download.isLoaded());
   const next = () => {
     const download = queue.shift();
