@@ -1,19 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveSettings, cleartextHosts, plainHttpRisk, publicEnv, siteHost } = require('./config/settings');
+const { inlineSettings, cleartextHosts, plainHttpRisk, siteHost } = require('./config/settings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { vehiclePathPrefixes } = require('./config/shared');
 
 // Throws, and so stops the build, when a TOVALDE_* variable is malformed, or when a production
-// build (the EAS profile "production") lacks a dealer setting.
-const settings = resolveSettings(process.env, process.env.TOVALDE_SIM_HOST);
-
-// A build that does not go through scripts/expo.js (an EAS build bundling the JavaScript inside
-// the native build) still inlines the settings checked here, not the development fallbacks.
-for (const [name, value] of Object.entries(publicEnv(settings) as Record<string, string>)) {
-  process.env[name] ??= value;
-}
+// build (the EAS profile "production") lacks a dealer setting. A build that does not go through
+// scripts/expo.js (an EAS build bundling the JavaScript inside the native build) still inlines
+// the settings checked here, not the development fallbacks.
+const settings = inlineSettings(process.env);
 
 const mapsKey = androidMapsKey(process.env.TOVALDE_ANDROID_MAPS_KEY);
 

@@ -1,9 +1,11 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { createListingService } from '../service/listing';
 import { ListingProvider } from './data/listingContext';
 import { AppNavigator } from './AppNavigator';
 import { listingFetch } from './catalogue/pageHighlights';
+import { prefetchScreens } from './navigation/downloads';
 import { linking } from './navigation/linking';
 import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';
 import { errorLog } from './platform/errorLog';
@@ -27,6 +29,8 @@ const renderAppFailure = (retry: () => void) => <FailureMessage onRetry={retry} 
 
 export default function App() {
   const newVersion = useNewVersion();
+  // The first screen has drawn: the page's other screens are fetched while nothing else runs.
+  useEffect(prefetchScreens, []);
   return (
     <ErrorBoundary name="App" errorLog={errorLog} fallback={renderAppFailure}>
       <PlatformProviders>

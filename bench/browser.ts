@@ -47,7 +47,7 @@ function buildOnce() {
 // The bare page of bench/floor, exported with the same command and settings as the app.
 function buildFloor(outputDir: string, serviceUrl: string): Promise<void> {
   const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expo, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = [expo, 'export', '--platform', 'web', '--output-dir', outputDir];
   const env = expoEnv({ ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl });
   return runNode(args, path.join(ROOT, 'bench', 'floor'), env as NodeJS.ProcessEnv, 'The floor page build');
 }

@@ -178,7 +178,7 @@ async function main(): Promise<void> {
     const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
     const env = expoEnv({ ...process.env, TOVALDE_LISTING_URL: sim.url, TOVALDE_IMAGE_URL: sim.url });
     await runNode(
-      [expo, 'export', '--platform', 'web', '--output-dir', floorDir, '--clear', '--source-maps'],
+      [expo, 'export', '--platform', 'web', '--output-dir', floorDir, '--source-maps'],
       path.join(ROOT, 'bench', 'floor'),
       env as NodeJS.ProcessEnv,
       'The floor page build',

@@ -6,6 +6,7 @@
 // @ts-check
 'use strict';
 
+const { createHash } = require('crypto');
 const { leadingAddress } = require('./address');
 const { DEV_DEFAULTS, REQUEST_TIMEOUT_S, SIM_HOST, SIM_PORT, simAddress } = require('./defaults');
 
@@ -342,6 +343,10 @@ function cleartextHosts(settings) {
   return hosts;
 }
 
+// Whether the bundle is a release, inlined beside the settings: a release leaves out what only
+// serves development (the sample screen's web address).
+const PUBLIC_PRODUCTION = 'EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD';
+
 /**
  * The host of the dealer's site, or undefined when the build is not told it (the phones then
  * neither share vehicles nor open the site's links).
@@ -354,15 +359,47 @@ function siteHost(settings) {
 /**
  * The variables to put in the environment of an Expo command so that the bundle inlines them.
  * @param {Settings} settings
+ * @param {boolean} production
  * @returns {Record<string, string>}
  */
-function publicEnv(settings) {
+function publicEnv(settings, production) {
   /** @type {Record<string, string>} */
   const out = {};
   for (const [name, publicName] of Object.entries(PUBLIC_NAMES)) {
     out[publicName] = settings[/** @type {SettingName} */ (name)];
   }
+  out[PUBLIC_PRODUCTION] = production ? '1' : '0';
   return out;
+}
+
+/**
+ * Resolves the settings from `env` and puts them into it under the names the bundle inlines,
+ * where they are not set already: scripts/expo.js sets them itself, a build that does not go
+ * through it (`npx expo export`, the bundling step of a native release build) gets them here.
+ * @param {Env} [env]
+ * @returns {Settings}
+ */
+function inlineSettings(env = process.env) {
+  const settings = resolveSettings(env, env.TOVALDE_SIM_HOST);
+  for (const [name, value] of Object.entries(publicEnv(settings, isProductionBuild(env)))) {
+    env[name] ??= value;
+  }
+  return settings;
+}
+
+/**
+ * A digest of everything a bundle inlines from the environment: every EXPO_PUBLIC_ variable, the
+ * app's settings among them. Metro's transform cache keeps code with these values written into
+ * it and does not look at them itself, so metro.config.js makes it part of the cache's version:
+ * a build with other settings then transforms afresh instead of taking an older build's code.
+ * @param {Env} [env]
+ */
+function inlinedSettingsKey(env = process.env) {
+  const inlined = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
 }
 
 module.exports = {
@@ -372,6 +409,8 @@ module.exports = {
   plainHttpRisk,
   siteHost,
   publicEnv,
+  inlineSettings,
+  inlinedSettingsKey,
   SettingsError,
   DEALER_SETTINGS,
 };

@@ -1,6 +1,8 @@
 import {
   DEALER_SETTINGS,
   cleartextHosts,
+  inlineSettings,
+  inlinedSettingsKey,
   plainHttpRisk,
   publicEnv,
   resolveSettings,
@@ -14,7 +16,7 @@ describe('build-time settings', () => {
       TOVALDE_LISTING_URL: 'http://192.168.1.20:8765',
       TOVALDE_IMAGE_URL: 'http://192.168.1.20:8765',
     });
-    expect(publicEnv(settings).EXPO_PUBLIC_TOVALDE_LISTING_URL).toBe('http://192.168.1.20:8765');
+    expect(publicEnv(settings, false).EXPO_PUBLIC_TOVALDE_LISTING_URL).toBe('http://192.168.1.20:8765');
   });
 
   it.each([
@@ -283,5 +285,37 @@ describe('a phone build whose service is plain HTTP', () => {
   ] as [Record<string, string>, string][])('a build with %j is made: %s', (given) => {
     const env = { ...SECURE, ...given };
     expect(plainHttpRisk(resolveSettings(env), env)).toBeUndefined();
+  });
+});
+
+describe('the key of what a bundle inlines', () => {
+  // Every variable a build inlines, as the build writes them: one changed at a time changes the
+  // key under which Metro keeps the transformed code, whatever else is in the environment.
+  it('changes with each inlined variable, and only with them', () => {
+    const inlined: Record<string, string | undefined> = { PATH: '/usr/bin' };
+    inlineSettings(inlined);
+    const names = Object.keys(inlined).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+    expect(names).toEqual(expect.arrayContaining(Object.keys(publicEnv(resolveSettings({}), false))));
+    const key = inlinedSettingsKey(inlined);
+    const keys = new Set([key]);
+    for (const name of [...names, 'EXPO_PUBLIC_ANYTHING']) {
+      keys.add(inlinedSettingsKey({ ...inlined, [name]: `${inlined[name] ?? ''}x` }));
+    }
+    expect(keys.size).toBe(names.length + 2);
+    expect(inlinedSettingsKey({ ...inlined, PATH: '/bin', TOVALDE_SIM_HOST: 'h' })).toBe(key);
+  });
+
+  it('keeps what the build already set, and fills in the rest as the build resolves it', () => {
+    const env: Record<string, string | undefined> = {
+      EXPO_PUBLIC_TOVALDE_LISTING_URL: 'http://given.example',
+      TOVALDE_SALES_EMAIL: 'vendas@dealer.example',
+    };
+    inlineSettings(env);
+    expect(env).toMatchObject({
+      EXPO_PUBLIC_TOVALDE_LISTING_URL: 'http://given.example',
+      EXPO_PUBLIC_TOVALDE_SALES_EMAIL: 'vendas@dealer.example',
+      EXPO_PUBLIC_TOVALDE_IMAGE_URL: 'http://localhost:8765',
+      EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD: '0',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { DEV_DEFAULTS } from '../config/defaults';
 import {
@@ -338,4 +338,62 @@ test.describe('the vehicle sheet', () => {
     await expect(page.getByTestId('zoom-view')).toHaveCount(0);
     await expectAccessible(page, 'sheet without photos');
   });
+});
+
+// The sheet's code comes on first use, unless the page has fetched it in idle time before. While
+// it downloads (held back here until the tap, then for 600 ms more, as a slow network would), the
+// highlights stay in view: every frame shows the screen the user was on or the sheet, never a
+// blank page.
+test('a first opening of the sheet keeps the highlights in view until the sheet can draw', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/_expo/static/js/web/screens-*.js', (route) =>
+    holding ? void held.push(route) : route.continue(),
+  );
+  await openApp(page);
+  await waitForSlides(page);
+  await expect.poll(() => held.length, { message: 'the page asks for the other screens' }).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    const drawn = (id: string) =>
+      (document.querySelector(`[data-testid="${id}"]`)?.getClientRects().length ?? 0) > 0;
+    const frames: string[] = [];
+    const sample = () => {
+      const list = drawn('screen-DestaquesScreen');
+      const sheet = drawn('screen-FichaCarro');
+      frames.push(sheet ? 'sheet' : list ? 'highlights' : 'blank');
+      if (!sheet) requestAnimationFrame(sample);
+    };
+    (window as unknown as { frames_: string[] }).frames_ = frames;
+    requestAnimationFrame(sample);
+  });
+  await page.getByTestId('destaque-details-0').click();
+  await page.waitForTimeout(600);
+  holding = false;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(sheet(page)).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+  expect(frames.filter((frame) => frame === 'blank')).toEqual([]);
+  expect(frames.at(-1)).toBe('sheet');
+});
+
+// Once the page is idle after its first screen, it has the other screens' code: first openings
+// download none.
+test('the page fetches the other screens in idle time, so a first opening downloads nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForSlides(page);
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    // The screens' own code (the sheet fetches its zoom view ahead of a tap by itself).
+    if (/\/screens-[^/]*\.js$/.test(request.url())) scripts.push(request.url());
+  });
+  await page.getByTestId('destaque-details-0').click();
+  await expect(sheet(page)).toBeVisible();
+  await page.getByTestId('ficha-equipamento').click();
+  await expect(page.getByTestId('screen-Equipamento')).toBeVisible();
+  expect(scripts).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -8,7 +8,8 @@ skipWithoutBrowser();
 
 // `npm start` as the README has it, on a machine whose network address is outside the private
 // ranges: the simulator and the Expo dev server start, the page at the dev server shows the
-// highlights, and Ctrl-C stops both. One window is enough (@touch: the phone's).
+// highlights, and Ctrl-C stops both, as does a signal sent to the npm process alone. One window
+// is enough (@touch: the phone's).
 
 const ROOT = path.resolve(__dirname, '..');
 // A public-looking address (TEST-NET-3) that nothing here answers at: the browser's requests to
@@ -29,7 +30,10 @@ function freePort(): Promise<number> {
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = net.connect(port, '127.0.0.1');
-    socket.once('connect', () => resolve(socket.destroy() === undefined));
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
     socket.once('error', () => resolve(false));
   });
 }
@@ -79,6 +83,22 @@ function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
+// The processes of a group still running (one that has ended but is not yet reaped is not).
+function runningInGroup(child: ChildProcess): string[] {
+  const listed = spawnSync('ps', ['-o', 'stat=,args=', '-g', String(child.pid)], { encoding: 'utf8' });
+  return listed.stdout
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('Z'));
+}
+
+function devServerStatus(metroPort: number): () => Promise<string> {
+  return async () => {
+    const status = await fetch(`http://localhost:${metroPort}/status`).catch(() => undefined);
+    return status?.ok ? status.text() : 'no answer';
+  };
+}
+
 test('npm start serves the app with the simulator at the machine’s own address @touch', async ({
   page,
 }, testInfo) => {
@@ -92,13 +112,7 @@ test('npm start serves the app with the simulator at the machine’s own address
     .poll(started.output, { timeout: 60_000, message: 'the start line' })
     .toContain(`phones on this network use ${phoneAddress}.`);
   await expect
-    .poll(
-      async () => {
-        const status = await fetch(`http://localhost:${metroPort}/status`).catch(() => undefined);
-        return status?.ok ? status.text() : 'no answer';
-      },
-      { timeout: 120_000, message: 'the dev server' },
-    )
+    .poll(devServerStatus(metroPort), { timeout: 120_000, message: 'the dev server' })
     .toBe('packager-status:running');
 
   await page.route(`${phoneAddress}/**`, async (route) => {
@@ -121,3 +135,25 @@ test('npm start serves the app with the simulator at the machine’s own address
   await expect.poll(() => listening(simPort), { message: 'the simulator stopped' }).toBe(false);
   await expect.poll(() => listening(metroPort), { message: 'Metro stopped' }).toBe(false);
 });
+
+// A process manager, or `kill PID`, signals npm alone, which passes the signal on to its script
+// only: the start script passes it on to Expo and closes the simulator, and all of them end.
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  test(`npm start stops everything it started on a ${signal} sent to npm alone @touch`, async () => {
+    test.setTimeout(3 * 60_000);
+    const [simPort, metroPort] = [await freePort(), await freePort()];
+    const started = npmStart(simPort, metroPort);
+    running = started;
+    await expect
+      .poll(devServerStatus(metroPort), { timeout: 120_000, message: 'the dev server' })
+      .toBe('packager-status:running');
+    expect(await listening(simPort), 'the simulator').toBe(true);
+
+    started.child.kill(signal);
+    await expect.poll(() => listening(simPort), { message: 'the simulator stopped' }).toBe(false);
+    await expect.poll(() => listening(metroPort), { message: 'Metro stopped' }).toBe(false);
+    await expect
+      .poll(() => runningInGroup(started.child), { message: 'every process of npm start ended' })
+      .toEqual([]);
+  });
+}

@@ -13,6 +13,7 @@ skipWithoutBrowser();
 const FAILED_TEXT = 'Não foi possível mostrar este ecrã.';
 const RETRY_TEXT = 'Tentar de novo';
 const SCRIPTS = '**/_expo/static/js/web/**';
+const SCREEN_CODE = '**/_expo/static/js/web/screens-*.js';
 const message = (page: Page) => page.getByText(FAILED_TEXT);
 const retry = (page: Page) => page.getByRole('button', { name: RETRY_TEXT, exact: true });
 
@@ -32,18 +33,23 @@ test.describe('a screen whose code does not download', () => {
     page,
     errorLog,
   }) => {
-    await openApp(page);
     let refused = 0;
     const refuse = (route: Route) => {
       refused += 1;
       return route.abort('internetdisconnected');
     };
-    await page.route(SCRIPTS, refuse);
+    // Every screen's code but the first screen's, which is in the page's own script.
+    await page.route(SCREEN_CODE, refuse);
+    await openApp(page);
+    // The page fetches the other screens' code once it is idle; that fails quietly, tried twice,
+    // and the page leaves the rest for each screen's opening.
+    await expect.poll(() => refused).toBe(2);
+    await expect(message(page)).toHaveCount(0);
 
     await openTab(page, 'Stock');
     await expect(message(page)).toBeVisible();
     await expect(retry(page)).toBeVisible();
-    expect(refused).toBe(2);
+    expect(refused).toBe(4);
     await expect.poll(() => errorLog.map((e) => e.context)).toEqual(['StockScreen.draw']);
     await expectAccessible(page, 'a screen that did not download');
 
@@ -54,7 +60,7 @@ test.describe('a screen whose code does not download', () => {
     await openTab(page, 'Stock');
     await expect(message(page)).toBeVisible();
 
-    await page.unroute(SCRIPTS, refuse);
+    await page.unroute(SCREEN_CODE, refuse);
     await retry(page).click();
     await expect(page.getByTestId('screen-StockScreen')).toBeVisible();
     await expect(page.getByTestId('vehicle-card-0')).toBeVisible();

@@ -1,6 +1,4 @@
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,26 +25,16 @@ export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv, wha
 }
 
 // The web export, built the way `npm run build:web` builds it but pointed at the simulator and
-// written outside the tree, so a run never touches dist/ or leaves files to lint. Metro keeps its
-// transforms under the temporary folder, with the settings inlined into them: each build gets a
-// folder of its own, so that another build at the same time (another checkout's, or the bench's
-// beside the browser runs', each with its own simulator address) stays out of them.
+// written outside the tree, so a run never touches dist/ or leaves files to lint. Metro's cache
+// is keyed on the settings a build inlines, so builds with other simulator addresses (another
+// checkout's, the bench's beside the browser runs') share it without lending each other theirs.
 export function buildWeb(
   outputDir: string,
   serviceUrl: string,
   settings: Record<string, string> = {},
   extraArgs: string[] = [],
 ): Promise<void> {
-  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
-  const env = {
-    ...process.env,
-    TOVALDE_LISTING_URL: serviceUrl,
-    TOVALDE_IMAGE_URL: serviceUrl,
-    ...settings,
-    TMPDIR: tmp,
-  };
-  return runNode([...args, ...extraArgs], ROOT, env, 'The web build').finally(() =>
-    fs.rmSync(tmp, { recursive: true, force: true }),
-  );
+  const args = ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const env = { ...process.env, TOVALDE_LISTING_URL: serviceUrl, TOVALDE_IMAGE_URL: serviceUrl, ...settings };
+  return runNode([...args, ...extraArgs], ROOT, env, 'The web build');
 }

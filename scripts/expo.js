@@ -29,7 +29,7 @@ function expoBuild(env = process.env, simHost = env.TOVALDE_SIM_HOST || SIM_HOST
   const settings = resolveSettings(decided, simHost);
   return {
     settings,
-    env: { ...decided, ...publicEnv(settings), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost },
+    env: { ...decided, ...publicEnv(settings, production), EXPO_OFFLINE: '1', TOVALDE_SIM_HOST: simHost },
   };
 }
 

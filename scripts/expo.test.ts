@@ -60,6 +60,33 @@ describe('a web export', () => {
     }
   });
 
+  // Metro keeps transformed code, settings inlined, in the temporary folder across builds: a
+  // second export with other settings must not take the first one's code from it.
+  it('writes its own settings into its scripts, after an export with others into the same cache', async () => {
+    const entries: string[] = [];
+    for (const [port, other] of [
+      [11111, 22222],
+      [22222, 11111],
+    ]) {
+      const address = `http://127.0.0.1:${port}`;
+      const out = path.join(dir, String(port));
+      await run(process.execPath, ['scripts/expo.js', 'export', '--platform', 'web', '--output-dir', out], {
+        cwd: ROOT,
+        env: cleanEnv({ TOVALDE_LISTING_URL: address, TOVALDE_IMAGE_URL: address }),
+      });
+      const folder = path.join(out, '_expo', 'static', 'js', 'web');
+      const scripts = fs.readdirSync(folder).map((name) => fs.readFileSync(path.join(folder, name), 'utf8'));
+      const found = [port, other].map((p) => scripts.some((script) => script.includes(`127.0.0.1:${p}`)));
+      expect({ port, found }).toEqual({ port, found: [true, false] });
+      entries.push(
+        /src="([^"]*\/index-[^"]*\.js)"/.exec(fs.readFileSync(path.join(out, 'index.html'), 'utf8'))?.[1] ??
+          '',
+      );
+    }
+    // Other code, so another name: a browser that kept the first build's script does not reuse it.
+    expect(entries[1]).not.toBe(entries[0]);
+  }, 300_000);
+
   it('fails when the exported page has no place for its policy, or is missing', () => {
     const page = path.join(dir, 'index.html');
     fs.writeFileSync(page, `<head>${PLACEHOLDER}</head>`);

@@ -7,7 +7,6 @@
 
 const { spawn } = require('child_process');
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
 
@@ -98,34 +97,18 @@ function precompress(dir) {
   walk(dir);
   return written;
 }
-
-// Metro's transform cache sits in the temp folder and does not tell apart the settings it
-// inlines: a build of another checkout at the same time could lend this one its addresses.
 /** @param {NodeJS.ProcessEnv} env */
 function exportWeb(env) {
-  const args = [
-    path.join(__dirname, 'expo.js'),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    OUTPUT,
-    '--clear',
-  ];
-  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-metro-'));
+  const args = [path.join(__dirname, 'expo.js'), 'export', '--platform', 'web', '--output-dir', OUTPUT];
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...env, TMPDIR: temp },
-    });
+    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0
         ? resolve(undefined)
         : reject(new Error(`The web export failed (${signal ?? `exit ${code}`}).`)),
     );
-  }).finally(() => fs.rmSync(temp, { recursive: true, force: true }));
+  });
 }
 
 async function main() {

@@ -46,7 +46,11 @@ const env = {
   mapTiles: process.env.EXPO_PUBLIC_TOVALDE_MAP_TILES_URL,
   requestTimeout: process.env.EXPO_PUBLIC_TOVALDE_REQUEST_TIMEOUT_S,
   site: process.env.EXPO_PUBLIC_TOVALDE_SITE_URL,
+  production: process.env.EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD,
 };
+
+/** Whether this is a release build (the dealer's settings all given), not a development one. */
+export const isProductionBuild = env.production === '1';
 
 export function parsePosition(text: string): MapPosition {
   const [lat = '', lng = ''] = text.split(',');

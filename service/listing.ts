@@ -24,9 +24,10 @@ import { wellFormed, type Code } from './values';
 
 /**
  * `timeout`: no whole reply within the time limit, a failure like no reply at all; `too-large`: a
- * body longer than `MAX_REPLY_BYTES`, refused unread.
+ * body longer than `MAX_REPLY_BYTES`, refused unread; `fault`: the app's own code threw while the
+ * request was sent or its reply read (a bug, never the network's doing; see useRequests).
  */
-export type FailureReason = 'network' | 'not-json' | 'timeout' | 'aborted' | 'too-large';
+export type FailureReason = 'network' | 'not-json' | 'timeout' | 'aborted' | 'too-large' | 'fault';
 
 export type ListingResult<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
 

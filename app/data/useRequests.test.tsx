@@ -75,6 +75,42 @@ describe('screen requests', () => {
     expect(services.calls.errorLog).toHaveLength(1);
   });
 
+  // A record reader that throws on a reply is a bug of the app, not a network failure: logged
+  // as a fault with its stack whether or not the caller names a log, and the screen sees a failure.
+  it.each([
+    ['names no log', undefined, 'request'],
+    ['names a log', 'StockScreen', 'StockScreen'],
+  ])(
+    'logs anything thrown while a reply is handled as a fault of the app, when the caller %s',
+    async (_how, logAs, context) => {
+      const { services, hook } = setUp();
+      const bug = new TypeError("Cannot read properties of undefined (reading 'Nome')");
+      let result: ListingResult<unknown> | undefined;
+      await act(async () => {
+        result = await hook.result.current.run(
+          async () => {
+            throw bug;
+          },
+          { logAs },
+        );
+      });
+      expect(result).toEqual({ ok: false, reason: 'fault' });
+      expect(services.calls.errorLog).toEqual([{ context, error: bug, fault: true }]);
+    },
+  );
+
+  it('logs a fault thrown after the screen has closed, and hands back nothing', async () => {
+    const { services, hook } = setUp();
+    let fail: (error: Error) => void = () => undefined;
+    const pending = hook.result.current.run(() => new Promise<never>((_, reject) => (fail = reject)));
+    hook.unmount();
+    await act(async () => fail(new RangeError('bad index')));
+    await expect(pending).resolves.toEqual({ ok: false, reason: 'aborted' });
+    expect(services.calls.errorLog).toEqual([
+      { context: 'request', error: new RangeError('bad index'), fault: true },
+    ]);
+  });
+
   it('fails without a listing client above it instead of reaching the real service', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <PlatformProviders services={createFakeServices()} initialMetrics={testSafeAreaMetrics}>

@@ -7,7 +7,10 @@ import { useServices } from '../platform/services';
 export type RequestOptions = {
   /** Only the newest request under this key counts: starting another aborts the one before. */
   latest?: string;
-  /** Where a failure is written in the error log; without it a failure is not logged. */
+  /**
+   * Where a failure is written in the error log; without it a failure is not logged. A fault of
+   * the app's code (anything thrown) is logged in any case, under this name or as "request".
+   */
   logAs?: string;
 };
 
@@ -55,19 +58,20 @@ export function useRequests(): ScreenRequests {
         }
         live.current.add(request);
         let result: ListingResult<T>;
-        let thrown: unknown;
         try {
           result = await send(listing, request.signal);
         } catch (error) {
-          // The client reports failures as values; anything thrown is a fault of its own.
-          result = { ok: false, reason: 'network' };
-          thrown = error;
+          // The client reports the network's and the service's failures as values: anything
+          // thrown is a fault of the app's own code (a record reader's, say). It is always logged,
+          // with its stack, even for a screen that has closed meanwhile; the screen sees a failure.
+          errorLog.fault(logAs ?? 'request', error);
+          result = { ok: false, reason: 'fault' };
         }
         live.current.delete(request);
         if (latest !== undefined && latestOf.current.get(latest) === request) latestOf.current.delete(latest);
         if (request.signal.aborted || !mounted.current) return ABORTED;
-        if (!result.ok && logAs !== undefined && result.reason !== 'aborted') {
-          errorLog.log(logAs, thrown ?? new Error(`request failed (${result.reason})`));
+        if (!result.ok && logAs !== undefined && result.reason !== 'aborted' && result.reason !== 'fault') {
+          errorLog.log(logAs, new Error(`request failed (${result.reason})`));
         }
         return result;
       },

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { StackNavigatorProps } from './routes';
+import { screenIdOf, type StackNavigatorProps } from './routes';
 
 // The phones' stacks: the native stack, with the platform's own transitions and back gesture.
 
@@ -20,7 +20,12 @@ export function StackNavigator({ routes, screens, screenLayout }: StackNavigator
       {routes.map((name) => (
         // A route's name and its screen are paired by `StackScreens`; the navigator's own type
         // cannot follow the pairing through the map.
-        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType<object>}
+          getId={screenIdOf(name)}
+        />
       ))}
     </Stack.Navigator>
   );

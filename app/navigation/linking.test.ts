@@ -112,3 +112,38 @@ describe('web addresses', () => {
     });
   });
 });
+
+describe('the stored-flag sample', () => {
+  // The linking table of a build of each kind, read as the bundle inlines the build's kind.
+  function setKind(production: string | undefined) {
+    if (production === undefined) delete process.env.EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD;
+    else process.env.EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD = production;
+  }
+
+  function openedIn(production: string | undefined, path: string) {
+    const saved = process.env.EXPO_PUBLIC_TOVALDE_PRODUCTION_BUILD;
+    setKind(production);
+    try {
+      let built: typeof import('./linking') | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per kind of build
+        built = require('./linking');
+      });
+      const { linkingConfig: config, getStateFromPath: read } = built!;
+      const state = read(path, { screens: config.screens, initialRouteName: config.initialRouteName });
+      return state?.routes.at(-1)?.state?.routes.map((route) => route.name);
+    } finally {
+      setKind(saved);
+    }
+  }
+
+  it.each([
+    ['a development build', '0', ['OpcoesPrincipal', 'Favoritos']],
+    ['a build of unknown kind (tests, a bare expo start)', undefined, ['OpcoesPrincipal', 'Favoritos']],
+    ['a release', '1', ['OpcoesPrincipal']],
+  ])('has an address in %s: /opcoes/favoritos opens %j', (_kind, production, stack) => {
+    expect(openedIn(production, '/opcoes/favoritos')).toEqual(stack);
+    // The other screens of the tab keep theirs.
+    expect(openedIn(production, '/opcoes/termos')).toEqual(['OpcoesPrincipal', 'TermosCondicoes']);
+  });
+});

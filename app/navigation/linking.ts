@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { TABS, VEHICLE_PATH } from '../../config/shared';
-import { AppConfig } from '../../service/config';
+import { AppConfig, isProductionBuild } from '../../service/config';
 import { readableText, wellFormed } from '../../service/values';
 import {
   STACKS,
@@ -107,8 +107,13 @@ const STACK_OF_TAB: Partial<Record<TabName, StackName>> = {
   Opcoes: 'Opcoes',
 };
 
+// The stored-flag sample is no page of the dealer's site: a release gives it no address, so
+// /opcoes/favoritos opens the options menu there; a development build keeps it to look at.
+const DEVELOPMENT_ONLY: readonly RouteName[] = ['Favoritos'];
+
 function stackScreens(stack: StackName) {
-  return Object.fromEntries(STACKS[stack].map((name) => [name, ROUTE_PATHS[name]]));
+  const routes = STACKS[stack].filter((name) => !isProductionBuild || !DEVELOPMENT_ONLY.includes(name));
+  return Object.fromEntries(routes.map((name) => [name, ROUTE_PATHS[name]]));
 }
 
 export const linkingConfig: NonNullable<LinkingOptions<TabParamList>['config']> = {

@@ -71,6 +71,26 @@ describe.each([
     });
   });
 
+  // The sheet loads its car once: the sheet of another car is a screen of its own.
+  it('opens the sheet of another car above a sheet, and returns to a sheet of the same car', () => {
+    const { open, routes } = renderProbes('DestaquesScreen', ['FichaCarro', 'Equipamento']);
+    open('FichaCarro', { CodigoCarro: 55, CodAnunciante: 4730 });
+    const first = routes()[1]!.key ?? '';
+    open('FichaCarro', { CodigoCarro: 77, CodAnunciante: 10817 });
+    open('FichaCarro', { ZoomImage: true, NumeroF: 1 });
+    expect(routes().slice(1)).toEqual([
+      { name: 'FichaCarro', key: first, params: { CodigoCarro: 55, CodAnunciante: 4730 } },
+      {
+        name: 'FichaCarro',
+        key: expect.not.stringMatching(first),
+        params: { CodigoCarro: 77, CodAnunciante: 10817, ZoomImage: true, NumeroF: 1 },
+      },
+    ]);
+    open('Equipamento', { CodigoCarro: 77 });
+    open('FichaCarro', { CodigoCarro: 55, CodAnunciante: 4730 });
+    expect(routes().map((r) => r.key)).toEqual([routes()[0]!.key, first]);
+  });
+
   it('pushes a new route with exactly the given params', () => {
     const { open, routes } = renderProbes('PesquisaScreen', ['PesquisaStock']);
     open('PesquisaStock', { CodigoMarca: 0, CodigoRegisto: 3 });

@@ -166,6 +166,24 @@ export type StackNavigatorProps = {
   screenLayout?: (props: { children: ReactNode; route: { name: string } }) => ReactElement;
 };
 
+type ScreenIds = { [N in RouteName]?: (params: RouteParams[N]) => string | undefined };
+
+// Routes whose screens are each of one thing. A vehicle sheet is its car's: the sheet of another
+// car opens as a sheet of its own above it (and a sheet of that car lower down is returned to)
+// instead of merging the other car into the sheet in view, which loads once. A hand-back without
+// the car (the zoom view's) still merges into the sheet on top.
+const SCREEN_IDS: ScreenIds = {
+  FichaCarro: (params) => (params?.CodigoCarro === undefined ? undefined : String(params.CodigoCarro)),
+};
+
+/** The identity of a route's screens for the stack navigators' `getId`, where it has one. */
+export function screenIdOf(
+  name: RouteName,
+): ((route: { params?: object }) => string | undefined) | undefined {
+  const id = SCREEN_IDS[name] as ((params: object | undefined) => string | undefined) | undefined;
+  return id && (({ params }) => id(params));
+}
+
 /** Routes above which the tab bar is hidden. */
 export const FULL_SCREEN_ROUTES = [
   'FichaCarro',

@@ -42,7 +42,8 @@ export type FakeCalls = {
   calendar: CalendarCall[];
   store: StoreCall[];
   actionSheet: ActionSheetRequest[];
-  errorLog: { context: string; error: unknown }[];
+  /** Entries of the error log; `fault` marks those written as faults of the app's code. */
+  errorLog: { context: string; error: unknown; fault?: true }[];
   share: ShareContent[];
 };
 
@@ -190,6 +191,9 @@ export function createFakeServices(answers: Partial<FakeAnswers> = {}): FakeServ
     errorLog: {
       log(context, error) {
         calls.errorLog.push({ context, error });
+      },
+      fault(context, error) {
+        calls.errorLog.push({ context, error, fault: true });
       },
     },
     share: {

@@ -24,7 +24,10 @@ function realStore(): Store {
 
 function recordingLog() {
   const entries: { context: string; error: unknown }[] = [];
-  return { entries, log: (context: string, error: unknown) => entries.push({ context, error }) };
+  const log = (context: string, error: unknown) => {
+    entries.push({ context, error });
+  };
+  return { entries, log, fault: log };
 }
 
 const chunkFailed = new Error('Loading module failed');

@@ -1,7 +1,7 @@
 import { createErrorLog } from './log';
 import type { ErrorLogService } from './types';
 
-export { createErrorLog, describeError, type LogWriter } from './log';
+export { createErrorLog, describeError, describeFault, type LogWriter } from './log';
 export type { ErrorLogService } from './types';
 
 // The console is the platform's log, in release builds too: React Native hands it to the

@@ -1,6 +1,6 @@
 import { createErrorLog } from './log';
 
-export { createErrorLog, describeError, type LogWriter } from './log';
+export { createErrorLog, describeError, describeFault, type LogWriter } from './log';
 export type { ErrorLogService } from './types';
 
 // In a browser the console is where an app's errors are looked for, in release builds too;
