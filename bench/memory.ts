@@ -1,16 +1,11 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { SCREENS, codesFrom, type Codes } from '../e2e/screens';
-import {
-  PLAIN_MIX,
-  TAB_IDS,
-  readScreen,
-  runWalk,
-  settle,
-  watchErrors,
-  watchRequests,
-  type RequestWatch,
-} from '../e2e/walk';
+import { FAILED_REQUEST, watchErrors } from '../e2e/errorWatch';
+import { watchRequests, type RequestWatch } from '../e2e/requestWatch';
+import { readScreen } from '../e2e/screenProbe';
+import { PLAIN_MIX, runWalk } from '../e2e/walk';
+import { TAB_IDS, settle } from '../e2e/walkEngine';
 import type { Reading, Series } from './memoryFigures';
 
 // Memory over a long visit, read the same way by every walk: at fixed checkpoints the walk goes
@@ -168,7 +163,7 @@ async function warmUp(page: Page, limitMs: number): Promise<void> {
       origin: new URL(page.url()).origin,
       limitMs,
       watch: watchRequests(page),
-      errors: watchErrors(page, { console: (text) => /^Failed to load resource\b/.test(text) }),
+      errors: watchErrors(page, { console: (text) => FAILED_REQUEST.test(text) }),
     });
   } catch (error) {
     console.error(`bench: the warm-up walk stopped early: ${String(error).split('\n')[0]}`);

@@ -1,5 +1,7 @@
 import { limitOfBuild } from '../e2e/chaos';
-import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from '../e2e/walk';
+import { FAILED_REQUEST, watchErrors } from '../e2e/errorWatch';
+import { watchRequests } from '../e2e/requestWatch';
+import { PLAIN_MIX, prepareForWalk, runWalk, slowService } from '../e2e/walk';
 import { withWebApp } from './browser';
 import { checkpoints } from './memory';
 import { memoryFigures } from './memoryFigures';
@@ -20,7 +22,7 @@ export default async function walk(): Promise<Figure[]> {
     const page = await context.newPage();
     await prepareForWalk(page);
     const watch = watchRequests(page);
-    const errors = watchErrors(page, { console: (text) => /^Failed to load resource\b/.test(text) });
+    const errors = watchErrors(page, { console: (text) => FAILED_REQUEST.test(text) });
     await slowService(page, 50);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');

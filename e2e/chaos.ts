@@ -3,18 +3,12 @@ import type { Page, Route } from '@playwright/test';
 import { REQUEST_TIMEOUT_S } from '../config/defaults';
 import { SERVICE_PATH } from '../config/shared';
 import { answer } from './faults';
-import {
-  WalkFailure,
-  isAppPage,
-  readScreen,
-  runWalk,
-  seededUnit,
-  settle,
-  watchErrors,
-  watchRequests,
-  type StepMix,
-  type WalkResult,
-} from './walk';
+import { FAILED_REQUEST, watchErrors } from './errorWatch';
+import { watchRequests, type RequestWatch } from './requestWatch';
+import { isAppPage, readScreen } from './screenProbe';
+import { seededUnit } from './seededRandom';
+import { runWalk } from './walk';
+import { WalkFailure, settle, type StepMix, type WalkResult } from './walkEngine';
 
 // A walk through a bad network: every request of the listing service meets a fault drawn from
 // the walk's seed, and the network is cut off twice for a few seconds. Faults are injected at
@@ -130,8 +124,6 @@ export const REQUEST_FAILURE_ENTRY = /^[A-Za-z]+(\.[A-Za-z]+)*\.Get[A-Za-z]+$/;
 /** An entry a screen's boundary writes when the screen's code did not download. */
 export const SCREEN_FAILURE_ENTRY = /\.draw$/;
 
-// What the browser itself reports when a request fails (a fault injected, the network cut).
-const FAILED_REQUEST = /^Failed to load resource\b/;
 // A screen's code that did not download (the web build's module loader).
 export const CODE_NOT_LOADED = /^AsyncRequireError: Loading module /;
 
@@ -248,11 +240,7 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
  * With the network back, a screen whose code failed to come while it was cut must come at the
  * user's retry: the walk taps "Tentar de novo" where it shows and expects the screen.
  */
-async function expectOwnCode(
-  page: Page,
-  limitMs: number,
-  watch: ReturnType<typeof watchRequests>,
-): Promise<void> {
+async function expectOwnCode(page: Page, limitMs: number, watch: RequestWatch): Promise<void> {
   const state = await readScreen(page);
   if (!state.retry) return;
   await page.mouse.click(state.retry.x, state.retry.y);
