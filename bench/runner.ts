@@ -20,6 +20,7 @@ export type ModuleStatus = 'completed' | 'failed' | 'timed out';
 export type ModuleOutcome = {
   name: string;
   status: ModuleStatus;
+  /** The module's own time: without the runner's work for it (the web export's build). */
   seconds: number;
   limitSeconds: number;
   /** Why the module did not complete. */
@@ -212,7 +213,7 @@ function runOne(
       resolve({
         name: spec.name,
         status,
-        seconds: seconds(Date.now() - started),
+        seconds: seconds(Date.now() - started - pausedMs),
         limitSeconds: seconds(limitMs),
         ...(status === 'completed' ? {} : { error }),
         loadAverage: { start: loadAtStart, end: load1() },

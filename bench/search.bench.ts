@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { Catalogue } from '../listing-sim/sim.mjs';
+import { stockedBrands } from '../e2e/stockedBrands';
 import { withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
 
@@ -12,40 +12,6 @@ const BRANDS = 60;
 const LATENCY_MS = 50;
 const ROUNDS = 5;
 const TARGET_MS = 1000;
-const DEALER = 4730;
-
-const inStock = (i: number) => i % 3 !== 2;
-
-function generatedCatalogue(): Catalogue {
-  const brands = Array.from({ length: BRANDS }, (_, i) => ({
-    Codigo: 100 + i,
-    Nome: `Marca ${String(i + 1).padStart(2, '0')}`,
-    dealers: [DEALER],
-  }));
-  const vehicles = brands.flatMap((b, i) =>
-    inStock(i)
-      ? [
-          {
-            CodViatura: 900000 + i,
-            CodAnunciante: DEALER,
-            CodMarca: b.Codigo,
-            CodModelo: b.Codigo * 100 + 1,
-            CodCombustivel: 1,
-            Marca: b.Nome,
-            Modelo: 'Modelo 1',
-            Motorizacao: '1.0',
-            Preco: 15000,
-            Km: 50000,
-            Mes: 1,
-            Ano: 2022,
-            Combustivel: 'Gasolina',
-            Ficheiro: '',
-          },
-        ]
-      : [],
-  );
-  return { brands, vehicles, models: [], fuels: [], highlights: [], dealers: {} };
-}
 
 /** The most intervals open at one moment. */
 function mostAtOnce(intervals: readonly [number, number][]): number {
@@ -107,19 +73,17 @@ async function openMarcasOnce(page: Page, stocked: number): Promise<Round> {
 }
 
 export default async function searchBench(): Promise<Figure[]> {
-  const stocked = Array.from({ length: BRANDS }, (_, i) => i).filter(inStock).length;
-  const rounds = await withWebApp(
-    { catalogue: generatedCatalogue(), latency: LATENCY_MS },
-    async ({ browser, baseUrl }) => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(baseUrl);
-      await page.getByTestId('tab-Pesquisa').click();
-      await page.getByTestId('screen-PesquisaScreen').waitFor();
-      const done: Round[] = [];
-      for (let i = 0; i < ROUNDS; i++) done.push(await openMarcasOnce(page, stocked));
-      return done;
-    },
-  );
+  const { catalogue, stocked: stockedNames } = stockedBrands(BRANDS);
+  const stocked = stockedNames.length;
+  const rounds = await withWebApp({ catalogue, latency: LATENCY_MS }, async ({ browser, baseUrl }) => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(baseUrl);
+    await page.getByTestId('tab-Pesquisa').click();
+    await page.getByTestId('screen-PesquisaScreen').waitFor();
+    const done: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) done.push(await openMarcasOnce(page, stocked));
+    return done;
+  });
   const label = `Marcas, ${BRANDS} brands, ${LATENCY_MS} ms replies`;
   return [
     atMost(
