@@ -11,6 +11,7 @@ import { type Figure } from './figure';
 
 const SEED = Number(process.env.WALK_SEED ?? 4242);
 const STEPS = 300;
+export const limitMinutes = 15;
 
 export default async function walk(): Promise<Figure[]> {
   return withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
@@ -40,7 +41,7 @@ export default async function walk(): Promise<Figure[]> {
       limitMs,
       watch,
       errors,
-      afterStep: memory.afterStep,
+      afterStep: (step) => memory.afterStep(step),
     });
     await context.close();
     return memoryFigures(`${STEPS}-step random walk, seed ${SEED}`, memory.series);

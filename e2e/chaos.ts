@@ -71,8 +71,14 @@ function seededUnitStream(seed: number): () => number {
 
 export type FaultCounts = Record<ChaosFault | 'answered' | 'cut', number>;
 
-/** What the walk says to the network layer: whether the network is cut now. */
-type Network = { isCut: boolean };
+/** What the walk says to the network layer: whether the network is cut now, or faults paused. */
+type Network = { isCut: boolean; isCalm: boolean };
+
+/**
+ * Runs `work` on the network as it is without faults: every request answered as usual and the
+ * network not cut (the bench's memory readings, each taken on the same content).
+ */
+export type Calm = <T>(work: () => Promise<T>) => Promise<T>;
 
 const LISTING = `**${SERVICE_PATH}**`;
 
@@ -89,6 +95,8 @@ async function injectChaos(page: Page, seed: number, network: Network): Promise<
   };
   const asked = new Map<string, number>();
   await page.route(LISTING, async (route: Route) => {
+    // Paused, a request is answered and does not count: the walk's faults stay where they were.
+    if (network.isCalm) return route.continue().catch(() => undefined);
     // Without the origin: the simulator's port changes from run to run.
     const address = new URL(route.request().url());
     const key = `${address.pathname}${address.search}`;
@@ -133,8 +141,8 @@ export type ChaosOptions = {
   origin: string;
   /** The build's request time limit (see requestLimitMs). */
   limitMs: number;
-  /** Called after every settled step, with the step's number (the bench samples the heap). */
-  afterStep?: (step: number) => Promise<void>;
+  /** Called after every settled step, with the step's number and a way to pause the faults (the bench reads memory). */
+  afterStep?: (step: number, calm: Calm) => Promise<void>;
   /** The steps' mix, CHAOS_MIX unless given (the bench's heap readings leave reloads out). */
   mix?: StepMix;
   trace?: (line: string) => void;
@@ -158,7 +166,18 @@ export type ChaosResult = WalkResult & {
  * app's own code wherever the user goes.
  */
 export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<ChaosResult> {
-  const network: Network = { isCut: false };
+  const network: Network = { isCut: false, isCalm: false };
+  const calm: Calm = async (work) => {
+    const wasCut = network.isCut;
+    network.isCalm = true;
+    if (wasCut) await page.context().setOffline(false);
+    try {
+      return await work();
+    } finally {
+      network.isCalm = false;
+      if (wasCut) await page.context().setOffline(true);
+    }
+  };
   const watch = watchRequests(page);
   const faults = await injectChaos(page, options.seed, network);
   let cutSince = 0;
@@ -211,7 +230,7 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
       !network.isCut || (await page.evaluate(() => location.origin).catch(() => '')) === options.origin,
     afterStep: async (step) => {
       if (!network.isCut && hasBeenCut) await expectOwnCode(page, settleLimit, watch);
-      await options.afterStep?.(step);
+      await options.afterStep?.(step, calm);
     },
   });
   let failure: string | undefined;
