@@ -13,6 +13,8 @@ import { memoryFigures, type Series } from './memoryFigures';
 
 const SEEDS = (process.env.CHAOS_SEEDS ?? '101,202,303').split(',').map(Number);
 const STEPS = Number(process.env.CHAOS_STEPS ?? 1000);
+/** The longest module: three 1 000-step walks side by side take about a quarter of an hour. */
+export const limitMinutes = 40;
 // The chaos walk's steps without the address bar's reload (the browser test keeps it).
 const MIX = { ...CHAOS_MIX, reload: 0 };
 
