@@ -63,6 +63,20 @@ export type RunOptions = {
 const CHILD = path.join(__dirname, 'runModule.ts');
 // How long a module that has handed its figures over may take to exit before it is stopped.
 const EXIT_GRACE_MS = 20_000;
+// How long the runner's own work for a module (the web export's build) may take: past it the
+// module fails, so that a build that hangs cannot hold the run.
+const SERVICE_LIMIT_MS = 15 * 60_000;
+
+function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} took more than ${SERVICE_LIMIT_MS / 60_000} min`)),
+      SERVICE_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 const seconds = (ms: number) => Math.round(ms / 100) / 10;
 const load1 = () => Math.round(os.loadavg()[0]! * 100) / 100;
@@ -177,7 +191,7 @@ function runOne(
             send({ type: 'answer', id: message.id, error: `the runner offers no ${message.what}` });
             break;
           }
-          service().then(
+          withinLimit(service(), message.what).then(
             (value) => {
               resume();
               send({ type: 'answer', id: message.id, value });
