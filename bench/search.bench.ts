@@ -12,6 +12,7 @@ const BRANDS = 60;
 const LATENCY_MS = 50;
 const ROUNDS = 5;
 const TARGET_MS = 1000;
+const REPLY_END_WAIT_MS = 5000;
 
 /** The most intervals open at one moment. */
 function mostAtOnce(intervals: readonly [number, number][]): number {
@@ -57,11 +58,18 @@ async function openMarcasOnce(page: Page, stocked: number): Promise<Round> {
   })`);
   await page.getByTestId('field-marca-open').click();
   const ms = await finished;
-  await Promise.all(requests.map((r) => r.response().then((res) => res?.finished())));
+  // Each reply to its end, as far as the browser reports it: Chromium does not always report the
+  // end of a reply the page has read (a stock check here and there), and a wait for it without a
+  // bound held the module for good.
+  const ended = (r: Request) => r.response().then((res) => res?.finished());
+  const bound = () => new Promise((resolve) => setTimeout(resolve, REPLY_END_WAIT_MS));
+  await Promise.all(requests.map((r) => Promise.race([ended(r), bound()])));
   page.off('request', record);
 
   const timings = requests.map((r) => r.timing());
-  const issued = mostAtOnce(timings.map((t) => [t.startTime, t.startTime + t.responseEnd]));
+  // A reply whose end went unreported ends, as far as these figures go, where its body began.
+  const end = (t: ReturnType<Request['timing']>) => (t.responseEnd >= 0 ? t.responseEnd : t.responseStart);
+  const issued = mostAtOnce(timings.map((t) => [t.startTime, t.startTime + end(t)]));
   // Sent and not yet answered: the server's wait, which only the browser's connections bound.
   const onTheWire = mostAtOnce(
     timings.map((t) => [t.startTime + t.requestStart, t.startTime + t.responseStart]),

@@ -242,8 +242,9 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
   });
 
   // Whatever is still open once every request has had its time limit never ends.
+  // (A page that crashed has said so in the failure; what it had sent is counted all the same.)
   if (network.isCut) await page.context().setOffline(false);
-  await page.waitForTimeout(settleLimit);
+  await page.waitForTimeout(settleLimit).catch(() => undefined);
   return {
     ...result,
     failure,
