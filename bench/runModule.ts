@@ -22,10 +22,10 @@ async function main(file: string): Promise<void> {
 main(process.argv[2]!).then(
   () => process.exit(0),
   async (error: unknown) => {
-    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-    console.error(text);
-    // The first lines say what failed; the whole stack is on stderr above.
-    const said = text.split('\n').slice(0, 3).join('\n').slice(0, 800);
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    // What failed, in a line or so; the whole stack is on stderr above.
+    const message = error instanceof Error ? error.message : String(error);
+    const said = message.split('\n').slice(0, 3).join(' ').slice(0, 600);
     await tellRunner({ type: 'failed', error: said }).catch(() => undefined);
     process.exit(1);
   },
