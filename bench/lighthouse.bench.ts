@@ -30,7 +30,7 @@ type Run = {
 
 // Why a speed figure may miss, said beside it in bench/RESULTS.md.
 const SPEED_NOTE =
-  'Lighthouse simulates a slow link and a CPU four times slower, scaled by this machine: see the load average beside the runs; most of it is the entry script evaluated before the first screen';
+  'a simulated slow link and CPU, scaled by this machine: see the load average beside the runs';
 
 const LIGHTHOUSE = path.join(path.dirname(require.resolve('lighthouse/package.json')), 'cli', 'index.js');
 

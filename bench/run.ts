@@ -52,7 +52,10 @@ async function main(): Promise<void> {
       files.map((file) => ({ name: file.replace(/\.bench\.ts$/, ''), file: path.join(HERE, file) })),
       {
         commit: git(['rev-parse', 'HEAD']) || 'unknown',
-        uncommittedChanges: git(['status', '--porcelain']) !== '',
+        // The bench's own RESULTS.md, written by an earlier run, is not a change to what it measures.
+        uncommittedChanges: git(['status', '--porcelain'])
+          .split('\n')
+          .some((line) => line.trim() !== '' && !line.endsWith('bench/RESULTS.md')),
         services: { 'web-export': webExport },
         onProgress: save,
       },
