@@ -49,7 +49,10 @@ export default async function bundle(): Promise<Figure[]> {
   const all = size(scriptsOf(dir));
   return [
     info('web entry bundle, raw', entry.raw, 'KB'),
-    atMost('web entry bundle, gzip', entry.gzip, 'KB', 170),
+    {
+      ...atMost('web entry bundle, gzip', entry.gzip, 'KB', 170),
+      note: 'the entry holds what the first screen draws with: react-dom, react-native-web and React Navigation’s core',
+    },
     info('web entry bundle, brotli (best level)', entry.brotli, 'KB'),
     info('all web scripts, gzip', all.gzip, 'KB'),
   ];

@@ -1,6 +1,14 @@
 // One measured figure beside its target, as `npm run bench` prints it and writes it to
 // bench/results.json.
-export type Figure = { name: string; value: number; unit: string; target: string; met: boolean };
+export type Figure = {
+  name: string;
+  value: number;
+  unit: string;
+  target: string;
+  met: boolean;
+  /** What the module knows of why the target may be missed, said beside it when it is. */
+  note?: string;
+};
 
 /** A figure whose target is an upper bound. */
 export function atMost(name: string, value: number, unit: string, max: number): Figure {

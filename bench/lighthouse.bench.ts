@@ -14,6 +14,8 @@ import { atLeast, atMost, info, median, type Figure } from './figure';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TABS = ['/', '/stock', '/pesquisa', '/oficina', '/contactar', '/opcoes'];
+// Eighteen audits, each in a Chromium of its own: about five minutes on a quiet machine.
+export const limitMinutes = 15;
 
 type Run = {
   performance: number;
@@ -22,7 +24,13 @@ type Run = {
   lcp: number;
   tbt: number;
   cls: number;
+  /** The audits an accessibility or best-practices score short of 100 lost points on. */
+  lost: Record<'accessibility' | 'best-practices', string[]>;
 };
+
+// Why a speed figure may miss, said beside it in bench/RESULTS.md.
+const SPEED_NOTE =
+  'a simulated slow link and CPU, scaled by this machine: see the load average beside the runs';
 
 const LIGHTHOUSE = path.join(path.dirname(require.resolve('lighthouse/package.json')), 'cli', 'index.js');
 
@@ -61,12 +69,13 @@ async function audit(url: string, chromium: string): Promise<Run> {
   const { categories, audits, runtimeError } = JSON.parse(stdout) as Report;
   if (runtimeError) throw new Error(`Lighthouse on ${url}: ${runtimeError.code} ${runtimeError.message}`);
   // What a score short of 100 lost points on, for whoever mends it.
-  const lost = ['accessibility', 'best-practices'].flatMap((id) =>
+  const lostIn = (id: string) =>
     (categories[id]?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-      .map((ref) => ref.id),
-  );
-  if (lost.length > 0) console.error(`bench: Lighthouse on ${url} failed ${lost.join(', ')}`);
+      .map((ref) => ref.id);
+  const lost = { accessibility: lostIn('accessibility'), 'best-practices': lostIn('best-practices') };
+  const all = [...lost.accessibility, ...lost['best-practices']];
+  if (all.length > 0) console.error(`bench: Lighthouse on ${url} failed ${all.join(', ')}`);
   for (const item of audits['errors-in-console']?.details?.items ?? [])
     console.error(`bench:   console: ${item.description ?? ''} ${item.sourceLocation?.url ?? ''}`);
   const score = (id: string) => (categories[id]?.score ?? 0) * 100;
@@ -78,6 +87,7 @@ async function audit(url: string, chromium: string): Promise<Run> {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
+    lost,
   };
 }
 
@@ -100,15 +110,26 @@ export default async function lighthouseFigures(): Promise<Figure[]> {
     for (const tab of TABS) {
       const runs: Run[] = [];
       for (let n = 0; n < RUNS; n += 1) runs.push(await audit(`${site.url}${tab}`, chromium));
-      const of = (key: keyof Run) => median(runs.map((r) => r[key]));
+      const of = (key: Exclude<keyof Run, 'lost'>) => median(runs.map((r) => r[key]));
+      const lostOn = (category: keyof Run['lost']) => {
+        const audits = [...new Set(runs.flatMap((r) => r.lost[category]))];
+        return audits.length > 0 ? { note: `lost on ${audits.join(', ')}` } : {};
+      };
+      const speed = { note: SPEED_NOTE };
       const name = `Lighthouse phone, ${tab}`;
       figures.push(
-        atLeast(`${name}: performance`, of('performance'), 'points', 95),
-        atMost(`${name}: largest contentful paint`, of('lcp'), 'ms', 2000),
-        atMost(`${name}: total blocking time`, of('tbt'), 'ms', 150),
+        { ...atLeast(`${name}: performance`, of('performance'), 'points', 95), ...speed },
+        { ...atMost(`${name}: largest contentful paint`, of('lcp'), 'ms', 2000), ...speed },
+        { ...atMost(`${name}: total blocking time`, of('tbt'), 'ms', 150), ...speed },
         info(`${name}: cumulative layout shift`, of('cls'), ''),
-        atLeast(`${name}: accessibility`, of('accessibility'), 'points', 100),
-        atLeast(`${name}: best practices`, of('bestPractices'), 'points', 100),
+        {
+          ...atLeast(`${name}: accessibility`, of('accessibility'), 'points', 100),
+          ...lostOn('accessibility'),
+        },
+        {
+          ...atLeast(`${name}: best practices`, of('bestPractices'), 'points', 100),
+          ...lostOn('best-practices'),
+        },
       );
     }
     figures.push(

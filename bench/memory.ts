@@ -1,16 +1,12 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { SCREENS, codesFrom, type Codes } from '../e2e/screens';
-import {
-  PLAIN_MIX,
-  TAB_IDS,
-  readScreen,
-  runWalk,
-  settle,
-  watchErrors,
-  watchRequests,
-  type RequestWatch,
-} from '../e2e/walk';
+import type { Calm } from '../e2e/chaos';
+import { FAILED_REQUEST, watchErrors } from '../e2e/errorWatch';
+import { watchRequests, type RequestWatch } from '../e2e/requestWatch';
+import { readScreen } from '../e2e/screenProbe';
+import { PLAIN_MIX, runWalk } from '../e2e/walk';
+import { TAB_IDS, settle } from '../e2e/walkEngine';
 import type { Reading, Series } from './memoryFigures';
 
 // Memory over a long visit, read the same way by every walk: at fixed checkpoints the walk goes
@@ -168,16 +164,56 @@ async function warmUp(page: Page, limitMs: number): Promise<void> {
       origin: new URL(page.url()).origin,
       limitMs,
       watch: watchRequests(page),
-      errors: watchErrors(page, { console: (text) => /^Failed to load resource\b/.test(text) }),
+      errors: watchErrors(page, { console: (text) => FAILED_REQUEST.test(text) }),
     });
   } catch (error) {
     console.error(`bench: the warm-up walk stopped early: ${String(error).split('\n')[0]}`);
   }
 }
 
+const asItIs: Calm = (work) => work();
+
+/**
+ * What a reading's screens lack of what the first reading of its series had, or null: the start
+ * screen its highlights, a list tab its vehicles, every screen its own code. A screen drawn anew
+ * during a walk under faults (history steps reset the navigators) may have met a failed request
+ * and then holds less; such a reading would not compare like with like.
+ */
+function missingContent(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    if (!document.querySelector('[data-testid="screen-DestaquesScreen"] [data-testid="destaque-slide-0"]'))
+      return 'the start screen has no highlights';
+    if (document.querySelector('[data-testid="falha-ecra"]')) return 'a screen failed to draw';
+    const list = document.querySelector('[data-testid="screen-StockScreen"]');
+    if (list && !list.querySelector('[data-testid="vehicle-card-0"]'))
+      return 'the stock list has no vehicles';
+    return null;
+  });
+}
+
+/** The carousel back at its first slide, at rest, and no toast in view. */
+async function sameView(page: Page, limitMs: number): Promise<void> {
+  const carousel = page.getByTestId('screen-DestaquesScreen').getByTestId('destaques-carousel');
+  await carousel.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="destaques-carousel"]');
+      const toast = Array.from(document.querySelectorAll('[role="alert"]')).some(
+        (alert) => !alert.closest('[data-testid^="screen-"], [data-testid="falha-ecra"]'),
+      );
+      return el?.scrollLeft === 0 && !toast;
+    },
+    null,
+    { timeout: limitMs },
+  );
+}
+
 export type Checkpoints = {
-  /** Call after every step: on a checkpoint it goes back to the start and takes a reading. */
-  afterStep: (step: number) => Promise<void>;
+  /**
+   * Call after every step: on a checkpoint it goes back to the start and takes a reading, its
+   * work done under `calm` (the chaos walk pauses its faults for it).
+   */
+  afterStep: (step: number, calm?: Calm) => Promise<void>;
   /** The readings so far, one series per page lifetime. */
   series: Series[];
 };
@@ -194,6 +230,15 @@ export async function checkpoints(
   const codes = await codesFrom(simUrl);
   const watch = watchRequests(page);
   const series: Series[] = [];
+  // A mark in the page's window: gone after a reload, so the page's lifetime has changed.
+  const isNewPage = () =>
+    page.evaluate(() => {
+      const marked = window as { __memorySeries?: boolean };
+      const isNew = !marked.__memorySeries;
+      marked.__memorySeries = true;
+      return isNew;
+    });
+  let warmedUp = false;
   const take = async (step: number) => {
     // A page the browser could not load (the network cut) has nothing of the app's to read.
     const isApp = await page.evaluate(() => !!document.querySelector('[data-testid^="screen-"]'));
@@ -201,19 +246,28 @@ export async function checkpoints(
       console.error(`bench: no memory reading at step ${step}: the app is not in the page (${page.url()})`);
       return;
     }
-    // A mark in the page's window: gone after a reload, so the page's lifetime has changed.
-    const isNewPage = await page.evaluate(() => {
-      const marked = window as { __memorySeries?: boolean };
-      const isNew = !marked.__memorySeries;
-      marked.__memorySeries = true;
-      return isNew;
-    });
-    if (isNewPage) {
-      await roundOfScreens(page, codes, limitMs);
-      if (series.length === 0) await warmUp(page, limitMs);
-      series.push([]);
+    let isNew = await isNewPage();
+    for (let attempt = 0; ; attempt += 1) {
+      if (isNew) {
+        await roundOfScreens(page, codes, limitMs);
+        if (!warmedUp) await warmUp(page, limitMs);
+        warmedUp = true;
+      }
+      await backToStart(page, watch, limitMs);
+      const missing = await missingContent(page);
+      if (!missing) break;
+      if (attempt === 2) {
+        console.error(`bench: ${missing} at step ${step} on a page loaded anew; read all the same`);
+        break;
+      }
+      // The content the series started on cannot come back in this page: a new one, a new series.
+      console.error(`bench: ${missing} at step ${step}: the start page is loaded anew for the reading`);
+      await page.goto(new URL('/', page.url()).href, { timeout: limitMs });
+      await page.getByTestId('screen-DestaquesScreen').waitFor({ timeout: limitMs });
+      isNew = await isNewPage();
     }
-    await backToStart(page, watch, limitMs);
+    if (isNew) series.push([]);
+    await sameView(page, limitMs);
     await page.waitForTimeout(SETTLE_MS);
     series.at(-1)!.push(await read(cdp, step));
     if (process.env.MEMORY_TRACE) {
@@ -230,8 +284,8 @@ export async function checkpoints(
   return {
     series,
     start: () => take(0),
-    afterStep: async (step) => {
-      if ((step + 1) % CHECKPOINT_EVERY === 0) await take(step + 1);
+    afterStep: async (step, calm = asItIs) => {
+      if ((step + 1) % CHECKPOINT_EVERY === 0) await calm(() => take(step + 1));
     },
   };
 }

@@ -1,48 +1,79 @@
-// `npm run bench`: runs every bench/*.bench.ts module (or those named on the command line),
-// prints one table of figures beside their targets and writes bench/results.json. Exits
-// non-zero when a module fails; a missed target is reported, not fatal.
+// `npm run bench`: runs every bench/*.bench.ts module (or those named on the command line), each
+// in a process of its own under its time limit, prints one table of figures beside their
+// targets and keeps what the run found in bench/results.json, written again as each module
+// ends. `--write-results` writes bench/RESULTS.md from the run as well. Exits non-zero when a
+// module failed or ran past its limit; a missed target is reported, not fatal.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import prettier from 'prettier';
 
-import { shutDownWebApp } from './browser';
 import type { Figure } from './figure';
-
-type BenchModule = { default?: () => Promise<Figure[]> };
+import { resultsMarkdown } from './resultsFile';
+import { runModules, type BenchRun } from './runner';
+import { shutDownWebExport, webExport } from './webExport';
 
 const HERE = __dirname;
+const RESULTS_JSON = path.join(HERE, 'results.json');
+const RESULTS_MD = path.join(HERE, 'RESULTS.md');
+
+function git(args: string[]): string {
+  try {
+    return execFileSync('git', args, { cwd: HERE, encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const writeMarkdown = args.includes('--write-results');
+  const only = args.filter((arg) => !arg.startsWith('--'));
   const files = fs
     .readdirSync(HERE)
     .filter((f) => f.endsWith('.bench.ts'))
     .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
     .sort();
-  if (!global.gc) console.warn('bench: run with --expose-gc for the heap figures (npm run bench does)');
+  if (files.length === 0) throw new Error(`bench: no module matches ${only.join(', ')}`);
 
-  const figures: Figure[] = [];
-  let failed = false;
-  for (const file of files) {
-    const started = Date.now();
-    try {
-      const module = (await import(pathToFileURL(path.join(HERE, file)).href)) as BenchModule;
-      const run = module.default ?? (module as { default?: BenchModule }).default?.default;
-      if (typeof run !== 'function') throw new Error('no default export to run');
-      figures.push(...(await run()));
-      console.error(`bench: ${file} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    } catch (error) {
-      failed = true;
-      console.error(`bench: ${file} failed:`, error);
-    }
+  const save = async (run: BenchRun) => {
+    fs.writeFileSync(RESULTS_JSON, `${JSON.stringify(run, null, 2)}\n`);
+    if (!writeMarkdown) return;
+    // Laid out as the repository's Prettier lays out Markdown, so the file passes its check.
+    const options = (await prettier.resolveConfig(RESULTS_MD)) ?? {};
+    fs.writeFileSync(
+      RESULTS_MD,
+      await prettier.format(resultsMarkdown(run), { ...options, parser: 'markdown' }),
+    );
+  };
+  let run: BenchRun;
+  try {
+    run = await runModules(
+      files.map((file) => ({ name: file.replace(/\.bench\.ts$/, ''), file: path.join(HERE, file) })),
+      {
+        commit: git(['rev-parse', 'HEAD']) || 'unknown',
+        // The bench's own RESULTS.md, written by an earlier run, is not a change to what it measures.
+        uncommittedChanges: git(['status', '--porcelain'])
+          .split('\n')
+          .some((line) => line.trim() !== '' && !line.endsWith('bench/RESULTS.md')),
+        services: { 'web-export': webExport },
+        onProgress: save,
+      },
+    );
+  } finally {
+    await shutDownWebExport();
   }
 
-  await shutDownWebApp();
+  const figures = run.modules.flatMap((m) => m.figures);
   printTable(figures);
-  fs.writeFileSync(path.join(HERE, 'results.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  const failed = run.modules.filter((m) => m.status !== 'completed');
   const missed = figures.filter((f) => !f.met).length;
-  console.log(`\n${figures.length} figures, ${missed} targets missed; written to bench/results.json`);
-  if (failed) process.exitCode = 1;
+  const written = writeMarkdown ? 'bench/results.json and bench/RESULTS.md' : 'bench/results.json';
+  console.log(`\n${figures.length} figures, ${missed} targets missed; written to ${written}`);
+  if (failed.length > 0) {
+    console.log(`modules that did not complete: ${failed.map((m) => `${m.name} (${m.error})`).join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 function printTable(figures: readonly Figure[]): void {
@@ -55,4 +86,7 @@ function printTable(figures: readonly Figure[]): void {
   for (const row of rows) console.log(line(row));
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

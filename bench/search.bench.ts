@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { SERVICE_PATH, STOCK_DEALER_ID } from '../config/shared';
-import type { Catalogue } from '../listing-sim/sim.mjs';
+import { SERVICE_PATH } from '../config/shared';
+import { stockedBrands } from '../e2e/stockedBrands';
 import { withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
 
@@ -13,40 +13,7 @@ const BRANDS = 60;
 const LATENCY_MS = 50;
 const ROUNDS = 5;
 const TARGET_MS = 1000;
-const DEALER = STOCK_DEALER_ID;
-
-const inStock = (i: number) => i % 3 !== 2;
-
-function generatedCatalogue(): Catalogue {
-  const brands = Array.from({ length: BRANDS }, (_, i) => ({
-    Codigo: 100 + i,
-    Nome: `Marca ${String(i + 1).padStart(2, '0')}`,
-    dealers: [DEALER],
-  }));
-  const vehicles = brands.flatMap((b, i) =>
-    inStock(i)
-      ? [
-          {
-            CodViatura: 900000 + i,
-            CodAnunciante: DEALER,
-            CodMarca: b.Codigo,
-            CodModelo: b.Codigo * 100 + 1,
-            CodCombustivel: 1,
-            Marca: b.Nome,
-            Modelo: 'Modelo 1',
-            Motorizacao: '1.0',
-            Preco: 15000,
-            Km: 50000,
-            Mes: 1,
-            Ano: 2022,
-            Combustivel: 'Gasolina',
-            Ficheiro: '',
-          },
-        ]
-      : [],
-  );
-  return { brands, vehicles, models: [], fuels: [], highlights: [], dealers: {} };
-}
+const REPLY_END_WAIT_MS = 5000;
 
 /** The most intervals open at one moment. */
 function mostAtOnce(intervals: readonly [number, number][]): number {
@@ -92,11 +59,18 @@ async function openMarcasOnce(page: Page, stocked: number): Promise<Round> {
   })`);
   await page.getByTestId('field-marca-open').click();
   const ms = await finished;
-  await Promise.all(requests.map((r) => r.response().then((res) => res?.finished())));
+  // Each reply to its end, as far as the browser reports it: Chromium does not always report the
+  // end of a reply the page has read (a stock check here and there), and a wait for it without a
+  // bound held the module for good.
+  const ended = (r: Request) => r.response().then((res) => res?.finished());
+  const bound = () => new Promise((resolve) => setTimeout(resolve, REPLY_END_WAIT_MS));
+  await Promise.all(requests.map((r) => Promise.race([ended(r), bound()])));
   page.off('request', record);
 
   const timings = requests.map((r) => r.timing());
-  const issued = mostAtOnce(timings.map((t) => [t.startTime, t.startTime + t.responseEnd]));
+  // A reply whose end went unreported ends, as far as these figures go, where its body began.
+  const end = (t: ReturnType<Request['timing']>) => (t.responseEnd >= 0 ? t.responseEnd : t.responseStart);
+  const issued = mostAtOnce(timings.map((t) => [t.startTime, t.startTime + end(t)]));
   // Sent and not yet answered: the server's wait, which only the browser's connections bound.
   const onTheWire = mostAtOnce(
     timings.map((t) => [t.startTime + t.requestStart, t.startTime + t.responseStart]),
@@ -108,19 +82,17 @@ async function openMarcasOnce(page: Page, stocked: number): Promise<Round> {
 }
 
 export default async function searchBench(): Promise<Figure[]> {
-  const stocked = Array.from({ length: BRANDS }, (_, i) => i).filter(inStock).length;
-  const rounds = await withWebApp(
-    { catalogue: generatedCatalogue(), latency: LATENCY_MS },
-    async ({ browser, baseUrl }) => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.goto(baseUrl);
-      await page.getByTestId('tab-Pesquisa').click();
-      await page.getByTestId('screen-PesquisaScreen').waitFor();
-      const done: Round[] = [];
-      for (let i = 0; i < ROUNDS; i++) done.push(await openMarcasOnce(page, stocked));
-      return done;
-    },
-  );
+  const { catalogue, stocked: stockedNames } = stockedBrands(BRANDS);
+  const stocked = stockedNames.length;
+  const rounds = await withWebApp({ catalogue, latency: LATENCY_MS }, async ({ browser, baseUrl }) => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(baseUrl);
+    await page.getByTestId('tab-Pesquisa').click();
+    await page.getByTestId('screen-PesquisaScreen').waitFor();
+    const done: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) done.push(await openMarcasOnce(page, stocked));
+    return done;
+  });
   const label = `Marcas, ${BRANDS} brands, ${LATENCY_MS} ms replies`;
   return [
     atMost(

@@ -17,6 +17,8 @@ import { atMost, info, median, type Figure } from './figure';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const VIEWPORT = { width: 390, height: 844 };
+// The floor page's own build, then some hundred cold loads.
+export const limitMinutes = 15;
 
 // Records the moment the first highlight's price is drawn with some text in it, and the first
 // contentful paint.
@@ -124,7 +126,10 @@ function figures(speed: string, m: Awaited<ReturnType<typeof compare>>): Figure[
     info(`cold start to the first price${speed}, app`, m.app, 'ms'),
     info(`cold start to the first price${speed}, floor page`, m.floor, 'ms'),
     info(`cold start to the first price${speed}, minimal page`, m.minimal, 'ms'),
-    atMost(`cold start${speed}, app / floor page`, m.app / m.floor, '×', 1.3),
+    {
+      ...atMost(`cold start${speed}, app / floor page`, m.app / m.floor, '×', 1.3),
+      note: 'the floor page is one react-native-web component; the app evaluates react-dom, react-native-web and React Navigation’s core before its first price (the script-run figures beside it)',
+    },
     info(`cold start${speed}, app / minimal page`, m.app / m.minimal, '×'),
     info(`script run before the price${speed}, app`, m.appScript, 'ms'),
     info(`script run before the price${speed}, floor page`, m.floorScript, 'ms'),

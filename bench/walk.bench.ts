@@ -1,5 +1,7 @@
 import { limitOfBuild } from '../e2e/chaos';
-import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from '../e2e/walk';
+import { FAILED_REQUEST, watchErrors } from '../e2e/errorWatch';
+import { watchRequests } from '../e2e/requestWatch';
+import { PLAIN_MIX, prepareForWalk, runWalk, slowService } from '../e2e/walk';
 import { withWebApp } from './browser';
 import { checkpoints } from './memory';
 import { memoryFigures } from './memoryFigures';
@@ -9,6 +11,7 @@ import { type Figure } from './figure';
 
 const SEED = Number(process.env.WALK_SEED ?? 4242);
 const STEPS = 300;
+export const limitMinutes = 15;
 
 export default async function walk(): Promise<Figure[]> {
   return withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
@@ -20,7 +23,7 @@ export default async function walk(): Promise<Figure[]> {
     const page = await context.newPage();
     await prepareForWalk(page);
     const watch = watchRequests(page);
-    const errors = watchErrors(page, { console: (text) => /^Failed to load resource\b/.test(text) });
+    const errors = watchErrors(page, { console: (text) => FAILED_REQUEST.test(text) });
     await slowService(page, 50);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
@@ -38,7 +41,7 @@ export default async function walk(): Promise<Figure[]> {
       limitMs,
       watch,
       errors,
-      afterStep: memory.afterStep,
+      afterStep: (step) => memory.afterStep(step),
     });
     await context.close();
     return memoryFigures(`${STEPS}-step random walk, seed ${SEED}`, memory.series);

@@ -5,6 +5,7 @@ import { STACKS, type StackName } from '../app/navigation/routes';
 import { tileOrigin } from '../app/dealer/map/tiles';
 import { TABS as SHARED_TABS, highlightsAddress } from '../config/shared';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
+import { ERROR_LOG_ENTRY, FAILED_REQUEST } from './errorWatch';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the
 // app, the screenshots, and the few display rules the tests check the screen against.
@@ -16,10 +17,6 @@ export const TABS = SHARED_TABS.map(({ name, label }) => ({
   root: `screen-${name in STACKS ? STACKS[name as StackName][0] : name}`,
 }));
 
-/** An entry of the app's error log, as the web build writes it to the console. */
-const ERROR_LOG_ENTRY = /^\[([^\]]+)\] (.*)$/s;
-// What the browser itself reports when a request fails (the service down, a fault injected).
-const FAILED_REQUEST = /^Failed to load resource\b/;
 // The contacts map's tiles come from outside, which the browser runs never reach.
 const isMapTile = (url: string) => url.startsWith(`${tileOrigin()}/`);
 

@@ -3,18 +3,12 @@ import type { Page, Route } from '@playwright/test';
 import { REQUEST_TIMEOUT_S } from '../config/defaults';
 import { SERVICE_PATH } from '../config/shared';
 import { answer } from './faults';
-import {
-  WalkFailure,
-  isAppPage,
-  readScreen,
-  runWalk,
-  seededUnit,
-  settle,
-  watchErrors,
-  watchRequests,
-  type StepMix,
-  type WalkResult,
-} from './walk';
+import { FAILED_REQUEST, watchErrors } from './errorWatch';
+import { watchRequests, type RequestWatch } from './requestWatch';
+import { isAppPage, readScreen } from './screenProbe';
+import { seededUnit } from './seededRandom';
+import { runWalk } from './walk';
+import { WalkFailure, settle, type StepMix, type WalkResult } from './walkEngine';
 
 // A walk through a bad network: every request of the listing service meets a fault drawn from
 // the walk's seed, and the network is cut off twice for a few seconds. Faults are injected at
@@ -77,8 +71,14 @@ function seededUnitStream(seed: number): () => number {
 
 export type FaultCounts = Record<ChaosFault | 'answered' | 'cut', number>;
 
-/** What the walk says to the network layer: whether the network is cut now. */
-type Network = { isCut: boolean };
+/** What the walk says to the network layer: whether the network is cut now, or faults paused. */
+type Network = { isCut: boolean; isCalm: boolean };
+
+/**
+ * Runs `work` on the network as it is without faults: every request answered as usual and the
+ * network not cut (the bench's memory readings, each taken on the same content).
+ */
+export type Calm = <T>(work: () => Promise<T>) => Promise<T>;
 
 const LISTING = `**${SERVICE_PATH}**`;
 
@@ -95,6 +95,8 @@ async function injectChaos(page: Page, seed: number, network: Network): Promise<
   };
   const asked = new Map<string, number>();
   await page.route(LISTING, async (route: Route) => {
+    // Paused, a request is answered and does not count: the walk's faults stay where they were.
+    if (network.isCalm) return route.continue().catch(() => undefined);
     // Without the origin: the simulator's port changes from run to run.
     const address = new URL(route.request().url());
     const key = `${address.pathname}${address.search}`;
@@ -133,8 +135,6 @@ export const REQUEST_FAILURE_ENTRY = /^[A-Za-z]+(\.[A-Za-z]+)*\.Get[A-Za-z]+$/;
  */
 export const CODE_FAILURE_ENTRY = /\.(draw|load)$/;
 
-// What the browser itself reports when a request fails (a fault injected, the network cut).
-const FAILED_REQUEST = /^Failed to load resource\b/;
 // A screen's code that did not download (the web build's module loader).
 export const CODE_NOT_LOADED = /^AsyncRequireError: Loading module /;
 
@@ -144,8 +144,8 @@ export type ChaosOptions = {
   origin: string;
   /** The build's request time limit (see requestLimitMs). */
   limitMs: number;
-  /** Called after every settled step, with the step's number (the bench samples the heap). */
-  afterStep?: (step: number) => Promise<void>;
+  /** Called after every settled step, with the step's number and a way to pause the faults (the bench reads memory). */
+  afterStep?: (step: number, calm: Calm) => Promise<void>;
   /** The steps' mix, CHAOS_MIX unless given (the bench's heap readings leave reloads out). */
   mix?: StepMix;
   trace?: (line: string) => void;
@@ -169,7 +169,18 @@ export type ChaosResult = WalkResult & {
  * app's own code wherever the user goes.
  */
 export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<ChaosResult> {
-  const network: Network = { isCut: false };
+  const network: Network = { isCut: false, isCalm: false };
+  const calm: Calm = async (work) => {
+    const wasCut = network.isCut;
+    network.isCalm = true;
+    if (wasCut) await page.context().setOffline(false);
+    try {
+      return await work();
+    } finally {
+      network.isCalm = false;
+      if (wasCut) await page.context().setOffline(true);
+    }
+  };
   const watch = watchRequests(page);
   const faults = await injectChaos(page, options.seed, network);
   let cutSince = 0;
@@ -222,7 +233,7 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
       !network.isCut || (await page.evaluate(() => location.origin).catch(() => '')) === options.origin,
     afterStep: async (step) => {
       if (!network.isCut && hasBeenCut) await expectOwnCode(page, settleLimit, watch);
-      await options.afterStep?.(step);
+      await options.afterStep?.(step, calm);
     },
   });
   let failure: string | undefined;
@@ -234,8 +245,9 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
   });
 
   // Whatever is still open once every request has had its time limit never ends.
+  // (A page that crashed has said so in the failure; what it had sent is counted all the same.)
   if (network.isCut) await page.context().setOffline(false);
-  await page.waitForTimeout(settleLimit);
+  await page.waitForTimeout(settleLimit).catch(() => undefined);
   return {
     ...result,
     failure,
@@ -251,11 +263,7 @@ export async function runChaosWalk(page: Page, options: ChaosOptions): Promise<C
  * With the network back, a screen whose code failed to come while it was cut must come at the
  * user's retry: the walk taps "Tentar de novo" where it shows and expects the screen.
  */
-async function expectOwnCode(
-  page: Page,
-  limitMs: number,
-  watch: ReturnType<typeof watchRequests>,
-): Promise<void> {
+async function expectOwnCode(page: Page, limitMs: number, watch: RequestWatch): Promise<void> {
   const state = await readScreen(page);
   if (!state.retry) return;
   await page.mouse.click(state.retry.x, state.retry.y);

@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, skipWithoutBrowser, test } from './app';
-import { watchRequests } from './walk';
+import { watchRequests } from './requestWatch';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
 skipWithoutBrowser();

@@ -1,7 +1,9 @@
 import { tileOrigin } from '../app/dealer/map/tiles';
 import { openApp, skipWithoutBrowser, test } from './app';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
-import { PLAIN_MIX, prepareForWalk, runWalk, slowService, watchErrors, watchRequests } from './walk';
+import { watchErrors } from './errorWatch';
+import { watchRequests } from './requestWatch';
+import { PLAIN_MIX, prepareForWalk, runWalk, slowService } from './walk';
 
 skipWithoutBrowser();
 

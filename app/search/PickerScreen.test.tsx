@@ -65,6 +65,21 @@ describe('the brand picker', () => {
     expect(rowTexts()).toEqual(['Audi', 'Fiat', 'Honda']);
   });
 
+  // No row waits for a later batch (the browser's idle time may never come): a dealer's list is
+  // drawn whole as its stock comes, a list longer than any dealer's is still virtualised.
+  it.each([
+    [40, 40],
+    [300, 100],
+  ])('of %i brands in stock, draws %i rows at once', async (count, drawn) => {
+    const { listing } = await openMarcas();
+    const many = Array.from({ length: count }, (_, i) => ({ Codigo: i + 1, Nome: `Marca ${i + 1}` }));
+    await release(() => listing.pending('GetMarcas').reply(many));
+    await release(() => {
+      for (const check of pendingOf(listing, 'GetListaViaturas')) check.reply([vehicle(1)]);
+    });
+    expect(rowTexts()).toEqual(many.slice(0, drawn).map((b) => b.Nome));
+  });
+
   it.each<[string, (r: PendingRequest) => void]>([
     ['a failed request', (r) => r.fail('network')],
     ['a body that is not JSON', (r) => r.fail('not-json')],

@@ -36,6 +36,12 @@ const Row = memo(function Row({ row, index, isTablet, onPress }: RowProps) {
 
 const keyOf = (position: number) => String(position);
 
+// A picker lists the dealer's brands or one brand's models: tens of rows, drawn whole as their
+// stock is confirmed. Rows left to a later batch would wait for the browser's idle time, which
+// Chromium may hold back for good (at 200 % text the brand list stopped at its first rows).
+// A list longer than any dealer's stays virtualised past these.
+const WHOLE_LIST_ROWS = 100;
+
 /** A picker: "Voltar" and a list of plain rows, of which only those in stock are shown. */
 export function PickerScreen<R extends PickerRoute>({ kind, codMarca }: PickerScreenProps<R>) {
   const { state, shown, onRowPress, goBack } = usePicker(kind, codMarca);
@@ -59,7 +65,7 @@ export function PickerScreen<R extends PickerRoute>({ kind, codMarca }: PickerSc
         renderItem={renderItem}
         keyExtractor={keyOf}
         contentContainerStyle={[styles.list, isTablet && styles.listTablet]}
-        initialNumToRender={20}
+        initialNumToRender={Math.min(shown.length, WHOLE_LIST_ROWS)}
         windowSize={11}
       />
     </View>
