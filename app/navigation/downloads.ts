@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -33,22 +33,29 @@ async function twice<M>(load: () => Promise<M>): Promise<M> {
 
 const blank = { flex: 1, backgroundColor: colors.page };
 
+/** A screen whose code is fetched on first use; `preload` fetches it ahead of its first draw. */
+export type LaterScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
 /**
  * The component exported as `name` by the module `load` fetches, drawn once its code has come,
  * and `fallback` until then (a blank screen unless told). The compiler checks the name against
- * the module's exports and the component's props against where it is drawn.
+ * the module's exports and the component's props against where it is drawn. A screen whose code
+ * came before it was first drawn (`preload`, for the page's first screen) is drawn at once, with
+ * no fallback in between.
  */
 export function later<N extends string, P extends object>(
   name: N,
   load: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<P> }>,
   fallback: ReactElement | null = createElement(View, { style: blank }),
-): ComponentType<P> {
+): LaterScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   // React keeps a lazy component's failure for good: a retry needs a new one.
   let failed = false;
   const make = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
-        return { default: (await twice(load))[name] };
+        loaded = (await twice(load))[name];
+        return { default: loaded };
       } catch (error) {
         failed = true;
         throw error;
@@ -61,8 +68,19 @@ export function later<N extends string, P extends object>(
     Lazy = make();
   });
   function LazyScreen(props: P) {
+    // Decided once per screen drawn: switching later would draw the screen afresh.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback }, createElement(Lazy, props));
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // A failure here is left to the screen's own download, which tries again and says so.
+  LazyScreen.preload = () =>
+    load().then(
+      (module) => {
+        loaded = module[name];
+      },
+      () => undefined,
+    );
   return LazyScreen;
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createActionSheet, type ActionSheetService, type ShowActionSheet } from './actionSheet';
 import { browser, type BrowserService } from './browser';
@@ -15,6 +15,7 @@ import { loadCalendar, loadStore } from './firstUseServices';
 import { serviceOnFirstUse } from './serviceOnFirstUse';
 import type { StoreService } from './store';
 import { createToast, type ShowToast, type ToastService } from './toast';
+import { windowMetrics } from './windowMetrics';
 
 // Everything the screens hand to the phone, reached through useServices() so that tests can put
 // recording fakes (fake.ts) in their place.
@@ -112,9 +113,10 @@ export function PlatformProviders({
   children,
 }: PlatformProvidersProps) {
   const [real] = useState(() => createRealServices(customActionSheet));
-  const isSheetOpen = useSyncExternalStore(real.sheetOpen.subscribe, real.sheetOpen.get);
+  // No sheet is open in a page drawn ahead of the script (the third reader, for the server).
+  const isSheetOpen = useSyncExternalStore(real.sheetOpen.subscribe, real.sheetOpen.get, real.sheetOpen.get);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? windowMetrics()}>
       <ServicesContext.Provider value={services ?? real.services}>
         {/* An open sheet hides what is behind it from screen readers. */}
         <View
