@@ -1,4 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { createListingService } from '../service/listing';
 import { ListingProvider } from './data/listingContext';
@@ -6,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { linking } from './navigation/linking';
 import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';
 import { errorLog } from './platform/errorLog';
+import { releasePageDrawing } from './platform/pageDrawing';
 import { useNewVersion } from './platform/newVersion';
 import { PlatformProviders } from './platform/services';
 import { NewVersionNotice } from './ui/NewVersionNotice';
@@ -25,6 +27,8 @@ const renderAppFailure = (retry: () => void) => <FailureMessage onRetry={retry} 
 
 export default function App() {
   const newVersion = useNewVersion();
+  // The page's own drawing of the first screen is gone once the app has drawn.
+  useEffect(releasePageDrawing, []);
   return (
     <ErrorBoundary name="App" errorLog={errorLog} fallback={renderAppFailure}>
       <PlatformProviders>

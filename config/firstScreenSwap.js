@@ -7,11 +7,10 @@
 
 const crypto = require('crypto');
 
+const { TABLET_TEMPLATE_ID } = require('./firstScreenPage');
+
 /** The window that the app draws in its tablet layout: a column 600 points wide or more. */
 const TABLET_WINDOW = '(min-width: 600px) and (min-height: 800px)';
-
-/** The <template> holding the tablet's drawing. */
-const TABLET_TEMPLATE_ID = 'first-screen-tablet';
 
 const FIRST_SCREEN_SWAP = [
   '(() => {',
@@ -24,4 +23,4 @@ const FIRST_SCREEN_SWAP = [
 
 const FIRST_SCREEN_SWAP_HASH = `'sha256-${crypto.createHash('sha256').update(FIRST_SCREEN_SWAP, 'utf8').digest('base64')}'`;
 
-module.exports = { TABLET_WINDOW, TABLET_TEMPLATE_ID, FIRST_SCREEN_SWAP, FIRST_SCREEN_SWAP_HASH };
+module.exports = { TABLET_WINDOW, FIRST_SCREEN_SWAP, FIRST_SCREEN_SWAP_HASH };

@@ -114,6 +114,8 @@ test.describe('the first screen before any script', () => {
       await release();
 
       await expect(page.locator('[data-page]')).toHaveCount(0);
+      // The page's styles go with its drawing: they would outrank the app's own.
+      await expect(page.locator('style#first-screen-style')).toHaveCount(0);
       await expect(page.getByTestId(address.root)).toBeVisible();
       await expect(page.getByRole('main')).toHaveCount(1);
       await drawnWhole(page);

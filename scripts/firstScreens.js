@@ -14,7 +14,8 @@ const path = require('path');
 const vm = require('vm');
 
 const { earlyHighlightsScript } = require('../config/earlyHighlights');
-const { FIRST_SCREEN_SWAP, TABLET_TEMPLATE_ID, TABLET_WINDOW } = require('../config/firstScreenSwap');
+const { FIRST_SCREEN_STYLE_ID, TABLET_TEMPLATE_ID } = require('../config/firstScreenPage');
+const { FIRST_SCREEN_SWAP, TABLET_WINDOW } = require('../config/firstScreenSwap');
 
 /** @typedef {import('../config/earlyHighlights').Settings} Settings */
 /** @typedef {{ width: number; height: number }} Size */
@@ -176,7 +177,7 @@ function firstScreenPage(html, tab, drawings, settings) {
   if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>')) {
     throw new Error('The exported web page has no empty <div id="root"> to draw the first screen in.');
   }
-  const style = `<style id="first-screen-style">\n${mergedStyles([drawings.phone.css, drawings.tablet.css])}\n</style>`;
+  const style = `<style id="${FIRST_SCREEN_STYLE_ID}">\n${mergedStyles([drawings.phone.css, drawings.tablet.css])}\n</style>`;
   const body =
     `<div id="root">${drawings.phone.html}</div>` +
     `<template id="${TABLET_TEMPLATE_ID}">${drawings.tablet.html}</template>` +
@@ -222,6 +223,7 @@ module.exports = {
   FALLBACK_PAGE,
   WINDOWS,
   TABLET_WINDOW,
+  checkPictures,
   drawAddress,
   bundleServerEntry,
   firstScreenPage,
