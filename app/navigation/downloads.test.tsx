@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { later } from './downloads';
 
-function Ficha({ label }: { label: string }) {
+type Props = { label: string };
+
+function Ficha({ label }: Props) {
   return <Text testID="ficha">{label}</Text>;
 }
 
@@ -11,7 +13,7 @@ const fallback = <Text testID="fallback">…</Text>;
 
 describe('a screen whose code comes on first use', () => {
   it('draws its fallback first, then the screen once its code has come', async () => {
-    const Screen = later('Ficha', async () => ({ Ficha }), fallback);
+    const Screen = later<'Ficha', Props>('Ficha', async () => ({ Ficha }), fallback);
     render(<Screen label="A" />);
     expect(screen.getByTestId('fallback')).toBeTruthy();
     expect(await screen.findByText('A')).toBeTruthy();
@@ -19,7 +21,7 @@ describe('a screen whose code comes on first use', () => {
 
   it('fetched ahead of its first draw, is drawn whole at once, with no fallback in between', async () => {
     const load = jest.fn(async () => ({ Ficha }));
-    const Screen = later('Ficha', load, fallback);
+    const Screen = later<'Ficha', Props>('Ficha', load, fallback);
     await Screen.preload();
     render(<Screen label="B" />);
     expect(screen.getByText('B')).toBeTruthy();
@@ -31,7 +33,7 @@ describe('a screen whose code comes on first use', () => {
       .fn<Promise<{ Ficha: typeof Ficha }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ Ficha });
-    const Screen = later('Ficha', load, fallback);
+    const Screen = later<'Ficha', Props>('Ficha', load, fallback);
     await Screen.preload();
     render(<Screen label="C" />);
     expect(screen.getByTestId('fallback')).toBeTruthy();
