@@ -2,7 +2,7 @@
 // on its way, gives up on it at the app's own time limit (a request the page leaves to the
 // browser would hold one of its connections to the service for as long as the service hangs),
 // and asks for the first slide's photo as soon as the reply names it, so that the slide finds it
-// in the browser's cache. The app takes the request over (app/catalogue/earlyHighlights.ts).
+// in the browser's cache; it fills the first slide drawn into the page (config/pageSlide.js). The app takes the request over (app/catalogue/earlyHighlights.ts).
 // The photo's address is made by the app's own rules, put into the script as they are.
 // @ts-check
 'use strict';
@@ -25,6 +25,14 @@ const {
 } = require('./photoAddress');
 const { SERVICE_PATH } = require('./shared');
 const { SURROGATE, codeOf, isRecord, readJson, replyText, textOf, wellFormed } = require('./replyValues');
+const {
+  formatThousands,
+  listMileageLabel,
+  priceLabel,
+  registrationLabel,
+  slideName,
+} = require('./displayRules');
+const { fillPageSlide } = require('./pageSlide');
 
 /**
  * @typedef {import('./settings').Settings} AllSettings
@@ -54,12 +62,19 @@ function sendAhead(global, name, address, limitMs, imageBase, dealer) {
   global[name] = { address, body, abort: () => controller.abort() };
   body
     .then((text) => {
-      const photo = firstHighlightPhoto(readJson(text), imageBase, dealer);
-      if (photo === undefined) return;
-      const picture = new Image();
-      picture.fetchPriority = 'high';
-      picture.decoding = 'async';
-      picture.src = photo;
+      const reply = readJson(text);
+      const photo = firstHighlightPhoto(reply, imageBase, dealer);
+      if (photo !== undefined) {
+        const picture = new Image();
+        picture.fetchPriority = 'high';
+        picture.decoding = 'async';
+        picture.src = photo;
+      }
+      // The slide drawn into the page, once the page is read that far: as soon as it is parsed
+      // (DOMContentLoaded would wait for the app's own script).
+      const fill = () => fillPageSlide(document, reply, imageBase, dealer);
+      if (document.readyState !== 'loading') fill();
+      else document.addEventListener('readystatechange', fill, { once: true });
     })
     .catch(() => undefined);
 }
@@ -77,6 +92,12 @@ const RULES = [
   filePath,
   highlightPhotoAddress,
   firstHighlightPhoto,
+  formatThousands,
+  priceLabel,
+  listMileageLabel,
+  registrationLabel,
+  slideName,
+  fillPageSlide,
 ];
 
 // A value written into the script: JSON, with nothing that could close the <script> element.

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page, Request, Route } from '@playwright/test';
 
-import { expect, skipWithoutBrowser, test } from './app';
+import { expect, expected, fetchHighlights, skipWithoutBrowser, test } from './app';
 import { watchRequests } from './walk';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
@@ -43,9 +43,14 @@ async function drawnWhole(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
     .poll(() =>
-      page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)),
+      page.evaluate(() =>
+        [...document.images]
+          // The start page's first slide's photo has no address until its reply has come.
+          .filter((img) => img.getAttribute('src') && !(img.complete && img.naturalWidth > 0))
+          .map((img) => img.getAttribute('src')),
+      ),
     )
-    .toBe(true);
+    .toEqual([]);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
@@ -178,6 +183,60 @@ test('the first slide’s photo is asked for by the page, before the app’s scr
   await expect(drawn).toHaveJSProperty('complete', true);
   expect(await drawn.getAttribute('src')).toBe(asked.url());
   expect(photos.filter((url) => url === asked.url())).toHaveLength(1);
+});
+
+test('the page fills its first slide from its own reply before the app’s script, and the app draws its slide over it in place', async ({
+  page,
+  simUrl,
+}) => {
+  const [first, second] = await fetchHighlights(simUrl);
+  const release = await openWithoutScripts(page, '/');
+  const slide = page.getByTestId('destaque-slide-0');
+  await expect(slide).toBeVisible();
+  await expect(slide).toHaveAttribute('aria-label', /^Destaque 1 de \d+$/);
+  await expect(page.getByTestId('destaque-title-0')).toHaveText(expected.title(first!));
+  await expect(page.getByTestId('destaque-price-0')).toHaveText(expected.price(first!.Preco));
+  await expect(page.getByTestId('destaque-km-0')).toHaveText(expected.km(first!.Km));
+  await expect(page.getByTestId('destaque-date-0')).toHaveText(expected.date(first!.Mes, first!.Ano));
+  const photo = page.getByTestId('destaque-photo-0').locator('img');
+  await expect(photo).toHaveJSProperty('complete', true);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Only the first slide is the page's: the second comes with the app.
+  expect(second).toBeDefined();
+  await expect(page.getByTestId('destaque-slide-1')).toHaveCount(0);
+  const texts = async () =>
+    page.evaluate(() =>
+      ['price', 'title', 'engine', 'km', 'date'].map((part) => {
+        const el = document.querySelector(`[data-testid="destaque-${part}-0"]`)!;
+        const box = el.getBoundingClientRect();
+        return { text: el.textContent, x: box.x, y: box.y, width: box.width, height: box.height };
+      }),
+    );
+  const boxOf = async () => {
+    const box = (await photo.boundingBox())!;
+    return { ...box, src: await photo.getAttribute('src') };
+  };
+  const byPage = { texts: await texts(), photo: await boxOf() };
+  await page.evaluate(() =>
+    document.getElementById('root')!.firstElementChild!.setAttribute('data-page', ''),
+  );
+  await release();
+  await expect(page.locator('[data-page]')).toHaveCount(0);
+  await expect(page.getByTestId('destaque-slide-1')).toBeAttached();
+  await expect(photo).toHaveJSProperty('complete', true);
+  // The app's own slide: the same photo and texts, at the same places. (The app fits the photo
+  // to the texts once it has measured them, a few points shorter on a short window; the page
+  // cannot measure them, so it draws the photo at its full height.)
+  const drawn = { texts: await texts(), photo: await boxOf() };
+  expect(drawn.photo.src).toBe(byPage.photo.src);
+  expect(drawn.texts.map((t) => t.text)).toEqual(byPage.texts.map((t) => t.text));
+  const boxes = (of: typeof drawn) => [of.photo, ...of.texts];
+  boxes(drawn).forEach((box, i) => {
+    const before = boxes(byPage)[i]!;
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box[key] - before[key])).toBeLessThanOrEqual(8);
+    }
+  });
 });
 
 test.describe('with the service hung for the highlights', () => {

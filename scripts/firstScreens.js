@@ -16,6 +16,8 @@ const vm = require('vm');
 const { earlyHighlightsScript } = require('../config/earlyHighlights');
 const { FIRST_SCREEN_STYLE_ID, TABLET_TEMPLATE_ID } = require('../config/firstScreenPage');
 const { FIRST_SCREEN_SWAP, TABLET_WINDOW } = require('../config/firstScreenSwap');
+const { PAGE_SLIDE_STYLE } = require('../config/pageSlide');
+const { SERVICE_PATH } = require('../config/shared');
 
 /** @typedef {import('../config/earlyHighlights').Settings} Settings */
 /** @typedef {{ width: number; height: number }} Size */
@@ -127,8 +129,13 @@ async function drawAddress(code, address, window) {
     AbortSignal,
     MessageChannel,
     ReadableStream,
+    // The highlights are answered with one empty record: the start page's first slide is drawn
+    // empty, for the page's early script to fill. Any other request fails the drawing.
     fetch: (/** @type {unknown} */ address) =>
-      Promise.reject(new Error(`A first screen sent a request when drawn ahead: ${String(address)}`)),
+      String(address).includes(`${SERVICE_PATH}GetDestaques?`)
+        ? Promise.resolve(new Response('[{}]', { headers: { 'Content-Type': 'application/json' } }))
+        : Promise.reject(new Error(`A first screen sent a request when drawn ahead: ${String(address)}`)),
+    Response,
   };
   context.globalThis = context;
   context.global = context;
@@ -158,6 +165,26 @@ function checkPictures(html, outputDir, address) {
   }
 }
 
+/**
+ * The start page's drawing with its empty first slide's photo asking for nothing (neither the
+ * picture nor the preload React writes for it): the early script gives it its address. Throws
+ * when the drawing has no such photo.
+ * @param {string} html
+ */
+function withEmptySlidePhoto(html) {
+  const found = /(data-testid="destaque-photo-0"[^>]*><img)([^>]*)>/.exec(html);
+  if (!found)
+    throw new Error("The start page's drawing has no first slide's photo for the early script to fill.");
+  const attributes = found[2] ?? '';
+  const src = / src="([^"]*)"/.exec(attributes)?.[1];
+  let drawn = html.replace(
+    found[0],
+    () => `${found[1]}${attributes.replace(/\s(src|srcSet|sizes)="[^"]*"/g, '')}>`,
+  );
+  if (src !== undefined) drawn = drawn.split(`<link rel="preload" as="image" href="${src}"/>`).join('');
+  return drawn;
+}
+
 /** The two drawings' rules, each once, in the order react-native-web wrote them. @param {string[]} sheets */
 function mergedStyles(sheets) {
   const rules = new Set(sheets.flatMap((sheet) => sheet.split('\n')).filter((rule) => rule.trim() !== ''));
@@ -177,7 +204,9 @@ function firstScreenPage(html, tab, drawings, settings) {
   if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>')) {
     throw new Error('The exported web page has no empty <div id="root"> to draw the first screen in.');
   }
-  const style = `<style id="${FIRST_SCREEN_STYLE_ID}">\n${mergedStyles([drawings.phone.css, drawings.tablet.css])}\n</style>`;
+  const rules = [mergedStyles([drawings.phone.css, drawings.tablet.css])];
+  if (tab.tab === 'Destaques') rules.push(PAGE_SLIDE_STYLE);
+  const style = `<style id="${FIRST_SCREEN_STYLE_ID}">\n${rules.join('\n')}\n</style>`;
   const body =
     `<div id="root">${drawings.phone.html}</div>` +
     `<template id="${TABLET_TEMPLATE_ID}">${drawings.tablet.html}</template>` +
@@ -209,8 +238,12 @@ async function writeFirstScreens(outputDir, settings, env, workDir) {
   const code = fs.readFileSync(await bundleServerEntry(workDir, env), 'utf8');
   fs.writeFileSync(path.join(outputDir, FALLBACK_PAGE), html);
   for (const tab of TAB_PAGES) {
-    const phone = await drawAddress(code, tab.address, WINDOWS.phone);
-    const tablet = await drawAddress(code, tab.address, WINDOWS.tablet);
+    let phone = await drawAddress(code, tab.address, WINDOWS.phone);
+    let tablet = await drawAddress(code, tab.address, WINDOWS.tablet);
+    if (tab.tab === 'Destaques') {
+      phone = { ...phone, html: withEmptySlidePhoto(phone.html) };
+      tablet = { ...tablet, html: withEmptySlidePhoto(tablet.html) };
+    }
     for (const drawing of [phone, tablet]) checkPictures(drawing.html, outputDir, tab.address);
     const file = path.join(outputDir, tab.page);
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -224,6 +257,7 @@ module.exports = {
   WINDOWS,
   TABLET_WINDOW,
   checkPictures,
+  withEmptySlidePhoto,
   drawAddress,
   bundleServerEntry,
   firstScreenPage,

@@ -55,6 +55,11 @@ export function sendEarlyHighlights(page?: PageHighlights): void {
   early = started;
 }
 
+/** Settles once the early request has (at once when there is none). */
+export function earlyHighlightsSettled(): Promise<void> {
+  return early ? early.reply.then(() => undefined) : Promise.resolve();
+}
+
 /** The early reply when it has already come, fresh, and was a list: the screen draws it at once. */
 export function takeSettledHighlights(): VehicleSummary[] | undefined {
   if (early && isStale(early)) early = undefined;

@@ -7,6 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions, StyleSheet } from 'react-native';
 
 import App from '../App';
+import { earlyHighlightsSettled, sendEarlyHighlights } from '../catalogue/earlyHighlights';
 import { loadFirstScreen } from '../screens';
 
 // react-native-web's parts for drawing on a server, which React Native's types do not have.
@@ -24,6 +25,12 @@ async function drawFirstScreen(pathname: string, window: Window) {
   Dimensions.set({ window: size, screen: size });
   // Drawn whole: a screen's code fetched on first use is there before the drawing.
   await loadFirstScreen(pathname);
+  // The start page's first slide is drawn empty (the build answers the highlights with one empty
+  // record), for the page's early script to fill from its own reply.
+  if (pathname === '/') {
+    sendEarlyHighlights();
+    await earlyHighlightsSettled();
+  }
   const { element } = (AppRegistry as unknown as WebAppRegistry).getApplication(NAME, {});
   const html = renderToString(
     <ServerContainer location={{ pathname, search: '' }}>{element}</ServerContainer>,
