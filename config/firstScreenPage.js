@@ -10,4 +10,7 @@ const FIRST_SCREEN_STYLE_ID = 'first-screen-style';
 /** The <template> holding the drawing for a tablet's window. */
 const TABLET_TEMPLATE_ID = 'first-screen-tablet';
 
-module.exports = { FIRST_SCREEN_STYLE_ID, TABLET_TEMPLATE_ID };
+/** The page's script that chooses between the two drawings, gone once it has run. */
+const CHOICE_SCRIPT_ID = 'first-screen-choice';
+
+module.exports = { FIRST_SCREEN_STYLE_ID, TABLET_TEMPLATE_ID, CHOICE_SCRIPT_ID };

@@ -7,7 +7,7 @@
 
 const crypto = require('crypto');
 
-const { TABLET_TEMPLATE_ID } = require('./firstScreenPage');
+const { CHOICE_SCRIPT_ID, TABLET_TEMPLATE_ID } = require('./firstScreenPage');
 
 /** The window that the app draws in its tablet layout: a column 600 points wide or more. */
 const TABLET_WINDOW = '(min-width: 600px) and (min-height: 800px)';
@@ -18,6 +18,8 @@ const FIRST_SCREEN_SWAP = [
   'const root = document.getElementById("root");',
   `if (tablet && root && window.matchMedia(${JSON.stringify(TABLET_WINDOW)}).matches) root.replaceChildren(tablet.content);`,
   'if (tablet) tablet.remove();',
+  // Gone with the drawing it chose: the page keeps no inline script of its own but the early one.
+  `document.getElementById(${JSON.stringify(CHOICE_SCRIPT_ID)})?.remove();`,
   '})();',
 ].join('\n');
 

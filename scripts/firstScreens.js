@@ -14,7 +14,7 @@ const path = require('path');
 const vm = require('vm');
 
 const { earlyHighlightsScript } = require('../config/earlyHighlights');
-const { FIRST_SCREEN_STYLE_ID, TABLET_TEMPLATE_ID } = require('../config/firstScreenPage');
+const { CHOICE_SCRIPT_ID, FIRST_SCREEN_STYLE_ID, TABLET_TEMPLATE_ID } = require('../config/firstScreenPage');
 const { FIRST_SCREEN_SWAP, TABLET_WINDOW } = require('../config/firstScreenSwap');
 const { PAGE_SLIDE_STYLE } = require('../config/pageSlide');
 const { SERVICE_PATH } = require('../config/shared');
@@ -210,7 +210,7 @@ function firstScreenPage(html, tab, drawings, settings) {
   const body =
     `<div id="root">${drawings.phone.html}</div>` +
     `<template id="${TABLET_TEMPLATE_ID}">${drawings.tablet.html}</template>` +
-    `<script>${FIRST_SCREEN_SWAP}</script>`;
+    `<script id="${CHOICE_SCRIPT_ID}">${FIRST_SCREEN_SWAP}</script>`;
   let page = html.replace('</head>', () => `  ${style}\n  </head>`).replace(ROOT_ELEMENT, () => body);
   if (tab.tab === 'Destaques') {
     // Under the content policy, which allows the script by its hash and its request as it allows

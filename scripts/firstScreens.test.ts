@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 
+import { PAGE_SLIDE_STYLE } from '../config/pageSlide';
 import { earlyScriptOf } from '../config/testing/pageScript';
 import { TAB_PAGES, checkPictures, firstScreenPage } from './firstScreens';
 
@@ -58,9 +59,13 @@ describe("the tabs' pages", () => {
         expect(screens).toHaveLength(1);
         expect(screens[0]!.textContent).toBe(drawn);
         expect(screens[0]!.parentElement!.id).toBe('root');
+        // The template and the script that chose between the drawings are gone with it.
         expect(document.querySelector('template')).toBeNull();
+        expect(document.querySelectorAll('script:not(#early-highlights)')).toHaveLength(0);
         const rules = document.getElementById('first-screen-style')!.textContent!.trim().split('\n');
-        expect(rules).toEqual(['.r-a{flex:1}', '.r-p{width:390px}', '.r-t{width:1024px}']);
+        const own = ['.r-a{flex:1}', '.r-p{width:390px}', '.r-t{width:1024px}'];
+        // The start page's empty first slide stays hidden until the early script fills it.
+        expect(rules).toEqual(tab.tab === 'Destaques' ? [...own, PAGE_SLIDE_STYLE] : own);
       }
     },
   );
