@@ -9,6 +9,7 @@ import { prefetchScreens } from './navigation/downloads';
 import { linking } from './navigation/linking';
 import { ErrorBoundary, FailureMessage } from './navigation/ScreenBoundary';
 import { errorLog } from './platform/errorLog';
+import { releasePageDrawing } from './platform/pageDrawing';
 import { useNewVersion } from './platform/newVersion';
 import { PlatformProviders } from './platform/services';
 import { NewVersionNotice } from './ui/NewVersionNotice';
@@ -31,6 +32,8 @@ export default function App() {
   const newVersion = useNewVersion();
   // The first screen has drawn: the page's other screens are fetched while nothing else runs.
   useEffect(prefetchScreens, []);
+  // The page's own drawing of the first screen is gone once the app has drawn.
+  useEffect(releasePageDrawing, []);
   return (
     <ErrorBoundary name="App" errorLog={errorLog} fallback={renderAppFailure}>
       <PlatformProviders>

@@ -35,3 +35,8 @@ export const screens: RouteScreens = {
 
 /** The tabs that show one screen of their own. */
 export const tabScreens: TabScreens = { Oficina: OficinaScreen, Contactar: ContactarScreen };
+
+/** A phone's screens are all in its bundle: none to fetch before the first draw. */
+export function loadFirstScreen(_pathname: string): Promise<void> | undefined {
+  return undefined;
+}

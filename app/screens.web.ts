@@ -1,6 +1,8 @@
 import { DestaquesScreen } from './catalogue/DestaquesScreen';
 import { later } from './navigation/downloads';
 import type { RouteScreens, TabScreens } from './navigation/AppNavigator';
+import type { ScreenProps } from './navigation/routes';
+import { TAB_PATHS } from './navigation/linking';
 
 // On the web the first screen is in the entry script and every other screen is fetched when
 // it is first opened, so that the start does not pay for screens it does not show.
@@ -14,11 +16,18 @@ const reminders = () => import('./options/reminders/screens');
 const requests = () => import('./options/requests/screens');
 const sample = () => import('./options/sample/screens');
 
+// The tabs' first screens, each also fetched ahead of the app's first draw (below).
+const StockScreen = later<'StockScreen', ScreenProps<'StockScreen'>>('StockScreen', catalogue);
+const PesquisaScreen = later<'PesquisaScreen', ScreenProps<'PesquisaScreen'>>('PesquisaScreen', search);
+const OpcoesPrincipal = later<'OpcoesPrincipal', ScreenProps<'OpcoesPrincipal'>>('OpcoesPrincipal', menu);
+const Oficina = later<'OficinaScreen', object>('OficinaScreen', dealer);
+const Contactar = later<'ContactarScreen', object>('ContactarScreen', dealer);
+
 export const screens: RouteScreens = {
   DestaquesScreen,
-  StockScreen: later('StockScreen', catalogue),
+  StockScreen,
   StockRetomas: later('StockRetomas', catalogue),
-  PesquisaScreen: later('PesquisaScreen', search),
+  PesquisaScreen,
   PesquisaStock: later('PesquisaStock', catalogue),
   Marcas: later('Marcas', search),
   Modelos: later('Modelos', search),
@@ -27,7 +36,7 @@ export const screens: RouteScreens = {
   FichaCarro: later('FichaCarro', vehicle),
   Equipamento: later('Equipamento', vehicle),
   Observacoes: later('Observacoes', vehicle),
-  OpcoesPrincipal: later('OpcoesPrincipal', menu),
+  OpcoesPrincipal,
   TermosCondicoes: later('TermosCondicoes', menu),
   Notificacoes: later('Notificacoes', reminders),
   NotificacoesCriar: later('NotificacoesCriar', reminders),
@@ -38,7 +47,22 @@ export const screens: RouteScreens = {
 };
 
 /** The tabs that show one screen of their own. */
-export const tabScreens: TabScreens = {
-  Oficina: later('OficinaScreen', dealer),
-  Contactar: later('ContactarScreen', dealer),
+export const tabScreens: TabScreens = { Oficina, Contactar };
+
+// The first screen of each tab's address, by the address.
+const FIRST_SCREENS: Record<string, { preload: () => Promise<void> }> = {
+  [`/${TAB_PATHS.Stock}`]: StockScreen,
+  [`/${TAB_PATHS.Pesquisa}`]: PesquisaScreen,
+  [`/${TAB_PATHS.Oficina}`]: Oficina,
+  [`/${TAB_PATHS.Contactar}`]: Contactar,
+  [`/${TAB_PATHS.Opcoes}`]: OpcoesPrincipal,
 };
+
+/**
+ * The code of the screen a tab's address opens, fetched before the app draws: the page shows
+ * that screen (drawn when the site was built) until the app draws over it, so the app's first
+ * draw must be the whole screen, not the blank that stands in while a screen's code comes.
+ */
+export function loadFirstScreen(pathname: string): Promise<void> | undefined {
+  return FIRST_SCREENS[pathname.replace(/\/(index\.html)?$/, '')]?.preload();
+}

@@ -6,7 +6,8 @@
 // slide's photo as soon as the reply names it, so that the slide finds it in the browser's cache.
 // Until its copy is read it gives the request up at the app's own time limit (a request the page
 // leaves to the browser would hold one of its connections to the service for as long as the
-// service hangs, the app's script having never come), and at once past the size limit.
+// service hangs, the app's script having never come), and at once past the size limit. Its
+// copy also fills the first slide drawn into the page (config/pageSlide.js).
 // The photo's address is made by the app's own rules, put into the script as they are.
 // @ts-check
 'use strict';
@@ -33,6 +34,14 @@ const {
   textOf,
   wellFormed,
 } = require('./replyValues');
+const {
+  formatThousands,
+  listMileageLabel,
+  priceLabel,
+  registrationLabel,
+  slideName,
+} = require('./displayRules');
+const { fillPageSlide } = require('./pageSlide');
 
 /**
  * @typedef {import('./settings').Settings} AllSettings
@@ -56,12 +65,19 @@ function sendAhead(global, name, address, limitMs, maxBytes, imageBase, dealer) 
     .then((response) => readBody(response.clone(), maxBytes))
     .then((text) => {
       if (text === undefined) return abort();
-      const photo = firstHighlightPhoto(readJson(text), imageBase, dealer);
-      if (photo === undefined) return;
-      const picture = new Image();
-      picture.fetchPriority = 'high';
-      picture.decoding = 'async';
-      picture.src = photo;
+      const reply = readJson(text);
+      const photo = firstHighlightPhoto(reply, imageBase, dealer);
+      if (photo !== undefined) {
+        const picture = new Image();
+        picture.fetchPriority = 'high';
+        picture.decoding = 'async';
+        picture.src = photo;
+      }
+      // The slide drawn into the page, once the page is read that far: as soon as it is parsed
+      // (DOMContentLoaded would wait for the app's own script).
+      const fill = () => fillPageSlide(document, reply, imageBase, dealer);
+      if (document.readyState !== 'loading') fill();
+      else document.addEventListener('readystatechange', fill, { once: true });
     })
     .catch(() => undefined)
     .finally(() => clearTimeout(timer));
@@ -83,6 +99,12 @@ const RULES = [
   filePath,
   highlightPhotoAddress,
   firstHighlightPhoto,
+  formatThousands,
+  priceLabel,
+  listMileageLabel,
+  registrationLabel,
+  slideName,
+  fillPageSlide,
 ];
 
 // A value written into the script: JSON, with nothing that could close the <script> element.

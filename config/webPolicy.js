@@ -7,6 +7,7 @@
 'use strict';
 
 const { earlyHighlightsHash } = require('./earlyHighlights');
+const { FIRST_SCREEN_SWAP_HASH } = require('./firstScreenSwap');
 
 /** @typedef {Pick<import('./settings').Settings, 'TOVALDE_MAP_TILES_URL'> & import('./earlyHighlights').Settings} Settings */
 
@@ -27,8 +28,9 @@ function contentSecurityPolicy(settings) {
   ];
   return [
     "default-src 'self'",
-    // The start page's own early script, by its hash: no other inline script runs.
-    `script-src 'self' ${earlyHighlightsHash(settings)}`,
+    // The start page's own early script and the tabs' pages' choice of their tablet drawing, by
+    // their hashes: no other inline script runs.
+    `script-src 'self' ${earlyHighlightsHash(settings)} ${FIRST_SCREEN_SWAP_HASH}`,
     // 'self' for the service worker, which is bound by the policy sent with its own script and
     // keeps the site's files with requests of its own.
     `connect-src 'self' ${listing}`,

@@ -1,13 +1,11 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { JSDOM } from 'jsdom';
 
 import { SettingsError, resolveSettings } from './settings';
 import { contentSecurityPolicy, policyOfPage, withPolicy } from './webPolicy';
-import { exportedWebPage, finishWebPages } from '../scripts/expo';
-import { TABS } from './shared';
+import { exportedWebPage } from '../scripts/expo';
+import { TAB_PAGES, firstScreenPage } from '../scripts/firstScreens';
+import { FIRST_SCREEN_SWAP } from './firstScreenSwap';
 import { earlyScriptOf } from './testing/pageScript';
 
 const settings = {
@@ -22,8 +20,9 @@ const directives = (policy: string) =>
 describe('the web content policy', () => {
   it('runs only its own scripts, talks only to the listing service and shows only its own hosts’ pictures', () => {
     const policy = directives(contentSecurityPolicy(settings));
-    // Its own files, and the start page's one inline script by its hash.
-    expect(policy['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
+    // Its own files, and the pages' two inline scripts by their hashes.
+    const hash = expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    expect(policy['script-src']).toEqual(["'self'", hash, hash]);
     // The site itself too: its service worker fetches the files it keeps under this policy.
     expect(policy['connect-src']).toEqual(["'self'", 'http://listing.dealer.example:8080']);
     expect(policy['img-src']).toEqual([
@@ -103,31 +102,33 @@ describe('the web content policy', () => {
     ]);
   });
 
-  it('runs the start page’s early script, as the build writes it, and no other', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-policy-'));
-    try {
-      const images = path.join(dir, 'assets', 'app', 'images');
-      fs.mkdirSync(images, { recursive: true });
-      for (const name of ['logo', ...TABS.flatMap((tab) => [tab.active, tab.inactive])])
-        fs.writeFileSync(path.join(images, `${name}.0123abcd.png`), '');
-      fs.writeFileSync(
-        path.join(dir, 'index.html'),
-        '<html><head><meta name="tovalde-content-security-policy" /></head><body><div id="root"></div></body></html>',
+  it('runs the page’s own inline scripts, as the build writes them, and no other', () => {
+    const exported =
+      '<html><head><meta name="tovalde-content-security-policy" /></head><body><div id="root"></div></body></html>';
+    const built = { ...settings, TOVALDE_REQUEST_TIMEOUT_S: '7' };
+    const html = withPolicy(exported, built);
+    const drawn = { html: '<div>drawn</div>', css: '.r-1{flex:1}' };
+    const pageOf = (tab: (typeof TAB_PAGES)[number]) =>
+      firstScreenPage(html, tab, { phone: drawn, tablet: drawn }, built);
+    const page = pageOf(TAB_PAGES[0]);
+    const script = earlyScriptOf(page);
+    expect(script).toContain('7000');
+    const hashOf = (text: string) =>
+      `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    const inline = (text: string) =>
+      [...new JSDOM(text).window.document.querySelectorAll('script:not([src])')].map(
+        (el) => el.textContent ?? '',
       );
-      const built = { ...settings, TOVALDE_REQUEST_TIMEOUT_S: '7' };
-      finishWebPages(path.join(dir, 'index.html'), built as Parameters<typeof finishWebPages>[1]);
-      const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-      const script = earlyScriptOf(page);
-      expect(script).toContain('7000');
-      const hash = crypto.createHash('sha256').update(script!, 'utf8').digest('base64');
-      const policy = directives(policyOfPage(page)!);
-      expect(policy['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
-      // Every page carries the same policy, for the one header the site sends.
-      expect(policyOfPage(fs.readFileSync(path.join(dir, 'stock', 'index.html'), 'utf8'))).toBe(
-        policyOfPage(page),
-      );
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+    const policy = directives(policyOfPage(page)!);
+    // The early request and the choice of the tablet's drawing, each by its hash.
+    expect(inline(page).map(hashOf).sort()).toEqual(policy['script-src']!.slice(1).sort());
+    expect(policy['script-src']).toEqual(["'self'", hashOf(script!), hashOf(FIRST_SCREEN_SWAP)]);
+    for (const tab of TAB_PAGES.slice(1)) {
+      const other = pageOf(tab);
+      // Every page carries the same policy, for the one header the site sends, and runs no
+      // script the policy does not name.
+      expect(policyOfPage(other)).toBe(policyOfPage(page));
+      expect(inline(other).map(hashOf)).toEqual([hashOf(FIRST_SCREEN_SWAP)]);
     }
   });
 

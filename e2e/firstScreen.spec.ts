@@ -1,15 +1,17 @@
+import fs from 'node:fs';
+
 import type { Page, Request, Route } from '@playwright/test';
 
-import { expect, skipWithoutBrowser, test } from './app';
+import { expect, expected, fetchHighlights, skipWithoutBrowser, test } from './app';
 import { watchRequests } from './requestWatch';
 import { E2E_REQUEST_TIMEOUT_S } from './webBuild';
 
 skipWithoutBrowser();
 
-// Each tab's address is painted before any script runs: the page carries its first screen's
-// frame, which the app replaces where it stood. The start page sends the highlights request
-// ahead of the script (and asks for the first slide's photo), and the app takes that request
-// over instead of asking again.
+// Each tab's address is painted before any script runs: the page carries its first screen as the
+// app draws it (drawn when the site was built), which the app draws over on its first draw. The
+// start page sends the highlights request ahead of the script (and asks for the first slide's
+// photo), and the app takes that request over instead of asking again.
 
 const ADDRESSES = [
   { path: '/', tab: 'Destaques', root: 'screen-DestaquesScreen' },
@@ -20,40 +22,8 @@ const ADDRESSES = [
   { path: '/opcoes', tab: 'Opcoes', root: 'screen-OpcoesPrincipal' },
 ] as const;
 
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The boxes to hold the frame and the screen to: the band, the logo, the bar and its selected tab. */
-type Boxes = { band?: Box; logo?: Box; bar: Box; selected: Box; selectedColour: string };
-
-const FRAME_BOXES = `(() => {
-  const box = (el) => { if (!el) return undefined; const b = el.getBoundingClientRect(); return { x: b.x, y: b.y, width: b.width, height: b.height }; };
-  const frame = document.querySelector('.first-screen');
-  return {
-    band: box(frame.querySelector('.band')),
-    logo: box(frame.querySelector('.logo')),
-    bar: box(frame.querySelector('.tabs')),
-    selected: box(frame.querySelector('.tab.on')),
-    selectedColour: getComputedStyle(frame.querySelector('.tab.on .label')).color,
-  };
-})()`;
-
-const APP_BOXES = `(() => {
-  const box = (el) => { if (!el) return undefined; const b = el.getBoundingClientRect(); return { x: b.x, y: b.y, width: b.width, height: b.height }; };
-  const screen = document.querySelector('[data-testid="SCREEN"]');
-  const logo = screen.querySelector('[data-testid="logo"]');
-  let band = logo;
-  while (band && !getComputedStyle(band).backgroundImage.includes('gradient')) band = band.parentElement;
-  if (!band) band = [...screen.querySelectorAll('*')].find((el) => getComputedStyle(el).backgroundImage.includes('gradient'));
-  const selected = document.querySelector('[data-testid="tabbar"] [aria-selected="true"]');
-  const label = [...selected.querySelectorAll('*')].find((el) => el.textContent && !el.children.length);
-  return {
-    band: box(band),
-    logo: box(logo),
-    bar: box(document.querySelector('[data-testid="tabbar"]')),
-    selected: box(selected),
-    selectedColour: getComputedStyle(label).color,
-  };
-})()`;
+/** At most this share of the window's pixels may differ between the page's drawing and the app's. */
+const MOST_PIXELS_DIFFERING = 0.002;
 
 /** Opens an address with its scripts held back, so that only the page itself is drawn. */
 async function openWithoutScripts(page: Page, path: string): Promise<() => Promise<void>> {
@@ -62,51 +32,106 @@ async function openWithoutScripts(page: Page, path: string): Promise<() => Promi
   await page.route('**/_expo/static/js/**', (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto(path, { waitUntil: 'commit' });
   await expect(page.locator('#root')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready);
   return async () => {
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    for (const route of held)
-      await route.fulfill({ contentType: 'text/javascript', body: '' }).catch(() => {});
+    holding = false;
+    for (const route of held) await route.continue().catch(() => {});
   };
 }
 
-const near = (a: Box | undefined, b: Box | undefined) => {
-  expect(a, 'the frame draws it').toBeDefined();
-  expect(b, 'the screen draws it').toBeDefined();
-  for (const key of ['x', 'y', 'width', 'height'] as const)
-    expect(Math.abs(a![key] - b![key])).toBeLessThanOrEqual(1.5);
-};
+/** Every picture of the page drawn and the fonts in: what a screenshot of it must wait for. */
+async function drawnWhole(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          // The start page's first slide's photo has no address until its reply has come.
+          .filter((img) => img.getAttribute('src') && !(img.complete && img.naturalWidth > 0))
+          .map((img) => img.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** The share of pixels that differ between two screenshots of the same size, compared in a blank page. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  const share = await blank.evaluate(
+    async ([one, two]) => {
+      const read = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = [await read(one!), await read(two!)];
+      if (x.width !== y.width || x.height !== y.height) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        for (let c = 0; c < 3; c += 1) {
+          if (Math.abs(x.data[i + c]! - y.data[i + c]!) > 24) {
+            differing += 1;
+            break;
+          }
+        }
+      }
+      return differing / (x.width * x.height);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+  await blank.close();
+  return share;
+}
 
 test.describe('the first screen before any script', () => {
+  // The listing service is held unanswered, so that the app's first draw (waiting for its
+  // replies, as the page does) is compared, not its replies.
+  test.use({ failedRequestsExpected: true });
+
   for (const address of ADDRESSES) {
-    test(`${address.path} is framed as ${address.tab}, and the screen takes the frame's place`, async ({
+    test(`${address.path} is drawn by the page as ${address.tab}, and the app draws over it unchanged`, async ({
       page,
-      context,
-    }) => {
+      simUrl,
+    }, testInfo) => {
+      await page.route(`${simUrl}/**`, () => undefined);
       const release = await openWithoutScripts(page, address.path);
-      await expect(page.locator('.first-screen')).toBeVisible();
-      const frame = (await page.evaluate(FRAME_BOXES)) as Boxes;
-      // Nothing in the frame is reachable: it only stands in for the screen.
-      await expect(page.locator('.first-screen')).toHaveAttribute('aria-hidden', 'true');
+      // The page's own drawing: the screen and the tab bar, readable as they are.
+      await expect(page.getByTestId(address.root)).toBeVisible();
+      await expect(page.getByTestId(`tab-${address.tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await drawnWhole(page);
+      // The contacts map draws itself once its own code has come: not part of the page's drawing.
+      const shot = {
+        animations: 'disabled' as const,
+        caret: 'hide' as const,
+        mask: [page.locator('[data-testid^="contactos-mapa"]')],
+      };
+      const before = await page.screenshot(shot);
+      fs.writeFileSync(testInfo.outputPath('page.png'), before);
+      // Marked, to see the app draw in its place.
+      await page.evaluate(() =>
+        document.getElementById('root')!.firstElementChild!.setAttribute('data-page', ''),
+      );
       await release();
 
-      const app = await context.newPage();
-      await app.goto(address.path);
-      await expect(app.getByTestId(address.root)).toBeVisible();
-      await expect(app.getByTestId(`tab-${address.tab}`)).toHaveAttribute('aria-selected', 'true');
-      await expect(app.locator('.first-screen')).toHaveCount(0);
-      const drawn = (await app.evaluate(APP_BOXES.replace('SCREEN', address.root))) as Boxes;
-
-      near(frame.bar, drawn.bar);
-      near(frame.selected, drawn.selected);
-      expect(frame.selectedColour).toBe(drawn.selectedColour);
-      near(frame.band, drawn.band);
-      if (address.tab !== 'Oficina') near(frame.logo, drawn.logo);
-      else expect(frame.logo).toBeUndefined();
+      await expect(page.locator('[data-page]')).toHaveCount(0);
+      // The page's styles go with its drawing: they would outrank the app's own.
+      await expect(page.locator('style#first-screen-style')).toHaveCount(0);
+      await expect(page.getByTestId(address.root)).toBeVisible();
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await drawnWhole(page);
+      const after = await page.screenshot(shot);
+      fs.writeFileSync(testInfo.outputPath('app.png'), after);
+      expect(await differingShare(page, before, after)).toBeLessThanOrEqual(MOST_PIXELS_DIFFERING);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
 
-  test('any other address gets the page without a frame, and nothing sent ahead', async ({ page }) => {
+  test('any other address gets the page with nothing drawn, and nothing sent ahead', async ({ page }) => {
     const release = await openWithoutScripts(page, '/stock/retomas');
     await expect(page.locator('#root')).toBeEmpty();
     await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
@@ -147,8 +172,8 @@ test('the first slide’s photo is asked for by the page, before the app’s scr
   await page.route('**/_expo/static/js/**', (route) => (holding ? void held.push(route) : route.continue()));
   await page.goto('/', { waitUntil: 'commit' });
   const asked = await page.waitForRequest(isPhoto);
-  // Nothing of the app has run: the frame stands, and the page's request is still there to take.
-  await expect(page.locator('.first-screen')).toBeVisible();
+  // Nothing of the app has run: the page's drawing stands, and its request is still there to take.
+  await expect(page.getByTestId('screen-DestaquesScreen')).toBeVisible();
   expect(await page.evaluate(() => '__tovaldeEarlyHighlights' in window)).toBe(true);
   expect(held.length).toBeGreaterThan(0);
   holding = false;
@@ -158,6 +183,60 @@ test('the first slide’s photo is asked for by the page, before the app’s scr
   await expect(drawn).toHaveJSProperty('complete', true);
   expect(await drawn.getAttribute('src')).toBe(asked.url());
   expect(photos.filter((url) => url === asked.url())).toHaveLength(1);
+});
+
+test('the page fills its first slide from its own reply before the app’s script, and the app draws its slide over it in place', async ({
+  page,
+  simUrl,
+}) => {
+  const [first, second] = await fetchHighlights(simUrl);
+  const release = await openWithoutScripts(page, '/');
+  const slide = page.getByTestId('destaque-slide-0');
+  await expect(slide).toBeVisible();
+  await expect(slide).toHaveAttribute('aria-label', /^Destaque 1 de \d+$/);
+  await expect(page.getByTestId('destaque-title-0')).toHaveText(expected.title(first!));
+  await expect(page.getByTestId('destaque-price-0')).toHaveText(expected.price(first!.Preco));
+  await expect(page.getByTestId('destaque-km-0')).toHaveText(expected.km(first!.Km));
+  await expect(page.getByTestId('destaque-date-0')).toHaveText(expected.date(first!.Mes, first!.Ano));
+  const photo = page.getByTestId('destaque-photo-0').locator('img');
+  await expect(photo).toHaveJSProperty('complete', true);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Only the first slide is the page's: the second comes with the app.
+  expect(second).toBeDefined();
+  await expect(page.getByTestId('destaque-slide-1')).toHaveCount(0);
+  const texts = async () =>
+    page.evaluate(() =>
+      ['price', 'title', 'engine', 'km', 'date'].map((part) => {
+        const el = document.querySelector(`[data-testid="destaque-${part}-0"]`)!;
+        const box = el.getBoundingClientRect();
+        return { text: el.textContent, x: box.x, y: box.y, width: box.width, height: box.height };
+      }),
+    );
+  const boxOf = async () => {
+    const box = (await photo.boundingBox())!;
+    return { ...box, src: await photo.getAttribute('src') };
+  };
+  const byPage = { texts: await texts(), photo: await boxOf() };
+  await page.evaluate(() =>
+    document.getElementById('root')!.firstElementChild!.setAttribute('data-page', ''),
+  );
+  await release();
+  await expect(page.locator('[data-page]')).toHaveCount(0);
+  await expect(page.getByTestId('destaque-slide-1')).toBeAttached();
+  await expect(photo).toHaveJSProperty('complete', true);
+  // The app's own slide: the same photo and texts, at the same places. (The app fits the photo
+  // to the texts once it has measured them, a few points shorter on a short window; the page
+  // cannot measure them, so it draws the photo at its full height.)
+  const drawn = { texts: await texts(), photo: await boxOf() };
+  expect(drawn.photo.src).toBe(byPage.photo.src);
+  expect(drawn.texts.map((t) => t.text)).toEqual(byPage.texts.map((t) => t.text));
+  const boxes = (of: typeof drawn) => [of.photo, ...of.texts];
+  boxes(drawn).forEach((box, i) => {
+    const before = boxes(byPage)[i]!;
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box[key] - before[key])).toBeLessThanOrEqual(8);
+    }
+  });
 });
 
 test.describe('with the highlights failing', () => {

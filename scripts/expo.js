@@ -8,9 +8,10 @@ const { spawn } = require('child_process');
 const path = require('path');
 const { SIM_HOST } = require('../config/defaults');
 const fs = require('fs');
+const os = require('os');
 const { resolveSettings, isProductionBuild, publicEnv, SettingsError } = require('../config/settings');
 const { withPolicy, policyOfPage } = require('../config/webPolicy');
-const { writeFirstScreens } = require('../config/firstScreens');
+const { writeFirstScreens } = require('./firstScreens');
 const { writeServiceWorker } = require('./serviceWorker');
 
 /** @typedef {Record<string, string | undefined>} Env */
@@ -75,11 +76,16 @@ function addPolicy(page, settings) {
 }
 
 // The page post-processing of a web export, in one step: the content policy first, then each
-// tab's page with its first screen's frame, made from the page that carries the policy.
-/** @param {string} page @param {Settings} settings */
-function finishWebPages(page, settings) {
+// tab's page with its first screen drawn, made from the page that carries the policy.
+/** @param {string} page @param {Settings} settings @param {Env} env the export's environment */
+async function finishWebPages(page, settings, env) {
   addPolicy(page, settings);
-  writeFirstScreens(path.dirname(page), settings);
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalde-first-screens-'));
+  try {
+    await writeFirstScreens(path.dirname(page), settings, env, work);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 }
 
 /** @param {string} dir */
@@ -131,20 +137,16 @@ if (require.main === module) {
   child.on('exit', (code, signal) => {
     const page = exportedWebPage(args);
     if (signal || code !== 0 || !page) process.exit(signal ? 1 : (code ?? 1));
-    try {
-      finishWebPages(page, build.settings);
-    } catch (error) {
-      console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    }
     // Last: the worker keeps the pages as they are now.
-    addServiceWorker(path.dirname(page)).then(
-      () => process.exit(0),
-      (error) => {
-        console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
-        process.exit(1);
-      },
-    );
+    finishWebPages(page, build.settings, build.env)
+      .then(() => addServiceWorker(path.dirname(page)))
+      .then(
+        () => process.exit(0),
+        (error) => {
+          console.error(`Build failed: ${error instanceof Error ? error.message : String(error)}`);
+          process.exit(1);
+        },
+      );
   });
 }
 

@@ -12,7 +12,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { FALLBACK_PAGE, FRAMES } = require('../config/firstScreens');
+const { FALLBACK_PAGE, TAB_PAGES } = require('./firstScreens');
 
 /**
  * The tabs' pages other than the start page, by the address that opens each ('/stock').
@@ -21,8 +21,8 @@ const { FALLBACK_PAGE, FRAMES } = require('../config/firstScreens');
  */
 function tabAddresses(dir) {
   return Object.fromEntries(
-    FRAMES.filter((frame) => frame.page !== 'index.html' && fs.existsSync(path.join(dir, frame.page))).map(
-      (frame) => [`/${path.posix.dirname(frame.page)}`, [frame.page]],
+    TAB_PAGES.filter((tab) => tab.page !== 'index.html' && fs.existsSync(path.join(dir, tab.page))).map(
+      (tab) => [tab.address, [tab.page]],
     ),
   );
 }
@@ -34,7 +34,7 @@ const WORKER_FILE = 'sw.js';
 // with their content, so the worker needs no revision of its own for them.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
 
-// Each tab's address has a page of its own (its first screen's frame); every other address that
+// Each tab's address has a page of its own (its first screen drawn ahead); every other address that
 // names no file opens the plain page, as the host does. Addresses with a file ending in their
 // path (robots.txt, a stray bundle) are left to the host, and so is every address with a part
 // that starts with a dot, which is never the app's: /.well-known/ holds the files by which the
@@ -92,7 +92,7 @@ function requiredFiles(dir) {
           return entry.isDirectory() ? walk(full) : [full];
         })
       : [];
-  const pages = ['index.html', ...FRAMES.map((frame) => frame.page), FALLBACK_PAGE].filter((page) =>
+  const pages = ['index.html', ...TAB_PAGES.map((tab) => tab.page), FALLBACK_PAGE].filter((page) =>
     fs.existsSync(path.join(dir, page)),
   );
   return [...new Set(pages), ...walk(scripts).map((file) => path.relative(dir, file))]

@@ -4,47 +4,26 @@ import {
   highlightPhotoAddress as sharedHighlightPhotoAddress,
   pathSegment,
 } from '../config/photoAddress';
+import { formatThousands, listMileageLabel, priceLabel, registrationLabel } from '../config/displayRules';
 import { AppConfig } from './config';
 import { textOf, type Code } from './values';
 
 // How prices, mileages, dates, gearboxes and photo addresses are shown. Pure functions that
 // accept whatever a reply held: a missing or odd value reads as the empty text.
 
-// Any place not at a word's edge (between two digits, or between a letter or "_" and a digit)
-// with a whole number of groups of three digits after it, up to the end of the run.
-const THOUSANDS = /\B(?=(?:\d{3})+(?!\d))/g;
-
-/**
- * Puts "." between groups of three digits in every run of digits. The first digit of a run
- * only gets one when a letter or "_" stands right before the run.
- */
-export function formatThousands(value: unknown): string {
-  return textOf(value).replace(THOUSANDS, '.');
-}
-
-export function priceLabel(Preco: unknown): string {
-  const text = textOf(Preco);
-  if (text === '' || text === '0') return 'Sob Consulta';
-  return `${formatThousands(text)} €`;
-}
+// The highlight's labels are shared with the start page's early script, which fills the first
+// slide drawn into the page.
+export { formatThousands, listMileageLabel, priceLabel, registrationLabel };
 
 export function trunc(value: unknown, n: number): string {
   const text = textOf(value);
   return text.length > n ? `${text.slice(0, Math.max(0, n - 1))}...` : text;
 }
 
-export function listMileageLabel(Km: unknown): string {
-  return `${formatThousands(Km)} Kms`;
-}
-
 export function sheetMileageLabel(Km: unknown): string {
   const text = textOf(Km);
   // The number 0 reads "0" and comes out the same through the general case.
   return text === '' ? '0 Km' : `${formatThousands(text)} Km`;
-}
-
-export function registrationLabel(Mes: unknown, Ano: unknown): string {
-  return `${textOf(Mes)} / ${textOf(Ano)}`;
 }
 
 export function gearboxLabel(VarTransmissao: unknown): string {

@@ -12,6 +12,7 @@ import type { VehicleSummary } from '../../service/records';
 import { images } from '../images';
 import { Picture } from '../ui/Picture';
 import { bandGradient, colors, fontSizes } from '../ui/theme';
+import { slideName } from '../../config/displayRules';
 import { fittedPhotoHeight, fittedPhotoWidth, type SlideLayout } from './destaques';
 
 export type DestaqueSlideProps = {
@@ -24,10 +25,8 @@ export type DestaqueSlideProps = {
   onDetails: (item: VehicleSummary) => void;
 };
 
-/** How screen readers name a slide: its place among the highlights. */
-export function slideName(index: number, count: number): string {
-  return `Destaque ${index + 1} de ${count}`;
-}
+// Shared with the start page's early script, which names the slide drawn into the page.
+export { slideName };
 
 export const DestaqueSlide = memo(function DestaqueSlide({
   item,

@@ -1,9 +1,10 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useState } from 'react';
 
 import { AppConfig } from '../../service/config';
 import type { VehicleSummary } from '../../service/records';
 import { useRoutes } from '../navigation/openRoute';
 import { useRequests } from '../data/useRequests';
+import { DrawnHighlights } from './drawnHighlights';
 
 export type DestaquesState = {
   data: VehicleSummary[];
@@ -17,7 +18,8 @@ const EMPTY: DestaquesState = { data: [], activeSlide: undefined };
 export function useDestaques() {
   const { run } = useRequests();
   const { openRoute } = useRoutes();
-  const [state, setState] = useState<DestaquesState>(EMPTY);
+  const drawn = useContext(DrawnHighlights);
+  const [state, setState] = useState<DestaquesState>(() => (drawn ? { ...EMPTY, data: drawn } : EMPTY));
 
   useEffect(() => {
     // Asked once in the screen's life (in a browser the start page's request answers it); a

@@ -6,6 +6,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -98,16 +99,21 @@ export function pendingDownload(screen: object | undefined): ScreenDownload | un
   return download && !download.isLoaded() ? download : undefined;
 }
 
+/** A screen whose code is fetched on first use; `preload` fetches it ahead of its first draw. */
+export type LaterScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
 /**
  * The component exported as `name` by the module `load` fetches, drawn once its code has come,
  * and `fallback` until then (a blank screen unless told). The compiler checks the name against
- * the module's exports and the component's props against where it is drawn.
+ * the module's exports and the component's props against where it is drawn. A screen whose code
+ * came before it was first drawn (`preload`, for the page's first screen) is drawn at once, with
+ * no fallback in between.
  */
 export function later<N extends string, P extends object>(
   name: N,
   load: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<P> }>,
   fallback: ReactElement | null = createElement(View, { style: blank }),
-): ComponentType<P> {
+): LaterScreen<P> {
   // One download at a time, shared by the screen and whoever waits for it to draw; a failed
   // one is not kept, so that the next ask downloads afresh.
   let loaded: ComponentType<P> | undefined;
@@ -138,6 +144,10 @@ export function later<N extends string, P extends object>(
     Lazy = make();
   });
   function LazyScreen(props: P) {
+    // Decided once per screen drawn: switching later would draw the screen afresh. A screen whose
+    // code has come draws at once, without the Suspense boundary's blank.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(Fragment, null, createElement(ready, props), createElement(Drawn));
     return createElement(
       Suspense,
       { fallback },
@@ -148,5 +158,11 @@ export function later<N extends string, P extends object>(
   const download = { isLoaded: () => loaded !== undefined, fetch: fetchScreen };
   downloadOf.set(LazyScreen, download);
   everyDownload.push(download);
+  // A failure here is left to the screen's own download, which tries again and says so.
+  LazyScreen.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { densityAttributes } from './density';
@@ -23,6 +23,13 @@ type ImgProps = {
  */
 function Img({ source, width, alt, contentFit, fadeMs }: ImgProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const ref = useRef<HTMLImageElement>(null);
+  // A picture the browser already has (the start page's first slide, drawn by the page before
+  // the app) shows at once, before the first paint: no fade from nothing in its place.
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img?.complete && img.naturalWidth > 0) setState((s) => (s === 'loading' ? 'loaded' : s));
+  }, []);
   const attributes = densityAttributes(source, width);
   if (!attributes || state === 'failed') return null;
   const style: CSSProperties = {
@@ -37,6 +44,7 @@ function Img({ source, width, alt, contentFit, fadeMs }: ImgProps) {
   };
   return (
     <img
+      ref={ref}
       src={attributes.src}
       srcSet={attributes.srcSet}
       sizes={attributes.sizes}

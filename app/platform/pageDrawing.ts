@@ -1,0 +1,2 @@
+// A phone's app has no page drawn ahead of it.
+export function releasePageDrawing(): void {}
