@@ -131,10 +131,10 @@ sim?.closed.then(() => {
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM']))
   process.on(signal, () => stopAll(0, signal));
 
-// npm passes a signal it is sent (by a process manager, or `kill PID`) on to the shell it runs
-// the script in, which ends without passing it on: this process then finds itself without the
-// parent that started it, and stops everything as a signal would. So it does when npm is killed
-// outright.
+// npm passes a signal it is sent (by a process manager, or `kill PID`) on to its script, which
+// `exec` in package.json makes this process rather than the shell around it: a shell that waits
+// for its command keeps it to itself. Should the process that started this one go away without
+// a signal reaching here (npm killed outright, a shell of its own ended), everything stops too.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stopAll(0);
