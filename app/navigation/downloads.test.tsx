@@ -28,9 +28,10 @@ describe('a screen whose code comes on first use', () => {
     expect(screen.queryByTestId('fallback')).toBeNull();
   });
 
-  it('whose early fetch failed, is fetched again when drawn, and drawn once it comes', async () => {
+  it('whose early fetch failed (twice, as any fetch of a screen tries), is fetched again when drawn, and drawn once it comes', async () => {
     const load = jest
       .fn<Promise<{ Ficha: typeof Ficha }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ Ficha });
     const Screen = later<'Ficha', Props>('Ficha', load, fallback);
@@ -38,6 +39,6 @@ describe('a screen whose code comes on first use', () => {
     render(<Screen label="C" />);
     expect(screen.getByTestId('fallback')).toBeTruthy();
     expect(await screen.findByText('C')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
