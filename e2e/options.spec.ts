@@ -122,6 +122,8 @@ test('a weekly reminder is written in the calendar in local time, listed and rem
   await expect(page.getByText(DOWNLOADED)).toBeVisible();
   await expect(list.getByTestId('evento-0-nome')).toHaveText('Revisão');
   await expect(list.getByTestId('eventos-dica')).toHaveCount(0);
+  // The list is judged on its own, not on the toast fading in or out over it.
+  await expect(page.getByText(DOWNLOADED)).toBeHidden({ timeout: 10_000 });
   await checkAccessible(page, 'the reminder list');
 
   // 09:30 in Lisbon's summer time is 08:30 UTC; the event starts an hour earlier.
