@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { contactRows } from '../app/dealer/contacts';
-import { tileOrigin } from '../app/dealer/map/tiles';
 import { WORKSHOP_SERVICES, afterTaps, type ServiceFlag } from '../app/dealer/workshop';
 import { toDealerContacts } from '../service/records';
 import { webExportDir, withWebApp } from './browser';
 import { atMost, bestMsPerCall, type Figure, info, median } from './figure';
+import { SIM_TILES_URL } from './webExport';
 
 // The workshop and contacts screens: their rules per tap and per draw, what the web map costs
 // the rest of the app, and how soon the contacts screen is complete with no map tiles to be had.
@@ -56,7 +56,9 @@ export default async function dealer(): Promise<Figure[]> {
     const times: number[] = [];
     for (let round = 0; round < 5; round += 1) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.route(`${tileOrigin()}/**`, (route) => route.abort('internetdisconnected'));
+      // The bench's export takes its tiles from the simulator: those are what is cut off here.
+      const tiles = `${SIM_TILES_URL.slice(0, SIM_TILES_URL.indexOf('{'))}**`;
+      await page.route(tiles, (route) => route.abort('internetdisconnected'));
       await page.goto(baseUrl);
       await page.getByTestId('tab-Contactar').waitFor();
       const start = Date.now();

@@ -17,7 +17,7 @@ export const SIM_URL = `http://127.0.0.1:${SIM_PORT}`;
 // The contacts map's tiles, drawn by the simulator: the ones the build names by default come
 // from the internet, which this machine does not reach, and a tab is not judged on tiles that
 // cannot load.
-const SIM_TILES_URL = `${SIM_URL}/tiles/{z}/{x}/{y}.png`;
+export const SIM_TILES_URL = `${SIM_URL}/tiles/{z}/{x}/{y}.png`;
 
 /** The export as a module gets it: its folder and the address it is served at. */
 export type WebExport = { dir: string; url: string; throughNginx: boolean };
