@@ -4,6 +4,7 @@ import path from 'node:path';
 import { contactRows } from '../app/dealer/contacts';
 import { WORKSHOP_SERVICES, afterTaps, type ServiceFlag } from '../app/dealer/workshop';
 import { toDealerContacts } from '../service/records';
+import { waitingForTheApp } from '../e2e/appDrawn';
 import { webExportDir, withWebApp } from './browser';
 import { atMost, bestMsPerCall, type Figure, info, median } from './figure';
 import { SIM_TILES_URL } from './webExport';
@@ -55,7 +56,7 @@ export default async function dealer(): Promise<Figure[]> {
   const offline = await withWebApp({}, async ({ browser, baseUrl }) => {
     const times: number[] = [];
     for (let round = 0; round < 5; round += 1) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = waitingForTheApp(await browser.newPage({ viewport: { width: 390, height: 844 } }));
       // The bench's export takes its tiles from the simulator: those are what is cut off here.
       const tiles = `${SIM_TILES_URL.slice(0, SIM_TILES_URL.indexOf('{'))}**`;
       await page.route(tiles, (route) => route.abort('internetdisconnected'));

@@ -4,6 +4,7 @@ import { orderVehicles, type OrderingMode } from '../app/catalogue/orderings';
 import { STOCK_DEALER_ID } from '../config/shared';
 import type { Catalogue } from '../listing-sim/sim.mjs';
 import { toVehicleSummary } from '../service/records';
+import { waitingForTheApp } from '../e2e/appDrawn';
 import { withWebApp } from './browser';
 import { bigCatalogue } from './catalogue';
 import { atMost, median, type Figure } from './figure';
@@ -78,7 +79,7 @@ const marks = (page: Page) => page.evaluate(() => (window as unknown as { __mark
 
 async function openStock(browser: Browser, baseUrl: string) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });
-  const page = await context.newPage();
+  const page = waitingForTheApp(await context.newPage());
   await page.addInitScript(WATCH);
   await page.goto(`${baseUrl}/stock`);
   await page.waitForFunction(

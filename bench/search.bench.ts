@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { SERVICE_PATH } from '../config/shared';
 import { stockedBrands } from '../e2e/stockedBrands';
+import { waitingForTheApp } from '../e2e/appDrawn';
 import { withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
 
@@ -85,7 +86,7 @@ export default async function searchBench(): Promise<Figure[]> {
   const { catalogue, stocked: stockedNames } = stockedBrands(BRANDS);
   const stocked = stockedNames.length;
   const rounds = await withWebApp({ catalogue, latency: LATENCY_MS }, async ({ browser, baseUrl }) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = waitingForTheApp(await browser.newPage({ viewport: { width: 390, height: 844 } }));
     await page.goto(baseUrl);
     await page.getByTestId('tab-Pesquisa').click();
     await page.getByTestId('screen-PesquisaScreen').waitFor();

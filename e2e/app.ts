@@ -5,6 +5,7 @@ import { STACKS, type StackName } from '../app/navigation/routes';
 import { tileOrigin } from '../app/dealer/map/tiles';
 import { TABS as SHARED_TABS, highlightsAddress } from '../config/shared';
 import { NO_CHROMIUM_MESSAGE } from './chromium';
+import { waitingForTheApp } from './appDrawn';
 import { ERROR_LOG_ENTRY, FAILED_REQUEST } from './errorWatch';
 
 // What the browser tests share: the addresses that the global setup publishes, the way into the
@@ -35,31 +36,6 @@ export type Fixtures = {
   consoleErrorsExpected: RegExp | undefined;
   noPageErrors: void;
 };
-
-/**
- * A tab's page shows its first screen drawn by the page until the app draws over it (its styles,
- * #first-screen-style, go then): a tap before that lands on the page's drawing and does nothing.
- * A scenario acts on the app, so each navigation waits for it to have drawn, but one that stops
- * at the page itself (`waitUntil: 'commit'`, the scripts held back).
- */
-function waitingForTheApp(page: Page): Page {
-  const drawn = () => page.waitForFunction(() => !document.getElementById('first-screen-style'));
-  const goto = page.goto.bind(page);
-  const reload = page.reload.bind(page);
-  const goBack = page.goBack.bind(page);
-  const goForward = page.goForward.bind(page);
-  type Options = { waitUntil?: string } | undefined;
-  const then = async <T>(navigation: Promise<T>, options: Options): Promise<T> => {
-    const reply = await navigation;
-    if (options?.waitUntil !== 'commit') await drawn();
-    return reply;
-  };
-  page.goto = (url, options) => then(goto(url, options), options);
-  page.reload = (options) => then(reload(options), options);
-  page.goBack = (options) => then(goBack(options), options);
-  page.goForward = (options) => then(goForward(options), options);
-  return page;
-}
 
 export const test = base.extend<Fixtures>({
   page: async ({ page }, provide) => provide(waitingForTheApp(page)),
