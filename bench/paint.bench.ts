@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import path from 'node:path';
 
+import { highlightsAddress } from '../config/shared';
 import { serveStatic } from '../e2e/static-server';
 import { withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
@@ -110,7 +111,7 @@ export default async function paint(): Promise<Figure[]> {
   const minimalServer = await serveStatic(path.join(__dirname, 'minimal'));
   try {
     return await withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
-      const minimal = `${minimalServer.url}/index.html?sim=${encodeURIComponent(simUrl)}`;
+      const minimal = `${minimalServer.url}/index.html?highlights=${encodeURIComponent(highlightsAddress(simUrl))}`;
       const minimalDrawn = async (page: Page) => {
         await page.waitForFunction(
           () => (document.querySelector('[data-testid="destaque-price-0"]')?.textContent ?? '') !== '',
