@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { highlightsAddress } from '../config/shared';
 import { CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
 import { NO_NGINX_MESSAGE } from '../e2e/nginx';
 import { serveStatic, type StaticServer } from '../e2e/static-server';
@@ -79,4 +80,20 @@ export async function withWebApp<T>(
     await browser.close();
     await sim.close();
   }
+}
+
+/**
+ * The hand-written page of bench/minimal (a fetch of the highlights and the first price),
+ * served on its own; `address` is the page pointed at a simulator's highlights.
+ */
+export async function minimalPage(): Promise<{
+  address: (simUrl: string) => string;
+  close: () => Promise<void>;
+}> {
+  const server = await serveStatic(path.join(__dirname, 'minimal'));
+  return {
+    address: (simUrl) =>
+      `${server.url}/index.html?highlights=${encodeURIComponent(highlightsAddress(simUrl))}`,
+    close: () => server.close(),
+  };
 }

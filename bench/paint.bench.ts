@@ -1,9 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import path from 'node:path';
 
-import { highlightsAddress } from '../config/shared';
-import { serveStatic } from '../e2e/static-server';
-import { withWebApp } from './browser';
+import { minimalPage, withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
 
 // Each tab's first screen loaded cold in a phone window with the CPU 4× slower, as the page
@@ -108,10 +105,10 @@ function mostOften(elements: readonly string[]): string {
 }
 
 export default async function paint(): Promise<Figure[]> {
-  const minimalServer = await serveStatic(path.join(__dirname, 'minimal'));
+  const minimalServer = await minimalPage();
   try {
     return await withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
-      const minimal = `${minimalServer.url}/index.html?highlights=${encodeURIComponent(highlightsAddress(simUrl))}`;
+      const minimal = minimalServer.address(simUrl);
       const minimalDrawn = async (page: Page) => {
         await page.waitForFunction(
           () => (document.querySelector('[data-testid="destaque-price-0"]')?.textContent ?? '') !== '',

@@ -1,9 +1,6 @@
 import type { Browser, BrowserContext } from '@playwright/test';
-import path from 'node:path';
 
-import { highlightsAddress } from '../config/shared';
-import { serveStatic } from '../e2e/static-server';
-import { floorPage, withWebApp } from './browser';
+import { floorPage, minimalPage, withWebApp } from './browser';
 import { atMost, info, median, type Figure } from './figure';
 
 // Cold start: from the navigation's start until the first highlight's price is drawn, in a
@@ -144,14 +141,14 @@ function figures(speed: string, m: Awaited<ReturnType<typeof compare>>): Figure[
 }
 
 export default async function start(): Promise<Figure[]> {
-  const minimalServer = await serveStatic(path.join(__dirname, 'minimal'));
+  const minimalServer = await minimalPage();
   try {
     const floor = await floorPage();
     return await withWebApp({}, async ({ browser, baseUrl, simUrl }) => {
       const urls: Pages = {
         app: baseUrl,
         floor: floor.server.url,
-        minimal: `${minimalServer.url}/index.html?highlights=${encodeURIComponent(highlightsAddress(simUrl))}`,
+        minimal: minimalServer.address(simUrl),
       };
       const normal = await compare(browser, urls, 1);
       const slow = await compare(browser, urls, 4);
